@@ -1,0 +1,107 @@
+// Every setting comes from the build environment (EXPO_PUBLIC_*), with defaults that reach the
+// development back end on loopback. Nothing secret is written here: keys default to the
+// development back end's own, which guard nothing real.
+
+type Env = Record<string, string | undefined>;
+
+// Metro inlines only literal `process.env.EXPO_PUBLIC_*` reads, so each one is spelled out.
+const env: Env = {
+  EXPO_PUBLIC_ENDPOINT: process.env.EXPO_PUBLIC_ENDPOINT,
+  EXPO_PUBLIC_DEV_HOST: process.env.EXPO_PUBLIC_DEV_HOST,
+  EXPO_PUBLIC_STAGING_HOST: process.env.EXPO_PUBLIC_STAGING_HOST,
+  EXPO_PUBLIC_PRODUCTION_HOST: process.env.EXPO_PUBLIC_PRODUCTION_HOST,
+  EXPO_PUBLIC_STAGING_SECURE: process.env.EXPO_PUBLIC_STAGING_SECURE,
+  EXPO_PUBLIC_PRODUCTION_SECURE: process.env.EXPO_PUBLIC_PRODUCTION_SECURE,
+  EXPO_PUBLIC_APP_ENDPOINT: process.env.EXPO_PUBLIC_APP_ENDPOINT,
+  EXPO_PUBLIC_S3_BUCKET: process.env.EXPO_PUBLIC_S3_BUCKET,
+  EXPO_PUBLIC_S3_REGION: process.env.EXPO_PUBLIC_S3_REGION,
+  EXPO_PUBLIC_S3_ACCESS_KEY: process.env.EXPO_PUBLIC_S3_ACCESS_KEY,
+  EXPO_PUBLIC_S3_SECRET_KEY: process.env.EXPO_PUBLIC_S3_SECRET_KEY,
+  EXPO_PUBLIC_S3_UPLOAD_URL: process.env.EXPO_PUBLIC_S3_UPLOAD_URL,
+  EXPO_PUBLIC_S3_PUBLIC_URL: process.env.EXPO_PUBLIC_S3_PUBLIC_URL,
+  EXPO_PUBLIC_GEOCODING_URL: process.env.EXPO_PUBLIC_GEOCODING_URL,
+  EXPO_PUBLIC_PLACES_URL: process.env.EXPO_PUBLIC_PLACES_URL,
+  EXPO_PUBLIC_GEOCODING_KEY: process.env.EXPO_PUBLIC_GEOCODING_KEY,
+  EXPO_PUBLIC_TRANSLATION_URL: process.env.EXPO_PUBLIC_TRANSLATION_URL,
+  EXPO_PUBLIC_TRANSLATION_KEY: process.env.EXPO_PUBLIC_TRANSLATION_KEY,
+  EXPO_PUBLIC_PUSH_SENDER_ID: process.env.EXPO_PUBLIC_PUSH_SENDER_ID,
+  EXPO_PUBLIC_MODERATOR_EMAIL: process.env.EXPO_PUBLIC_MODERATOR_EMAIL,
+  EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+  EXPO_PUBLIC_LEGAL_BASE_URL: process.env.EXPO_PUBLIC_LEGAL_BASE_URL,
+  EXPO_PUBLIC_SHARE_URL: process.env.EXPO_PUBLIC_SHARE_URL,
+  EXPO_PUBLIC_FLAG_URL: process.env.EXPO_PUBLIC_FLAG_URL,
+};
+
+const read = (name: string, fallback: string): string => {
+  const value = env[name];
+  return value !== undefined && value !== '' ? value : fallback;
+};
+
+const loopback = read('EXPO_PUBLIC_DEV_HOST', '127.0.0.1');
+const legalBase = read('EXPO_PUBLIC_LEGAL_BASE_URL', `http://${loopback}:4000/legal/`);
+
+export type EndpointName = 'dev' | 'staging' | 'production';
+
+export interface EndpointEntry {
+  /** host and port, without scheme */
+  baseUrl: string;
+  secure: boolean;
+}
+
+export const config = {
+  /** which entry of the endpoint table the build uses */
+  endpoint: read('EXPO_PUBLIC_ENDPOINT', 'dev') as EndpointName,
+  endpoints: {
+    dev: { baseUrl: `${loopback}:4466`, secure: false },
+    staging: {
+      baseUrl: read('EXPO_PUBLIC_STAGING_HOST', `${loopback}:4466`),
+      secure: read('EXPO_PUBLIC_STAGING_SECURE', 'true') === 'true',
+    },
+    production: {
+      baseUrl: read('EXPO_PUBLIC_PRODUCTION_HOST', `${loopback}:4466`),
+      secure: read('EXPO_PUBLIC_PRODUCTION_SECURE', 'true') === 'true',
+    },
+  } satisfies Record<EndpointName, EndpointEntry>,
+  /** the application endpoint: the same whichever entry is chosen */
+  appEndpoint: read('EXPO_PUBLIC_APP_ENDPOINT', `http://${loopback}:4000/graphql`),
+  s3: {
+    bucket: read('EXPO_PUBLIC_S3_BUCKET', 'vandelo-media'),
+    region: read('EXPO_PUBLIC_S3_REGION', 'eu-west-3'),
+    accessKeyId: read('EXPO_PUBLIC_S3_ACCESS_KEY', 'DEVACCESSKEY'),
+    secretAccessKey: read('EXPO_PUBLIC_S3_SECRET_KEY', 'dev-secret-key'),
+    /** where the signed form is posted */
+    uploadUrl: read('EXPO_PUBLIC_S3_UPLOAD_URL', `http://${loopback}:4000/s3/vandelo-media`),
+    /** public base address of stored objects, ending in "/" */
+    publicUrl: read('EXPO_PUBLIC_S3_PUBLIC_URL', `http://${loopback}:4000/s3/vandelo-media/`),
+  },
+  geocoding: {
+    url: read('EXPO_PUBLIC_GEOCODING_URL', `http://${loopback}:4000/maps/api/geocode/json`),
+    placesUrl: read('EXPO_PUBLIC_PLACES_URL', `http://${loopback}:4000/maps/api/place`),
+    apiKey: read('EXPO_PUBLIC_GEOCODING_KEY', 'dev-geocoding-key'),
+  },
+  translation: {
+    url: read('EXPO_PUBLIC_TRANSLATION_URL', `http://${loopback}:4000/language/translate/v2`),
+    apiKey: read('EXPO_PUBLIC_TRANSLATION_KEY', 'dev-translation-key'),
+  },
+  pushSenderId: read('EXPO_PUBLIC_PUSH_SENDER_ID', '000000000000'),
+  moderatorEmail: read('EXPO_PUBLIC_MODERATOR_EMAIL', 'moderator@vandelo.dev'),
+  supportEmail: read('EXPO_PUBLIC_SUPPORT_EMAIL', 'support@vandelo.dev'),
+  legal: {
+    fr: {
+      cookiesPolicy: `${legalBase}fr/cookies-policy.pdf`,
+      privacyCharters: `${legalBase}fr/privacy-charter.pdf`,
+      termsOfUse: `${legalBase}fr/terms-of-use.pdf`,
+      legalNotice: `${legalBase}fr/legal-notice.pdf`,
+    },
+    en: {
+      cookiesPolicy: `${legalBase}en/cookies-policy.pdf`,
+      privacyCharters: `${legalBase}en/privacy-charter.pdf`,
+      termsOfUse: `${legalBase}en/terms-of-use.pdf`,
+      legalNotice: `${legalBase}en/legal-notice.pdf`,
+    },
+  },
+  shareUrl: read('EXPO_PUBLIC_SHARE_URL', `http://${loopback}:8081/share/`),
+  flagUrl: read('EXPO_PUBLIC_FLAG_URL', `http://${loopback}:4000/flags/`),
+};
+
+export type Config = typeof config;
