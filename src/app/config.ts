@@ -8,6 +8,8 @@ type Env = Record<string, string | undefined>;
 const env: Env = {
   EXPO_PUBLIC_ENDPOINT: process.env.EXPO_PUBLIC_ENDPOINT,
   EXPO_PUBLIC_DEV_HOST: process.env.EXPO_PUBLIC_DEV_HOST,
+  EXPO_PUBLIC_DEV_DATA_PORT: process.env.EXPO_PUBLIC_DEV_DATA_PORT,
+  EXPO_PUBLIC_DEV_APP_PORT: process.env.EXPO_PUBLIC_DEV_APP_PORT,
   EXPO_PUBLIC_STAGING_HOST: process.env.EXPO_PUBLIC_STAGING_HOST,
   EXPO_PUBLIC_PRODUCTION_HOST: process.env.EXPO_PUBLIC_PRODUCTION_HOST,
   EXPO_PUBLIC_STAGING_SECURE: process.env.EXPO_PUBLIC_STAGING_SECURE,
@@ -38,7 +40,10 @@ const read = (name: string, fallback: string): string => {
 };
 
 const loopback = read('EXPO_PUBLIC_DEV_HOST', '127.0.0.1');
-const legalBase = read('EXPO_PUBLIC_LEGAL_BASE_URL', `http://${loopback}:4000/legal/`);
+const dataHost = `${loopback}:${read('EXPO_PUBLIC_DEV_DATA_PORT', '4466')}`;
+// the development back end's own services (application endpoint, uploads, places, translation)
+const devServices = `http://${loopback}:${read('EXPO_PUBLIC_DEV_APP_PORT', '4000')}`;
+const legalBase = read('EXPO_PUBLIC_LEGAL_BASE_URL', `${devServices}/legal/`);
 
 export type EndpointName = 'dev' | 'staging' | 'production';
 
@@ -52,35 +57,35 @@ export const config = {
   /** which entry of the endpoint table the build uses */
   endpoint: read('EXPO_PUBLIC_ENDPOINT', 'dev') as EndpointName,
   endpoints: {
-    dev: { baseUrl: `${loopback}:4466`, secure: false },
+    dev: { baseUrl: dataHost, secure: false },
     staging: {
-      baseUrl: read('EXPO_PUBLIC_STAGING_HOST', `${loopback}:4466`),
+      baseUrl: read('EXPO_PUBLIC_STAGING_HOST', dataHost),
       secure: read('EXPO_PUBLIC_STAGING_SECURE', 'true') === 'true',
     },
     production: {
-      baseUrl: read('EXPO_PUBLIC_PRODUCTION_HOST', `${loopback}:4466`),
+      baseUrl: read('EXPO_PUBLIC_PRODUCTION_HOST', dataHost),
       secure: read('EXPO_PUBLIC_PRODUCTION_SECURE', 'true') === 'true',
     },
   } satisfies Record<EndpointName, EndpointEntry>,
   /** the application endpoint: the same whichever entry is chosen */
-  appEndpoint: read('EXPO_PUBLIC_APP_ENDPOINT', `http://${loopback}:4000/graphql`),
+  appEndpoint: read('EXPO_PUBLIC_APP_ENDPOINT', `${devServices}/graphql`),
   s3: {
     bucket: read('EXPO_PUBLIC_S3_BUCKET', 'vandelo-media'),
     region: read('EXPO_PUBLIC_S3_REGION', 'eu-west-3'),
     accessKeyId: read('EXPO_PUBLIC_S3_ACCESS_KEY', 'DEVACCESSKEY'),
     secretAccessKey: read('EXPO_PUBLIC_S3_SECRET_KEY', 'dev-secret-key'),
     /** where the signed form is posted */
-    uploadUrl: read('EXPO_PUBLIC_S3_UPLOAD_URL', `http://${loopback}:4000/s3/vandelo-media`),
+    uploadUrl: read('EXPO_PUBLIC_S3_UPLOAD_URL', `${devServices}/s3/vandelo-media`),
     /** public base address of stored objects, ending in "/" */
-    publicUrl: read('EXPO_PUBLIC_S3_PUBLIC_URL', `http://${loopback}:4000/s3/vandelo-media/`),
+    publicUrl: read('EXPO_PUBLIC_S3_PUBLIC_URL', `${devServices}/s3/vandelo-media/`),
   },
   geocoding: {
-    url: read('EXPO_PUBLIC_GEOCODING_URL', `http://${loopback}:4000/maps/api/geocode/json`),
-    placesUrl: read('EXPO_PUBLIC_PLACES_URL', `http://${loopback}:4000/maps/api/place`),
+    url: read('EXPO_PUBLIC_GEOCODING_URL', `${devServices}/maps/api/geocode/json`),
+    placesUrl: read('EXPO_PUBLIC_PLACES_URL', `${devServices}/maps/api/place`),
     apiKey: read('EXPO_PUBLIC_GEOCODING_KEY', 'dev-geocoding-key'),
   },
   translation: {
-    url: read('EXPO_PUBLIC_TRANSLATION_URL', `http://${loopback}:4000/language/translate/v2`),
+    url: read('EXPO_PUBLIC_TRANSLATION_URL', `${devServices}/language/translate/v2`),
     apiKey: read('EXPO_PUBLIC_TRANSLATION_KEY', 'dev-translation-key'),
   },
   pushSenderId: read('EXPO_PUBLIC_PUSH_SENDER_ID', '000000000000'),
@@ -101,7 +106,7 @@ export const config = {
     },
   },
   shareUrl: read('EXPO_PUBLIC_SHARE_URL', `http://${loopback}:8081/share/`),
-  flagUrl: read('EXPO_PUBLIC_FLAG_URL', `http://${loopback}:4000/flags/`),
+  flagUrl: read('EXPO_PUBLIC_FLAG_URL', `${devServices}/flags/`),
 };
 
 export type Config = typeof config;
