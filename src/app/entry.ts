@@ -1,10 +1,12 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry, LogBox } from 'react-native';
 
-import App from './App';
+import { appConfig } from '@/app/appConfig';
+import AppRoot from '@/app/AppRoot';
 
+// no development warning overlay
 LogBox.ignoreAllLogs(true);
 
-// Expo's runtime starts the component registered as "main"; the app's own name is registered too.
-AppRegistry.registerComponent('Vandelo', () => App);
-registerRootComponent(App);
+AppRegistry.registerComponent(appConfig.name, () => AppRoot);
+// Expo's runtime and the web build start the component registered as "main".
+registerRootComponent(AppRoot);

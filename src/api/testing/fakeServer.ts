@@ -1,0 +1,56 @@
+// A stand-in for both GraphQL endpoints in tests: it replaces the global fetch, records each
+// operation (address, name, variables, headers) and answers from a handler.
+
+export interface RecordedCall {
+  url: string;
+  operationName: string | null;
+  query: string;
+  variables: Record<string, unknown>;
+  headers: Record<string, string>;
+}
+
+export type Answer = { data?: unknown; errors?: { message: string }[] } | 'network-error';
+
+export type Handler = (call: RecordedCall) => Answer | Promise<Answer>;
+
+const response = (body: unknown) => {
+  const text = JSON.stringify(body);
+  return {
+    ok: true,
+    status: 200,
+    headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? 'application/json' : null) },
+    text: async () => text,
+  };
+};
+
+function headersOf(init: RequestInit | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  const h = init?.headers as Record<string, string> | undefined;
+  if (h) for (const [k, v] of Object.entries(h)) out[k.toLowerCase()] = v;
+  return out;
+}
+
+/** Installs the fake; the returned `calls` fill as requests come. */
+export function installFakeServer(handler: Handler) {
+  const calls: RecordedCall[] = [];
+  const fetchMock = jest.fn(async (url: string, init?: RequestInit) => {
+    const body = JSON.parse(String(init?.body ?? '{}')) as {
+      operationName?: string;
+      query: string;
+      variables?: Record<string, unknown>;
+    };
+    const call: RecordedCall = {
+      url: String(url),
+      operationName: body.operationName ?? null,
+      query: body.query,
+      variables: body.variables ?? {},
+      headers: headersOf(init),
+    };
+    calls.push(call);
+    const answer = await handler(call);
+    if (answer === 'network-error') throw new TypeError('Network request failed');
+    return response(answer);
+  });
+  (globalThis as { fetch: unknown }).fetch = fetchMock;
+  return { calls, fetchMock };
+}

@@ -1,0 +1,60 @@
+import { ApolloProvider } from '@apollo/client/react';
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import React, { useCallback, useEffect } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { client, disconnectWebsocket } from '@/api/client';
+import { startUp } from '@/app/startUp';
+import { setTopLevelNavigator } from '@/navigation/NavigationService';
+import { RootNavigator } from '@/navigation/RootNavigator';
+import { AlertHost } from '@/platform/alert';
+import { notificationDisplayedListener, notificationListener, notificationOpenedListener } from '@/push';
+import { startRestoration, store } from '@/state';
+
+import styles from './AppRootStyles';
+
+// Restoration of the persisted state starts when this module loads.
+export const persistor = startRestoration();
+
+/** Every foreground/background change closes the subscription WebSocket. */
+export function handleAppStateChange(_next: AppStateStatus): Promise<void> {
+  return disconnectWebsocket().catch(() => undefined);
+}
+
+export default function AppRoot() {
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', handleAppStateChange);
+    void startUp(persistor);
+    return () => {
+      subscription.remove();
+      notificationDisplayedListener();
+      notificationOpenedListener();
+      notificationListener();
+    };
+  }, []);
+
+  const onNavigatorRef = useCallback((ref: Parameters<typeof setTopLevelNavigator>[0]) => {
+    setTopLevelNavigator(ref);
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <ActionSheetProvider>
+        <ApolloProvider client={client}>
+          <Provider store={store}>
+            <PersistGate loading={null} persistor={persistor}>
+              <NavigationContainer ref={onNavigatorRef}>
+                <RootNavigator />
+              </NavigationContainer>
+            </PersistGate>
+          </Provider>
+        </ApolloProvider>
+      </ActionSheetProvider>
+      <AlertHost />
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,58 @@
+import { configureStore, type Middleware } from '@reduxjs/toolkit';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  persistReducer,
+  persistStore,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+  type Persistor,
+  type Storage as PersistStorage,
+} from 'redux-persist';
+
+import { purgeCache } from '@/api/cache';
+import { reset } from '@/state/actions';
+import { rootReducer } from '@/state/reducers';
+import { storage, type Storage } from '@/platform/storage';
+
+export type { AuthState, MessagesState, RootState } from '@/state/reducers';
+
+/** redux-persist over the device storage */
+export const persistStorageOf = (s: Storage): PersistStorage => ({
+  getItem: (key: string) => s.getItem(key),
+  setItem: (key: string, value: string) => s.setItem(key, value),
+  removeItem: (key: string) => s.removeItem(key),
+});
+
+// Sign-out also empties the response cache (and its stored copy).
+const purgeOnReset: Middleware = () => (next) => (action) => {
+  const result = next(action);
+  if (reset.match(action)) purgeCache().catch(() => undefined);
+  return result;
+};
+
+/** The container over a persisted form of the whole state, stored under `root`. */
+export function makeStore(s: Storage = storage) {
+  const persisted = persistReducer(
+    { key: 'root', keyPrefix: '', storage: persistStorageOf(s), timeout: 0 },
+    rootReducer,
+  );
+  return configureStore({
+    reducer: persisted,
+    middleware: (getDefault) =>
+      getDefault({
+        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+        immutableCheck: false,
+      }).concat(purgeOnReset),
+  });
+}
+
+export type AppStore = ReturnType<typeof makeStore>;
+export type AppDispatch = AppStore['dispatch'];
+
+export const store: AppStore = makeStore();
+
+/** Starts restoring the stored state into `store`; the gate waits on the handle. */
+export const startRestoration = (target: AppStore = store): Persistor => persistStore(target);
