@@ -1,0 +1,110 @@
+// `npm run bench:server`: members and posts around a point at 1, 10 and 20 km over 10,000 and
+// 100,000 seeded members and posts; median and 95th-percentile latency and requests per second
+// from a loopback client. A benchmark, not a test: every loop is bounded in count and time.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { createInterface } from 'node:readline';
+import { print } from 'graphql';
+import { GET_POST_BY_LOCATION, GET_USER_BY_LOCATION } from '@/api/operations';
+import { openDatabase, newId } from '../src/db';
+import { issueToken } from '../src/app/auth';
+import { seedBulk } from '../src/seed';
+
+const SIZES = [10_000, 100_000];
+const RADII = [1, 10, 20];
+const CONCURRENCY = 8;
+const MAX_REQUESTS = 400;
+const MAX_MS = 8_000;
+const CENTRE = { lat: 48.8566, lon: 2.3522 };
+
+const startServer = (dir: string, db: string): Promise<{ child: ChildProcess; app: string }> =>
+  new Promise((res, rej) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', resolve(__dirname, '../src/main.ts')], {
+      env: { ...process.env, VANDELO_HOST: '127.0.0.1', VANDELO_DATA_PORT: '0', VANDELO_APP_PORT: '0', VANDELO_DATA_DIR: dir, VANDELO_DB: db },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    const timer = setTimeout(() => rej(new Error('the server did not start')), 30_000);
+    createInterface({ input: child.stdout! }).once('line', (line) => {
+      clearTimeout(timer);
+      const { listening } = JSON.parse(line) as { listening: { app: string } };
+      res({ child, app: listening.app });
+    });
+    child.once('exit', (code) => rej(new Error(`the server stopped (${code})`)));
+  });
+
+const percentile = (sorted: number[], p: number): number => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+
+const run = async (url: string, token: string, query: string, size: number) => {
+  const body = JSON.stringify({ query, variables: { ...CENTRE, size } });
+  const headers = { 'content-type': 'application/json', authorization: `Bearer ${token}` };
+  const once = async () => {
+    const t = performance.now();
+    const r = await fetch(url, { method: 'POST', headers, body });
+    const json = (await r.json()) as { data?: Record<string, unknown[]>; errors?: unknown };
+    if (json.errors || !json.data) throw new Error(`request failed: ${JSON.stringify(json.errors)}`);
+    return { ms: performance.now() - t, count: Object.values(json.data)[0].length };
+  };
+  for (let i = 0; i < 10; i++) await once();
+  const latencies: number[] = [];
+  let count = 0;
+  let sent = 0;
+  const start = performance.now();
+  await Promise.all(
+    Array.from({ length: CONCURRENCY }, async () => {
+      while (sent < MAX_REQUESTS && performance.now() - start < MAX_MS) {
+        sent++;
+        const r = await once();
+        latencies.push(r.ms);
+        count = r.count;
+      }
+    }),
+  );
+  const elapsed = (performance.now() - start) / 1000;
+  latencies.sort((a, b) => a - b);
+  return { p50: percentile(latencies, 50), p95: percentile(latencies, 95), rps: latencies.length / elapsed, n: latencies.length, count };
+};
+
+const main = async (): Promise<void> => {
+  const rows: string[] = [];
+  for (const n of SIZES) {
+    const dir = mkdtempSync(join(tmpdir(), 'vandelo-bench-'));
+    const file = join(dir, 'bench.sqlite');
+    let child: ChildProcess | null = null;
+    try {
+      const t0 = performance.now();
+      const db = openDatabase(file);
+      seedBulk(db, n, n);
+      const userId = newId();
+      const now = new Date().toISOString();
+      db.prepare('INSERT INTO "User" (id, "createdAt", "updatedAt", username, email, hobbies, languages, "blockedUsers") VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
+        userId, now, now, 'benchclient', 'benchclient@bench.vandelo.dev', '[]', '[]', '[]',
+      );
+      const token = issueToken(db, userId);
+      db.close();
+      console.log(`seeded ${n} members and ${n} posts in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
+      const started = await startServer(dir, file);
+      child = started.child;
+      for (const [label, doc] of [['members', GET_USER_BY_LOCATION], ['posts', GET_POST_BY_LOCATION]] as const) {
+        for (const r of RADII) {
+          const s = await run(started.app, token, print(doc), r);
+          rows.push(`| ${n.toLocaleString('en')} | ${label} | ${r} km | ${s.count} | ${s.p50.toFixed(1)} | ${s.p95.toFixed(1)} | ${s.rps.toFixed(0)} | ${s.n} |`);
+          console.log(rows[rows.length - 1]);
+        }
+      }
+    } finally {
+      child?.kill('SIGTERM');
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }
+  console.log(`\nconcurrency ${CONCURRENCY}, at most ${MAX_REQUESTS} requests or ${MAX_MS / 1000} s per row, centre Paris`);
+  console.log('| records | read | radius | answered | p50 ms | p95 ms | req/s | requests |');
+  console.log('|---|---|---|---|---|---|---|---|');
+  for (const r of rows) console.log(r);
+};
+
+main().catch((err: unknown) => {
+  console.error('bench failed:', err instanceof Error ? err.message : err);
+  process.exit(1);
+});

@@ -1,0 +1,76 @@
+import type { DB } from '../db';
+import { decodeRow, type RecordValue } from '../data/engine';
+import { getType } from '../data/model';
+import { userInputError } from '../data/errors';
+
+const KM_PER_DEGREE = 111.195;
+
+export interface AroundQuery {
+  lat: number;
+  lon: number;
+  /** radius in whole kilometres */
+  size: number;
+  limit: number;
+}
+
+const check = ({ lat, lon, size }: AroundQuery): void => {
+  if (!Number.isFinite(lat) || lat < -90 || lat > 90) throw userInputError('lat must lie between -90 and 90');
+  if (!Number.isFinite(lon) || lon < -180 || lon > 180) throw userInputError('lon must lie between -180 and 180');
+  if (!Number.isInteger(size) || size < 0 || size > 1000) throw userInputError('size must be a whole number of km from 0 to 1000');
+};
+
+/** A box that holds the circle, to let the indexes do the first cut. */
+const box = ({ lat, lon, size }: AroundQuery) => {
+  const dLat = size / KM_PER_DEGREE;
+  const cos = Math.cos((lat * Math.PI) / 180);
+  const dLng = cos > 1e-6 ? size / (KM_PER_DEGREE * cos) : 360;
+  const wraps = lon - dLng < -180 || lon + dLng > 180 || dLng >= 180;
+  return {
+    latMin: lat - dLat,
+    latMax: lat + dLat,
+    lngMin: wraps ? -180 : lon - dLng,
+    lngMax: wraps ? 180 : lon + dLng,
+  };
+};
+
+/**
+ * Members within `size` km, by their last known position or else their profile city. The nearest
+ * `limit` are kept and answered farthest first: the wall shows the list reversed, nearest first.
+ */
+export const usersAround = (db: DB, query: AroundQuery): RecordValue[] => {
+  check(query);
+  const b = box(query);
+  const p = [query.lat, query.lon];
+  const rows = db
+    .prepare(
+      `SELECT * FROM (
+         SELECT u.*, haversine(?, ?, g.lat, g.lng) AS __d FROM "User" u JOIN "Geolocation" g ON g.id = u."_currentGeolocationId"
+           WHERE g.lat BETWEEN ? AND ? AND g.lng BETWEEN ? AND ?
+         UNION ALL
+         SELECT u.*, haversine(?, ?, pl.lat, pl.lng) AS __d FROM "User" u JOIN "Place" pl ON pl.id = u."_locationId"
+           WHERE u."_currentGeolocationId" IS NULL AND pl.lat BETWEEN ? AND ? AND pl.lng BETWEEN ? AND ?
+       ) WHERE __d <= ? ORDER BY __d ASC, "createdAt" DESC LIMIT ?`,
+    )
+    .all(...p, b.latMin, b.latMax, b.lngMin, b.lngMax, ...p, b.latMin, b.latMax, b.lngMin, b.lngMax, query.size, query.limit) as Record<
+    string,
+    unknown
+  >[];
+  const t = getType('User');
+  return rows.map((r) => decodeRow(t, r)).reverse();
+};
+
+/** Posts whose place lies within `size` km, newest first, at most `limit`. */
+export const postsAround = (db: DB, query: AroundQuery): RecordValue[] => {
+  check(query);
+  const b = box(query);
+  const rows = db
+    .prepare(
+      `SELECT p.* FROM "Post" p JOIN "Place" pl ON pl.id = p."_locationId"
+         WHERE pl.lat BETWEEN ? AND ? AND pl.lng BETWEEN ? AND ? AND p."deletedAt" IS NULL
+           AND haversine(?, ?, pl.lat, pl.lng) <= ?
+         ORDER BY p."createdAt" DESC, p.rowid DESC LIMIT ?`,
+    )
+    .all(b.latMin, b.latMax, b.lngMin, b.lngMax, query.lat, query.lon, query.size, query.limit) as Record<string, unknown>[];
+  const t = getType('Post');
+  return rows.map((r) => decodeRow(t, r));
+};

@@ -1,0 +1,71 @@
+import { createHash, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import type { DB } from '../db';
+
+const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 64 };
+
+const scryptAsync = (password: string, salt: Buffer, keylen: number, opts: ScryptOptions): Promise<Buffer> =>
+  new Promise((res, rej) => scrypt(password, salt, keylen, opts, (err, key) => (err ? rej(err) : res(key))));
+
+/** `scrypt$N$r$p$salt$hash`, salt and hash in base64. */
+export const hashPassword = async (password: string): Promise<string> => {
+  const salt = randomBytes(16);
+  const key = await scryptAsync(password, salt, SCRYPT.keylen, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p });
+  return ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString('base64'), key.toString('base64')].join('$');
+};
+
+export const verifyPassword = async (password: string, stored: string | undefined): Promise<boolean> => {
+  // with no stored hash a dummy one is still checked, so an unknown name costs the same time
+  const parts = (stored ?? `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${randomBytes(16).toString('base64')}$`).split('$');
+  if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
+  const [, n, r, p, salt, hash] = parts;
+  const expected = Buffer.from(hash, 'base64');
+  const key = await scryptAsync(password, Buffer.from(salt, 'base64'), SCRYPT.keylen, {
+    N: Number(n),
+    r: Number(r),
+    p: Number(p),
+  });
+  return stored !== undefined && expected.length === key.length && timingSafeEqual(expected, key);
+};
+
+export const sha256 = (text: string): string => createHash('sha256').update(text).digest('hex');
+
+export const randomToken = (): string => randomBytes(32).toString('base64url');
+
+export interface Viewer {
+  id: string;
+  email: string | null;
+  tokenHash: string;
+}
+
+/** Tokens are random; only their hash is stored, so a copy of the database signs nobody in. */
+export const issueToken = (db: DB, userId: string): string => {
+  const token = randomToken();
+  db.prepare('INSERT INTO "Session" ("tokenHash", "userId", "createdAt") VALUES (?, ?, ?)').run(
+    sha256(token),
+    userId,
+    new Date().toISOString(),
+  );
+  return token;
+};
+
+export const bearerToken = (header: string | null | undefined): string | null => {
+  if (!header) return null;
+  const m = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return m ? m[1] : null;
+};
+
+export const viewerFromToken = (db: DB, token: string | null | undefined, tokenDays: number): Viewer | null => {
+  if (!token || token === 'null' || token === 'undefined' || token.length > 256) return null;
+  const tokenHash = sha256(token);
+  const row = db
+    .prepare(
+      'SELECT s."userId" AS id, s."createdAt" AS createdAt, u.email AS email FROM "Session" s JOIN "User" u ON u.id = s."userId" WHERE s."tokenHash" = ?',
+    )
+    .get(tokenHash) as { id: string; createdAt: string; email: string | null } | undefined;
+  if (!row) return null;
+  if (tokenDays > 0 && Date.now() - Date.parse(row.createdAt) > tokenDays * 86400000) {
+    db.prepare('DELETE FROM "Session" WHERE "tokenHash" = ?').run(tokenHash);
+    return null;
+  }
+  return { id: row.id, email: row.email, tokenHash };
+};

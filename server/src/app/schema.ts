@@ -1,0 +1,240 @@
+import { createSchema } from 'graphql-yoga';
+import { recordTypeDefs } from '../data/sdl';
+import { recordResolvers, requireViewer } from '../data/resolvers';
+import { getType } from '../data/model';
+import type { Input, RecordValue } from '../data/engine';
+import { conflictError, forbiddenError, userInputError } from '../data/errors';
+import type { Context } from '../services';
+import { GraphQLError } from 'graphql';
+import { hashPassword, issueToken, randomToken, sha256, verifyPassword } from './auth';
+import { postsAround, usersAround } from './around';
+import { newId } from '../db';
+
+const appTypeDefs = /* GraphQL */ `
+  type AuthPayload {
+    token: String!
+    user: User!
+  }
+  type SuccessPayload {
+    success: Boolean!
+  }
+  type IdPayload {
+    id: ID!
+  }
+  input SignUpInput {
+    username: String!
+    email: String!
+    password: String!
+    firstName: String
+    lastName: String
+    gender: String
+    birthday: DateTime
+    country: String
+    nationality: RefId
+    job: RefId
+    maritalStatus: RefId
+    hobbies: UserCreatehobbiesInput
+    languages: UserCreatelanguagesInput
+    timezoneOffset: String
+    locale: String
+    picture: MediaCreateOneInput
+    backgroundPicture: MediaCreateOneInput
+    location: PlaceCreateOneInput
+    homeTown: PlaceCreateOneInput
+    locationEnabled: Boolean
+    notifToken: String
+  }
+  input UserCreatehobbiesInput {
+    set: [RefId!]
+  }
+  input UserCreatelanguagesInput {
+    set: [RefId!]
+  }
+  "The data of a push: one target id."
+  input NotifData {
+    like_id: String
+    post_id: String
+    message_id: String
+    comment_id: String
+    userId: String
+  }
+  type Query {
+    getUserByLocationAndSize(lat: Float!, lon: Float!, size: Int!): [User!]!
+    getPostsByLocationAndSize(lat: Float!, lon: Float!, size: Int!): [Post!]!
+  }
+  type Mutation {
+    logIn(emailOrUsername: String!, password: String!): AuthPayload!
+    signUp(input: SignUpInput!): AuthPayload!
+    requestNewPassword(email: String!): SuccessPayload!
+    resetPassword(user_email: String!): IdPayload!
+    updatePassword(user_id: String!, user_password: String!): IdPayload!
+    sendNotif(sender_token: String!, receiver_token: String!, data: NotifData): IdPayload!
+    sendReport(content: String!, id: String!): IdPayload!
+  }
+`;
+
+const MIN_PASSWORD = 6;
+const MAX_TEXT = 10000;
+const RESET_HOURS = 1;
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const USERNAME = /^[^\s]{2,40}$/;
+
+const checkPassword = (password: string): void => {
+  if (password.length < MIN_PASSWORD) throw userInputError(`The password needs at least ${MIN_PASSWORD} characters`);
+  if (password.length > 200) throw userInputError('The password is too long');
+};
+
+const secretOf = (ctx: Context, userId: string): string | undefined =>
+  (ctx.services.db.prepare('SELECT "passwordHash" FROM "UserSecret" WHERE "userId" = ?').get(userId) as
+    | { passwordHash: string }
+    | undefined)?.passwordHash;
+
+const findByLogin = (ctx: Context, login: string): RecordValue | null => {
+  const t = getType('User');
+  const { engine } = ctx.services;
+  const trimmed = login.trim();
+  if (!trimmed) return null;
+  return trimmed.includes('@')
+    ? engine.findUnique(t, { email: trimmed }) ?? engine.findUnique(t, { username: trimmed })
+    : engine.findUnique(t, { username: trimmed });
+};
+
+const signUp = async (_p: unknown, args: { input: Input }, ctx: Context) => {
+  const { engine, db } = ctx.services;
+  const { password, ...rest } = args.input as Input & { password: string; username: string; email: string };
+  const username = String(rest.username).trim();
+  const email = String(rest.email).trim();
+  if (!USERNAME.test(username)) throw userInputError('The user name needs 2 to 40 characters without blanks');
+  if (!EMAIL.test(email) || email.length > 254) throw userInputError('The e-mail address is not valid');
+  checkPassword(password);
+  const t = getType('User');
+  if (engine.findUnique(t, { username }) || engine.findUnique(t, { email })) {
+    throw conflictError('The user name or e-mail address is already in use');
+  }
+  const hash = await hashPassword(password);
+  const user = engine.write(() => {
+    const created = engine.create(t, { ...rest, username, email });
+    db.prepare('INSERT INTO "UserSecret" ("userId", "passwordHash") VALUES (?, ?)').run(created.id, hash);
+    return created;
+  });
+  return { token: issueToken(db, user.id), user };
+};
+
+const logIn = async (_p: unknown, args: { emailOrUsername: string; password: string }, ctx: Context) => {
+  const user = findByLogin(ctx, args.emailOrUsername);
+  const ok = await verifyPassword(args.password, user ? secretOf(ctx, user.id) : undefined);
+  if (!user || !ok) {
+    throw new GraphQLError('Wrong username or password', { extensions: { code: 'UNAUTHENTICATED' } });
+  }
+  return { token: issueToken(ctx.services.db, user.id), user };
+};
+
+const requestNewPassword = (_p: unknown, args: { email: string }) => {
+  // answers alike for known and unknown addresses, so it tells nobody who has an account
+  return { success: EMAIL.test(args.email.trim()) };
+};
+
+const resetPassword = (_p: unknown, args: { user_email: string }, ctx: Context) => {
+  const { db, outbox, config, engine } = ctx.services;
+  const email = args.user_email.trim();
+  const user = EMAIL.test(email) ? engine.findUnique(getType('User'), { email }) : null;
+  if (!user) return { id: newId() };
+  // the mail carries a one-time link; the password changes only when its owner follows it
+  const token = randomToken();
+  db.prepare('INSERT INTO "PasswordReset" ("tokenHash", "userId", "expiresAt") VALUES (?, ?, ?)').run(
+    sha256(token),
+    user.id,
+    new Date(Date.now() + RESET_HOURS * 3600000).toISOString(),
+  );
+  const link = `${config.publicUrl}/reset-password?token=${token}`;
+  const entry = outbox.record('mail', {
+    to: user.email,
+    subject: 'Vandelo: choose a new password',
+    text: `Hello ${String(user.username)},\n\nto choose a new password, open this link within ${RESET_HOURS} hour:\n${link}\n\nIf you did not ask for it, ignore this mail.`,
+  });
+  return { id: entry.id };
+};
+
+/** Completes a reset from the mailed link; false when the link is unknown, used or expired. */
+export const completeReset = async (ctx: Context, token: string, password: string): Promise<boolean> => {
+  checkPassword(password);
+  const { db } = ctx.services;
+  const row = db.prepare('SELECT * FROM "PasswordReset" WHERE "tokenHash" = ?').get(sha256(token)) as
+    | { tokenHash: string; userId: string; expiresAt: string; usedAt: string | null }
+    | undefined;
+  if (!row || row.usedAt || Date.parse(row.expiresAt) < Date.now()) return false;
+  const hash = await hashPassword(password);
+  db.transaction(() => {
+    db.prepare('UPDATE "PasswordReset" SET "usedAt" = ? WHERE "tokenHash" = ?').run(new Date().toISOString(), row.tokenHash);
+    db.prepare('INSERT OR REPLACE INTO "UserSecret" ("userId", "passwordHash") VALUES (?, ?)').run(row.userId, hash);
+    db.prepare('DELETE FROM "Session" WHERE "userId" = ?').run(row.userId);
+  })();
+  return true;
+};
+
+const updatePassword = async (_p: unknown, args: { user_id: string; user_password: string }, ctx: Context) => {
+  const viewer = requireViewer(ctx);
+  if (args.user_id !== viewer.id) throw forbiddenError('You can only change your own password');
+  checkPassword(args.user_password);
+  const hash = await hashPassword(args.user_password);
+  const { db } = ctx.services;
+  db.transaction(() => {
+    db.prepare('INSERT OR REPLACE INTO "UserSecret" ("userId", "passwordHash") VALUES (?, ?)').run(viewer.id, hash);
+    // other devices sign in again; this one keeps its token
+    db.prepare('DELETE FROM "Session" WHERE "userId" = ? AND "tokenHash" <> ?').run(viewer.id, viewer.tokenHash);
+  })();
+  return { id: viewer.id };
+};
+
+const sendNotif = (
+  _p: unknown,
+  args: { sender_token: string; receiver_token: string; data?: Input | null },
+  ctx: Context,
+) => {
+  const viewer = requireViewer(ctx);
+  if (args.sender_token.length > MAX_TEXT) throw userInputError('The push text is too long');
+  const data = Object.fromEntries(Object.entries(args.data ?? {}).filter(([, v]) => v !== null && v !== undefined));
+  const entry = ctx.services.outbox.record('push', {
+    from: viewer.id,
+    to: args.receiver_token,
+    text: args.sender_token,
+    data,
+    // a push without a receiver token reaches no device
+    delivered: args.receiver_token !== '',
+  });
+  return { id: entry.id };
+};
+
+const sendReport = (_p: unknown, args: { content: string; id: string }, ctx: Context) => {
+  const viewer = requireViewer(ctx);
+  if (args.content.length > MAX_TEXT) throw userInputError('The report is too long');
+  const entry = ctx.services.outbox.record('report', {
+    from: viewer.id,
+    to: ctx.services.config.moderatorEmail,
+    itemId: args.id,
+    content: args.content,
+  });
+  return { id: entry.id };
+};
+
+type AroundArgs = { lat: number; lon: number; size: number };
+
+export const createAppSchema = () =>
+  createSchema<Context>({
+    typeDefs: [recordTypeDefs(), appTypeDefs],
+    resolvers: {
+      ...recordResolvers(),
+      Query: {
+        getUserByLocationAndSize: (_p: unknown, a: AroundArgs, ctx: Context) => {
+          requireViewer(ctx);
+          return usersAround(ctx.services.db, { ...a, limit: ctx.services.config.aroundLimit });
+        },
+        getPostsByLocationAndSize: (_p: unknown, a: AroundArgs, ctx: Context) => {
+          requireViewer(ctx);
+          return postsAround(ctx.services.db, { ...a, limit: ctx.services.config.aroundLimit });
+        },
+      },
+      Mutation: { logIn, signUp, requestNewPassword, resetPassword, updatePassword, sendNotif, sendReport },
+    },
+  });

@@ -1,0 +1,70 @@
+import { join, resolve } from 'node:path';
+
+type Env = Record<string, string | undefined>;
+
+export interface ServerConfig {
+  host: string;
+  dataPort: number;
+  appPort: number;
+  dataDir: string;
+  /** a file path, or `:memory:` */
+  dbFile: string;
+  /** base address of the application server as the app reaches it (links in mails, S3 locations) */
+  publicUrl: string;
+  s3: { bucket: string; region: string; accessKeyId: string; secretAccessKey: string; maxUploadBytes: number };
+  geocodingKey: string;
+  translationKey: string;
+  moderatorEmail: string;
+  /** most members or posts that one read around a point returns */
+  aroundLimit: number;
+  tokenDays: number;
+  /** origins allowed besides any loopback origin */
+  corsOrigins: string[];
+}
+
+// Each setting may be given under the server's own name or under the app's build name, so one
+// environment drives both; the defaults are the app's development defaults.
+const pick = (env: Env, names: string[], fallback: string): string => {
+  for (const n of names) {
+    const v = env[n];
+    if (v !== undefined && v !== '') return v;
+  }
+  return fallback;
+};
+
+const int = (value: string, name: string): number => {
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`${name} must be a whole number`);
+  return n;
+};
+
+export const loadConfig = (env: Env = process.env, overrides: Partial<ServerConfig> = {}): ServerConfig => {
+  const host = pick(env, ['VANDELO_HOST'], '127.0.0.1');
+  const dataDir = resolve(pick(env, ['VANDELO_DATA_DIR'], '.data'));
+  const appPort = int(pick(env, ['VANDELO_APP_PORT'], '4000'), 'VANDELO_APP_PORT');
+  const base: ServerConfig = {
+    host,
+    dataPort: int(pick(env, ['VANDELO_DATA_PORT'], '4466'), 'VANDELO_DATA_PORT'),
+    appPort,
+    dataDir,
+    dbFile: pick(env, ['VANDELO_DB'], join(dataDir, 'vandelo.sqlite')),
+    publicUrl: pick(env, ['VANDELO_PUBLIC_URL'], `http://${host}:${appPort}`),
+    s3: {
+      bucket: pick(env, ['VANDELO_S3_BUCKET', 'EXPO_PUBLIC_S3_BUCKET'], 'vandelo-media'),
+      region: pick(env, ['VANDELO_S3_REGION', 'EXPO_PUBLIC_S3_REGION'], 'eu-west-3'),
+      accessKeyId: pick(env, ['VANDELO_S3_ACCESS_KEY', 'EXPO_PUBLIC_S3_ACCESS_KEY'], 'DEVACCESSKEY'),
+      secretAccessKey: pick(env, ['VANDELO_S3_SECRET_KEY', 'EXPO_PUBLIC_S3_SECRET_KEY'], 'dev-secret-key'),
+      maxUploadBytes: int(pick(env, ['VANDELO_UPLOAD_MAX_BYTES'], String(10 * 1024 * 1024)), 'VANDELO_UPLOAD_MAX_BYTES'),
+    },
+    geocodingKey: pick(env, ['VANDELO_GEOCODING_KEY', 'EXPO_PUBLIC_GEOCODING_KEY'], 'dev-geocoding-key'),
+    translationKey: pick(env, ['VANDELO_TRANSLATION_KEY', 'EXPO_PUBLIC_TRANSLATION_KEY'], 'dev-translation-key'),
+    moderatorEmail: pick(env, ['VANDELO_MODERATOR_EMAIL', 'EXPO_PUBLIC_MODERATOR_EMAIL'], 'moderator@vandelo.dev'),
+    aroundLimit: int(pick(env, ['VANDELO_AROUND_LIMIT'], '100'), 'VANDELO_AROUND_LIMIT'),
+    tokenDays: int(pick(env, ['VANDELO_TOKEN_DAYS'], '90'), 'VANDELO_TOKEN_DAYS'),
+    corsOrigins: pick(env, ['VANDELO_CORS_ORIGINS'], '')
+      .split(',')
+      .map((x) => x.trim())
+      .filter(Boolean),
+  };
+  return { ...base, ...overrides, s3: { ...base.s3, ...(overrides.s3 ?? {}) } };
+};

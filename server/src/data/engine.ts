@@ -1,0 +1,515 @@
+// Generic reads and nested writes over the tables derived from the record model. Every value
+// reaches SQLite as a bound parameter; only names taken from the model are spliced into SQL.
+import type { Statement } from 'better-sqlite3';
+import { type DB, q, fkColumn, newId } from '../db';
+import { getType, type RecordType, type RelationField, type ScalarField } from './model';
+import { conflictError, notFoundError, userInputError } from './errors';
+
+export type Input = Record<string, unknown>;
+
+/** A record as resolvers see it: decoded scalars, plus the foreign keys it holds. */
+export interface RecordValue {
+  id: string;
+  [field: string]: unknown;
+  __type: string;
+  __fk: Record<string, string | null>;
+}
+
+export interface ListArgs {
+  where?: Input | null;
+  orderBy?: string | null;
+  skip?: number | null;
+  first?: number | null;
+  last?: number | null;
+}
+
+const MAX_FILTER_DEPTH = 24;
+
+const scalarOf = (t: RecordType, name: string): ScalarField | undefined => t.scalars.find((f) => f.name === name);
+const relationOf = (t: RecordType, name: string): RelationField | undefined =>
+  t.relations.find((r) => r.name === name);
+
+const encode = (f: ScalarField, value: unknown): unknown => {
+  if (value === null || value === undefined) return null;
+  if (f.list) return JSON.stringify(value);
+  if (f.kind === 'Boolean') return value ? 1 : 0;
+  return value;
+};
+
+export const decodeRow = (t: RecordType, row: Record<string, unknown>): RecordValue => {
+  const out: RecordValue = { id: String(row.id), __type: t.name, __fk: {} };
+  for (const f of t.scalars) {
+    const raw = row[f.name];
+    if (f.list) out[f.name] = typeof raw === 'string' ? (JSON.parse(raw) as unknown[]) : [];
+    else if (f.kind === 'Boolean') out[f.name] = raw === null || raw === undefined ? null : raw === 1;
+    else out[f.name] = raw ?? null;
+  }
+  for (const r of t.relations) {
+    if (r.storage === 'fk') out.__fk[r.name] = (row[fkColumn(r.name)] as string | null) ?? null;
+  }
+  return out;
+};
+
+const SUFFIXES = [
+  '_not_starts_with',
+  '_not_ends_with',
+  '_not_contains',
+  '_starts_with',
+  '_ends_with',
+  '_contains',
+  '_not_in',
+  '_every',
+  '_some',
+  '_none',
+  '_not',
+  '_lte',
+  '_gte',
+  '_in',
+  '_lt',
+  '_gt',
+];
+
+const likeEscape = (s: string): string => s.replace(/[\\%_]/g, (c) => `\\${c}`);
+
+export class Engine {
+  private aliasSeq = 0;
+  private statements = new Map<string, Statement>();
+  constructor(readonly db: DB) {}
+
+  /** Prepared statements are kept by text: filters of one shape share one statement. */
+  stmt(sql: string): Statement {
+    let st = this.statements.get(sql);
+    if (!st) {
+      if (this.statements.size > 1000) this.statements.clear();
+      st = this.db.prepare(sql);
+      this.statements.set(sql, st);
+    }
+    return st;
+  }
+
+  // ---------- filters ----------
+
+  compileWhere(t: RecordType, where: Input | null | undefined, alias: string, params: unknown[], depth = 0): string {
+    if (!where) return '1';
+    if (depth > MAX_FILTER_DEPTH) throw userInputError('The filter is nested too deeply');
+    const parts: string[] = [];
+    for (const [key, value] of Object.entries(where)) {
+      if (value === undefined) continue;
+      if (key === 'AND' || key === 'OR' || key === 'NOT') {
+        if (value === null) continue;
+        const list = (Array.isArray(value) ? value : [value]) as Input[];
+        const subs = list.map((w) => `(${this.compileWhere(t, w, alias, params, depth + 1)})`);
+        if (key === 'AND') parts.push(subs.length ? subs.join(' AND ') : '1');
+        else if (key === 'OR') parts.push(subs.length ? `(${subs.join(' OR ')})` : '0');
+        else parts.push(subs.length ? subs.map((x) => `NOT ${x}`).join(' AND ') : '1');
+        continue;
+      }
+      parts.push(this.compileCondition(t, key, value, alias, params, depth));
+    }
+    return parts.length ? parts.join(' AND ') : '1';
+  }
+
+  private compileCondition(
+    t: RecordType,
+    key: string,
+    value: unknown,
+    alias: string,
+    params: unknown[],
+    depth: number,
+  ): string {
+    let field = key;
+    let op = '';
+    if (!scalarOf(t, key) && !relationOf(t, key)) {
+      const suffix = SUFFIXES.find((sfx) => key.endsWith(sfx) && (scalarOf(t, key.slice(0, -sfx.length)) || relationOf(t, key.slice(0, -sfx.length))));
+      if (!suffix) throw userInputError(`Unknown filter field ${key} on ${t.name}`);
+      field = key.slice(0, -suffix.length);
+      op = suffix.slice(1);
+    }
+    const rel = relationOf(t, field);
+    if (rel) return this.compileRelation(t, rel, op, value, alias, params, depth);
+    const f = scalarOf(t, field)!;
+    if (f.list) throw userInputError(`The list field ${field} of ${t.name} cannot be filtered`);
+    const col = `${alias}.${q(f.name)}`;
+    if (op === '') {
+      if (value === null) return `${col} IS NULL`;
+      params.push(encode(f, value));
+      return `(${col} IS NOT NULL AND ${col} = ?)`;
+    }
+    if (op === 'not') {
+      if (value === null) return `${col} IS NOT NULL`;
+      params.push(encode(f, value));
+      return `(${col} IS NULL OR ${col} <> ?)`;
+    }
+    // a null operand of the other operators means no condition
+    if (value === null) return '1';
+    if (op === 'in' || op === 'not_in') {
+      const list = (Array.isArray(value) ? value : [value]).map((v) => encode(f, v));
+      if (list.length === 0) return op === 'in' ? '0' : '1';
+      params.push(...list);
+      const marks = list.map(() => '?').join(', ');
+      return op === 'in' ? `(${col} IS NOT NULL AND ${col} IN (${marks}))` : `(${col} IS NULL OR ${col} NOT IN (${marks}))`;
+    }
+    const cmp: Record<string, string> = { lt: '<', lte: '<=', gt: '>', gte: '>=' };
+    if (cmp[op]) {
+      params.push(encode(f, value));
+      return `(${col} IS NOT NULL AND ${col} ${cmp[op]} ?)`;
+    }
+    const like: Record<string, [string, string, boolean]> = {
+      contains: ['%', '%', false],
+      not_contains: ['%', '%', true],
+      starts_with: ['', '%', false],
+      not_starts_with: ['', '%', true],
+      ends_with: ['%', '', false],
+      not_ends_with: ['%', '', true],
+    };
+    const l = like[op];
+    if (l) {
+      params.push(`${l[0]}${likeEscape(String(value))}${l[1]}`);
+      const expr = `${col} LIKE ? ESCAPE '\\'`;
+      return l[2] ? `(${col} IS NULL OR NOT (${expr}))` : `(${col} IS NOT NULL AND ${expr})`;
+    }
+    throw userInputError(`Unknown filter field ${key} on ${t.name}`);
+  }
+
+  private compileRelation(
+    t: RecordType,
+    rel: RelationField,
+    op: string,
+    value: unknown,
+    alias: string,
+    params: unknown[],
+    depth: number,
+  ): string {
+    const target = getType(rel.target);
+    const a = `t${++this.aliasSeq}`;
+    if (!rel.list) {
+      if (op !== '') throw userInputError(`Unknown filter field ${rel.name}_${op} on ${t.name}`);
+      const col = `${alias}.${q(fkColumn(rel.name))}`;
+      if (value === null) return `${col} IS NULL`;
+      const sub = this.compileWhere(target, value as Input, a, params, depth + 1);
+      return `EXISTS (SELECT 1 FROM ${q(target.name)} ${a} WHERE ${a}.id = ${col} AND (${sub}))`;
+    }
+    if (op !== 'some' && op !== 'every' && op !== 'none') {
+      throw userInputError(`Filter the list ${rel.name} of ${t.name} with ${rel.name}_some, _every or _none`);
+    }
+    if (value === null) return '1';
+    // the link is written into the parameters before the sub-filter's own parameters
+    const link = this.linkSql(rel, a, alias);
+    const sub = this.compileWhere(target, value as Input, a, params, depth + 1);
+    const from = `${link.from} WHERE ${link.on}`;
+    if (op === 'some') return `EXISTS (SELECT 1 FROM ${from} AND (${sub}))`;
+    if (op === 'none') return `NOT EXISTS (SELECT 1 FROM ${from} AND (${sub}))`;
+    return `NOT EXISTS (SELECT 1 FROM ${from} AND NOT (${sub}))`;
+  }
+
+  /** FROM clause and join condition linking the targets of a list relation to `alias`. */
+  private linkSql(rel: RelationField, a: string, ownerAlias: string): { from: string; on: string } {
+    if (rel.storage === 'inverse') {
+      return { from: `${q(rel.target)} ${a}`, on: `${a}.${q(fkColumn(rel.via))} = ${ownerAlias}.id` };
+    }
+    if (rel.storage === 'join') {
+      const j = `${a}j`;
+      return {
+        from: `${q(rel.table)} ${j} JOIN ${q(rel.target)} ${a} ON ${a}.id = ${j}.${q(rel.other)}`,
+        on: `${j}.${q(rel.self)} = ${ownerAlias}.id`,
+      };
+    }
+    throw new Error('not a list relation');
+  }
+
+  // ---------- reads ----------
+
+  private orderSql(t: RecordType, orderBy: string | null | undefined, alias: string, reverse: boolean): string {
+    let field = 'rowid';
+    let dir = 'ASC';
+    if (orderBy) {
+      const i = orderBy.lastIndexOf('_');
+      field = orderBy.slice(0, i);
+      dir = orderBy.slice(i + 1);
+      const f = scalarOf(t, field);
+      if (!f || f.list || (dir !== 'ASC' && dir !== 'DESC')) throw userInputError(`Unknown ordering ${orderBy}`);
+    }
+    if (reverse) dir = dir === 'ASC' ? 'DESC' : 'ASC';
+    const col = field === 'rowid' ? `${alias}.rowid` : `${alias}.${q(field)}`;
+    return field === 'rowid' ? `${col} ${dir}` : `${col} ${dir}, ${alias}.rowid ${dir}`;
+  }
+
+  private paging(args: ListArgs, params: unknown[]): string {
+    for (const k of ['skip', 'first', 'last'] as const) {
+      const v = args[k];
+      if (v !== null && v !== undefined && v < 0) throw userInputError(`${k} cannot be negative`);
+    }
+    const limit = args.last ?? args.first;
+    const parts: string[] = [];
+    if (limit !== null && limit !== undefined) {
+      parts.push('LIMIT ?');
+      params.push(limit);
+    } else if (args.skip) parts.push('LIMIT -1');
+    if (args.skip) {
+      parts.push('OFFSET ?');
+      params.push(args.skip);
+    }
+    return parts.join(' ');
+  }
+
+  findMany(t: RecordType, args: ListArgs, scope?: { sql: string; params: unknown[] }): RecordValue[] {
+    this.aliasSeq = 0;
+    const a = 'r0';
+    const params: unknown[] = [];
+    let sql = `SELECT ${a}.* FROM ${q(t.name)} ${a}`;
+    const conds: string[] = [];
+    if (scope) {
+      conds.push(scope.sql.replace(/\$self/g, a));
+      params.push(...scope.params);
+    }
+    conds.push(this.compileWhere(t, args.where ?? undefined, a, params));
+    sql += ` WHERE ${conds.join(' AND ')}`;
+    const reverse = args.last !== null && args.last !== undefined;
+    sql += ` ORDER BY ${this.orderSql(t, args.orderBy, a, reverse)} ${this.paging(args, params)}`;
+    const rows = this.stmt(sql).all(...params) as Record<string, unknown>[];
+    if (reverse) rows.reverse();
+    return rows.map((r) => decodeRow(t, r));
+  }
+
+  /** The records of a list relation of `owner`. */
+  related(owner: RecordValue, rel: RelationField, args: ListArgs): RecordValue[] {
+    const target = getType(rel.target);
+    if (rel.storage === 'inverse') {
+      return this.findMany(target, args, { sql: `$self.${q(fkColumn(rel.via))} = ?`, params: [owner.id] });
+    }
+    if (rel.storage === 'join') {
+      return this.findMany(target, args, {
+        sql: `$self.id IN (SELECT ${q(rel.other)} FROM ${q(rel.table)} WHERE ${q(rel.self)} = ?)`,
+        params: [owner.id],
+      });
+    }
+    return [];
+  }
+
+  findById(t: RecordType, id: string | null | undefined): RecordValue | null {
+    if (!id) return null;
+    const row = this.stmt(`SELECT * FROM ${q(t.name)} WHERE id = ?`).get(id) as Record<string, unknown> | undefined;
+    return row ? decodeRow(t, row) : null;
+  }
+
+  /** Looks a record up by exactly one unique field. */
+  findUnique(t: RecordType, where: Input | null | undefined): RecordValue | null {
+    const entries = Object.entries(where ?? {}).filter(([, v]) => v !== undefined && v !== null);
+    if (entries.length !== 1) {
+      throw userInputError(`Identify one ${t.name} by exactly one unique field`);
+    }
+    const [field, value] = entries[0];
+    const f = scalarOf(t, field);
+    if (!f || !f.unique) throw userInputError(`${field} is not a unique field of ${t.name}`);
+    const row = this.stmt(`SELECT * FROM ${q(t.name)} WHERE ${q(field)} = ?`).get(value) as
+      | Record<string, unknown>
+      | undefined;
+    return row ? decodeRow(t, row) : null;
+  }
+
+  private mustFind(t: RecordType, where: Input): RecordValue {
+    const found = this.findUnique(t, where);
+    if (!found) throw notFoundError(`No ${t.name} found for ${JSON.stringify(where)}`);
+    return found;
+  }
+
+  // ---------- writes ----------
+
+  /** Runs `fn` in one transaction, turning constraint failures into clear errors. */
+  write<T>(fn: () => T): T {
+    try {
+      return this.db.transaction(fn)();
+    } catch (err) {
+      const e = err as { code?: string; message?: string };
+      if (e.code === 'SQLITE_CONSTRAINT_UNIQUE' || e.code === 'SQLITE_CONSTRAINT_PRIMARYKEY') {
+        const m = /: (\w+)\.(\w+)/.exec(e.message ?? '');
+        throw conflictError(m ? `A ${m[1]} with this ${m[2]} already exists` : 'This record already exists');
+      }
+      if (e.code === 'SQLITE_CONSTRAINT_FOREIGNKEY') throw userInputError('A linked record does not exist');
+      throw err;
+    }
+  }
+
+  create(t: RecordType, data: Input, fixed: Record<string, unknown> = {}, system: Input = {}): RecordValue {
+    // places are shared reference records: creating one that exists already links the existing one
+    if (t.name === 'Place' && typeof data.placeId === 'string') {
+      const existing = this.findUnique(t, { placeId: data.placeId });
+      if (existing) return existing;
+    }
+    const now = new Date().toISOString();
+    const row: Record<string, unknown> = { id: newId(), createdAt: now, updatedAt: now, ...system };
+    const later: Array<() => void> = [];
+    for (const [key, value] of Object.entries(data)) {
+      if (value === undefined) continue;
+      const f = scalarOf(t, key);
+      if (f) {
+        if (f.system) throw userInputError(`${key} of ${t.name} is set by the server`);
+        row[f.name] = encode(f, f.list ? listValue(value) : value);
+        continue;
+      }
+      const rel = relationOf(t, key);
+      if (!rel) throw userInputError(`Unknown field ${key} on ${t.name}`);
+      if (value === null) continue;
+      if (!rel.list) row[fkColumn(rel.name)] = this.resolveOne(rel, value as Input);
+      else later.push(() => this.writeMany(row.id as string, rel, value as Input, false));
+    }
+    Object.assign(row, fixed);
+    const cols = Object.keys(row);
+    this.stmt(`INSERT INTO ${q(t.name)} (${cols.map(q).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`)
+      .run(...cols.map((c) => row[c]));
+    for (const fn of later) fn();
+    return this.findById(t, row.id as string)!;
+  }
+
+  /** The id that a to-one `create`/`connect` input in a create resolves to. */
+  private resolveOne(rel: RelationField, input: Input): string | null {
+    const target = getType(rel.target);
+    const keys = Object.keys(input).filter((k) => input[k] !== undefined && input[k] !== null);
+    if (keys.length !== 1) throw userInputError(`Give exactly one of create or connect for ${rel.name}`);
+    if (keys[0] === 'create') return this.create(target, input.create as Input).id;
+    if (keys[0] === 'connect') return this.mustFind(target, input.connect as Input).id;
+    throw userInputError(`${keys[0]} is not possible for ${rel.name} when creating`);
+  }
+
+  private linkMany(ownerId: string, rel: RelationField, targetId: string): void {
+    if (rel.storage === 'inverse') {
+      this.stmt(`UPDATE ${q(rel.target)} SET ${q(fkColumn(rel.via))} = ? WHERE id = ?`).run(ownerId, targetId);
+    } else if (rel.storage === 'join') {
+      this.stmt(`INSERT OR IGNORE INTO ${q(rel.table)} (${q(rel.self)}, ${q(rel.other)}) VALUES (?, ?)`)
+        .run(ownerId, targetId);
+    }
+  }
+
+  private unlinkMany(ownerId: string, rel: RelationField, targetId?: string): void {
+    if (rel.storage === 'inverse') {
+      const col = q(fkColumn(rel.via));
+      if (targetId) this.stmt(`UPDATE ${q(rel.target)} SET ${col} = NULL WHERE id = ? AND ${col} = ?`).run(targetId, ownerId);
+      else this.stmt(`UPDATE ${q(rel.target)} SET ${col} = NULL WHERE ${col} = ?`).run(ownerId);
+    } else if (rel.storage === 'join') {
+      if (targetId) {
+        this.stmt(`DELETE FROM ${q(rel.table)} WHERE ${q(rel.self)} = ? AND ${q(rel.other)} = ?`).run(ownerId, targetId);
+      } else this.stmt(`DELETE FROM ${q(rel.table)} WHERE ${q(rel.self)} = ?`).run(ownerId);
+    }
+  }
+
+  private isLinked(ownerId: string, rel: RelationField, targetId: string): boolean {
+    if (rel.storage === 'inverse') {
+      return !!this.stmt(`SELECT 1 FROM ${q(rel.target)} WHERE id = ? AND ${q(fkColumn(rel.via))} = ?`).get(targetId, ownerId);
+    }
+    if (rel.storage === 'join') {
+      return !!this.stmt(`SELECT 1 FROM ${q(rel.table)} WHERE ${q(rel.self)} = ? AND ${q(rel.other)} = ?`)
+        .get(ownerId, targetId);
+    }
+    return false;
+  }
+
+  private writeMany(ownerId: string, rel: RelationField, input: Input, updating: boolean): void {
+    const target = getType(rel.target);
+    const list = (v: unknown): Input[] => (v === undefined || v === null ? [] : ((Array.isArray(v) ? v : [v]) as Input[]));
+    for (const key of Object.keys(input)) {
+      if (!['create', 'connect', 'set', 'disconnect', 'delete'].includes(key)) {
+        throw userInputError(`${key} is not possible for ${rel.name}`);
+      }
+      if (!updating && key !== 'create' && key !== 'connect') {
+        throw userInputError(`${key} is not possible for ${rel.name} when creating`);
+      }
+    }
+    if (input.set !== undefined && input.set !== null) {
+      const ids = list(input.set).map((w) => this.mustFind(target, w).id);
+      this.unlinkMany(ownerId, rel);
+      for (const id of ids) this.linkMany(ownerId, rel, id);
+    }
+    for (const w of list(input.disconnect)) this.unlinkMany(ownerId, rel, this.mustFind(target, w).id);
+    for (const w of list(input.connect)) this.linkMany(ownerId, rel, this.mustFind(target, w).id);
+    for (const d of list(input.create)) {
+      if (rel.storage === 'inverse') this.create(target, d, { [fkColumn(rel.via)]: ownerId });
+      else this.linkMany(ownerId, rel, this.create(target, d).id);
+    }
+    for (const w of list(input.delete)) {
+      const found = this.mustFind(target, w);
+      if (!this.isLinked(ownerId, rel, found.id)) throw notFoundError(`${target.name} ${found.id} is not in ${rel.name}`);
+      this.stmt(`DELETE FROM ${q(target.name)} WHERE id = ?`).run(found.id);
+    }
+  }
+
+  update(t: RecordType, current: RecordValue, data: Input): RecordValue {
+    const sets: Record<string, unknown> = {};
+    const later: Array<() => void> = [];
+    for (const [key, value] of Object.entries(data)) {
+      if (value === undefined) continue;
+      const f = scalarOf(t, key);
+      if (f) {
+        if (f.system) throw userInputError(`${key} of ${t.name} is set by the server`);
+        sets[f.name] = encode(f, f.list ? listValue(value) : value);
+        continue;
+      }
+      const rel = relationOf(t, key);
+      if (!rel) throw userInputError(`Unknown field ${key} on ${t.name}`);
+      if (value === null) continue;
+      if (rel.list) later.push(() => this.writeMany(current.id, rel, value as Input, true));
+      else this.updateOne(current, rel, value as Input, sets);
+    }
+    if (!('updatedAt' in sets)) sets.updatedAt = new Date().toISOString();
+    const cols = Object.keys(sets);
+    this.stmt(`UPDATE ${q(t.name)} SET ${cols.map((c) => `${q(c)} = ?`).join(', ')} WHERE id = ?`)
+      .run(...cols.map((c) => sets[c]), current.id);
+    for (const fn of later) fn();
+    return this.findById(t, current.id)!;
+  }
+
+  private updateOne(current: RecordValue, rel: RelationField, input: Input, sets: Record<string, unknown>): void {
+    const target = getType(rel.target);
+    const col = fkColumn(rel.name);
+    const linked = current.__fk[rel.name];
+    const keys = Object.keys(input).filter((k) => input[k] !== undefined && input[k] !== null);
+    if (keys.length !== 1) throw userInputError(`Give exactly one operation for ${rel.name}`);
+    const op = keys[0];
+    const value = input[op];
+    if (op === 'create') sets[col] = this.create(target, value as Input).id;
+    else if (op === 'connect') sets[col] = this.mustFind(target, value as Input).id;
+    else if (op === 'disconnect') {
+      if (value === true) sets[col] = null;
+    } else if (op === 'delete') {
+      if (value === true) {
+        if (!linked) throw notFoundError(`${rel.name} has no ${target.name} to delete`);
+        sets[col] = null;
+        this.stmt(`DELETE FROM ${q(target.name)} WHERE id = ?`).run(linked);
+      }
+    } else if (op === 'update' || op === 'upsert') {
+      const linkedRecord = this.findById(target, linked);
+      if (linkedRecord) {
+        const data = op === 'update' ? value : (value as Input).update;
+        this.update(target, linkedRecord, data as Input);
+      } else if (op === 'upsert') sets[col] = this.create(target, (value as Input).create as Input).id;
+      else throw notFoundError(`${rel.name} has no ${target.name} to update`);
+    } else throw userInputError(`${op} is not possible for ${rel.name}`);
+  }
+
+  remove(t: RecordType, current: RecordValue): RecordValue {
+    this.stmt(`DELETE FROM ${q(t.name)} WHERE id = ?`).run(current.id);
+    return current;
+  }
+
+  deleteMany(t: RecordType, where: Input | null | undefined): number {
+    this.aliasSeq = 0;
+    const params: unknown[] = [];
+    const cond = this.compileWhere(t, where, 'r0', params);
+    const sql = `DELETE FROM ${q(t.name)} WHERE id IN (SELECT r0.id FROM ${q(t.name)} r0 WHERE ${cond})`;
+    return this.stmt(sql).run(...params).changes;
+  }
+
+  updateMany(t: RecordType, where: Input | null | undefined, data: Input): number {
+    const rows = this.findMany(t, { where });
+    for (const r of rows) this.update(t, r, data);
+    return rows.length;
+  }
+}
+
+const listValue = (value: unknown): unknown[] => {
+  if (value && typeof value === 'object' && !Array.isArray(value) && 'set' in (value as Input)) {
+    const set = (value as Input).set;
+    return set === null || set === undefined ? [] : Array.isArray(set) ? set : [set];
+  }
+  if (Array.isArray(value)) return value;
+  throw userInputError('A list field is written as { set: [...] }');
+};

@@ -1,0 +1,115 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { recordTypes, type RecordType, type ScalarField, getType } from './data/model';
+
+export type DB = Database.Database;
+
+export const q = (name: string): string => `"${name.replace(/"/g, '""')}"`;
+
+export const fkColumn = (relation: string): string => `_${relation}Id`;
+
+const sqlType = (f: ScalarField): string => {
+  if (f.list) return 'TEXT';
+  switch (f.kind) {
+    case 'Int':
+    case 'Boolean':
+      return 'INTEGER';
+    case 'Float':
+      return 'REAL';
+    default:
+      return 'TEXT';
+  }
+};
+
+const EARTH_RADIUS_KM = 6371.0088;
+
+/** Great-circle distance in km between two points given in degrees. */
+export const haversineKm = (lat1: number, lng1: number, lat2: number, lng2: number): number => {
+  const rad = Math.PI / 180;
+  const dLat = (lat2 - lat1) * rad;
+  const dLng = (lng2 - lng1) * rad;
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
+  return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(a)));
+};
+
+const tableSql = (t: RecordType): string[] => {
+  const cols = t.scalars.map((f) => {
+    const parts = [q(f.name), sqlType(f)];
+    if (f.name === 'id') parts.push('PRIMARY KEY');
+    else if (f.name === 'createdAt' || f.name === 'updatedAt') parts.push('NOT NULL');
+    if (f.nocase) parts.push('COLLATE NOCASE');
+    if (f.unique && f.name !== 'id') parts.push('UNIQUE');
+    return parts.join(' ');
+  });
+  const index: string[] = [];
+  for (const r of t.relations) {
+    if (r.storage !== 'fk') continue;
+    const col = fkColumn(r.name);
+    const action = r.onDelete === 'cascade' ? 'CASCADE' : 'SET NULL';
+    cols.push(`${q(col)} TEXT REFERENCES ${q(r.target)}(id) ON DELETE ${action}`);
+    index.push(`CREATE INDEX IF NOT EXISTS ${q(`${t.name}_${col}`)} ON ${q(t.name)}(${q(col)})`);
+  }
+  return [`CREATE TABLE IF NOT EXISTS ${q(t.name)} (${cols.join(', ')})`, ...index];
+};
+
+const joinTablesSql = (): string[] => {
+  const seen = new Set<string>();
+  const out: string[] = [];
+  for (const t of recordTypes) {
+    for (const r of t.relations) {
+      if (r.storage !== 'join' || seen.has(r.table)) continue;
+      seen.add(r.table);
+      getType(r.target);
+      out.push(
+        `CREATE TABLE IF NOT EXISTS ${q(r.table)} (${q(r.self)} TEXT NOT NULL REFERENCES ${q(t.name)}(id) ON DELETE CASCADE, ` +
+          `${q(r.other)} TEXT NOT NULL REFERENCES ${q(r.target)}(id) ON DELETE CASCADE, PRIMARY KEY (${q(r.self)}, ${q(r.other)}))`,
+        `CREATE INDEX IF NOT EXISTS ${q(`${r.table}_${r.other}`)} ON ${q(r.table)}(${q(r.other)})`,
+      );
+    }
+  }
+  return out;
+};
+
+const extraSql = [
+  `CREATE TABLE IF NOT EXISTS "UserSecret" ("userId" TEXT PRIMARY KEY REFERENCES "User"(id) ON DELETE CASCADE, "passwordHash" TEXT NOT NULL)`,
+  `CREATE TABLE IF NOT EXISTS "Session" ("tokenHash" TEXT PRIMARY KEY, "userId" TEXT NOT NULL REFERENCES "User"(id) ON DELETE CASCADE, "createdAt" TEXT NOT NULL)`,
+  `CREATE INDEX IF NOT EXISTS "Session_userId" ON "Session"("userId")`,
+  `CREATE TABLE IF NOT EXISTS "PasswordReset" ("tokenHash" TEXT PRIMARY KEY, "userId" TEXT NOT NULL REFERENCES "User"(id) ON DELETE CASCADE, "expiresAt" TEXT NOT NULL, "usedAt" TEXT)`,
+  `CREATE TABLE IF NOT EXISTS "Outbox" ("id" TEXT PRIMARY KEY, "kind" TEXT NOT NULL, "createdAt" TEXT NOT NULL, "payload" TEXT NOT NULL)`,
+  `CREATE INDEX IF NOT EXISTS "Outbox_kind" ON "Outbox"("kind", "createdAt")`,
+  `CREATE INDEX IF NOT EXISTS "Place_lat_lng" ON "Place"("lat", "lng")`,
+  `CREATE INDEX IF NOT EXISTS "Geolocation_lat_lng" ON "Geolocation"("lat", "lng")`,
+  `CREATE INDEX IF NOT EXISTS "Post_createdAt" ON "Post"("createdAt")`,
+  `CREATE INDEX IF NOT EXISTS "Post_location_createdAt" ON "Post"("_locationId", "createdAt")`,
+  `CREATE INDEX IF NOT EXISTS "ChatRoom_updatedAt" ON "ChatRoom"("updatedAt")`,
+  `CREATE INDEX IF NOT EXISTS "User_createdAt" ON "User"("createdAt")`,
+];
+
+/** Opens (and creates when needed) the database; `:memory:` gives a fresh private one. */
+export const openDatabase = (file: string): DB => {
+  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  const db = new Database(file);
+  if (file !== ':memory:') {
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = NORMAL');
+  }
+  db.pragma('foreign_keys = ON');
+  db.function('haversine', { deterministic: true }, (a: unknown, b: unknown, c: unknown, d: unknown) =>
+    haversineKm(Number(a), Number(b), Number(c), Number(d)),
+  );
+  db.transaction(() => {
+    for (const t of recordTypes) for (const stmt of tableSql(t)) db.exec(stmt);
+    for (const stmt of joinTablesSql()) db.exec(stmt);
+    for (const stmt of extraSql) db.exec(stmt);
+  })();
+  return db;
+};
+
+let counter = 0;
+/** Sortable, unguessable record ids: time, a counter, then random characters. */
+export const newId = (): string => {
+  counter = (counter + 1) % 1679616;
+  const rand = Array.from(crypto.getRandomValues(new Uint8Array(8)), (b) => (b % 36).toString(36)).join('');
+  return `c${Date.now().toString(36)}${counter.toString(36).padStart(4, '0')}${rand}`;
+};

@@ -1,0 +1,234 @@
+// Demo data: members with pictures, posts, comments, likes, follows and chat rooms around a few
+// cities, so that a new member sees a living wall; and bulk data for the benchmark.
+import type { Services } from './services';
+import { getType } from './data/model';
+import type { RecordValue } from './data/engine';
+import { newId, type DB } from './db';
+import { cities, type City } from './stand-ins/cities';
+import { putObject } from './stand-ins/s3';
+import { colourOf, png } from './stand-ins/files';
+import { hashPassword } from './app/auth';
+
+/** A small deterministic random source, so every seed gives the same demo. */
+export const rng = (seed: number) => {
+  let s = seed >>> 0;
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+};
+
+/** A point at most `km` from the centre. */
+export const around = (rand: () => number, lat: number, lng: number, km: number): [number, number] => {
+  const d = km * Math.sqrt(rand());
+  const a = rand() * 2 * Math.PI;
+  const dLat = (d * Math.cos(a)) / 111.195;
+  const dLng = (d * Math.sin(a)) / (111.195 * Math.cos((lat * Math.PI) / 180));
+  return [lat + dLat, lng + dLng];
+};
+
+const FIRST = ['Léa', 'Hugo', 'Emma', 'Louis', 'Chloé', 'Noah', 'Jade', 'Arthur', 'Inès', 'Jules', 'Sofia', 'Adam', 'Maya', 'Liam', 'Zoé', 'Omar', 'Nina', 'Paul', 'Lina', 'Tom'];
+const LAST = ['Martin', 'Bernard', 'Dubois', 'Durand', 'Moreau', 'Laurent', 'Simon', 'Michel', 'Garcia', 'Roux', 'Fournier', 'Morel', 'Girard', 'Andre', 'Mercier', 'Blanc'];
+const POSTS = [
+  'Sunny afternoon by the river #sunday #walk',
+  'Best coffee in town, who wants to join? #coffee',
+  'Looking for people to play football this weekend #sport #football',
+  'Just moved here, any tips for a newcomer? #newcomer',
+  'Concert tonight was amazing #music #live',
+  'Market day: fresh bread and cheese #food',
+  'Sunset from the hill #photo #sunset',
+  'Language exchange every Thursday, French and English #languages',
+];
+const COMMENTS = ['Looks great!', 'I am in', 'Where is it exactly?', 'Love this place', 'See you there', 'Nice picture'];
+const DEMO_CITIES = ['Paris', 'Lyon', 'Marseille', 'London'];
+
+const placeOf = (services: Services, c: City): RecordValue =>
+  services.engine.create(getType('Place'), {
+    placeId: c.placeId,
+    name: c.name,
+    lat: c.lat,
+    lng: c.lng,
+    country: c.country,
+    types: { set: ['locality', 'political'] },
+  });
+
+export interface SeedSummary {
+  members: number;
+  posts: number;
+  comments: number;
+  reactions: number;
+  rooms: number;
+}
+
+/** Fills demo data once; a database that already has demo members is left as it is. */
+export const seedDemo = async (services: Services, options: { perCity?: number; password?: string } = {}): Promise<SeedSummary | null> => {
+  const { engine, db, config } = services;
+  if (db.prepare(`SELECT 1 FROM "User" WHERE username LIKE 'demo\\_%' ESCAPE '\\' LIMIT 1`).get()) return null;
+  const rand = rng(42);
+  const perCity = options.perCity ?? 8;
+  const passwordHash = options.password ? await hashPassword(options.password) : null;
+  const T = (n: string) => getType(n);
+  const now = Date.now();
+  const ago = (maxHours: number) => ({ createdAt: new Date(now - rand() * maxHours * 3600000).toISOString() });
+  const summary: SeedSummary = { members: 0, posts: 0, comments: 0, reactions: 0, rooms: 0 };
+  const members: RecordValue[] = [];
+
+  engine.write(() => {
+    for (const cityName of DEMO_CITIES) {
+      const city = cities.find((c) => c.name === cityName)!;
+      const place = placeOf(services, city);
+      const near = cities.filter((c) => c !== city && Math.abs(c.lat - city.lat) < 0.3 && Math.abs(c.lng - city.lng) < 0.4);
+      for (let i = 0; i < perCity; i++) {
+        const n = members.length;
+        const first = FIRST[n % FIRST.length];
+        const last = LAST[(n * 7) % LAST.length];
+        const username = `demo_${first.normalize('NFD').replace(/[^A-Za-z]/g, '').toLowerCase()}${n}`;
+        const avatar = putObject(config, `uploads/demo-${username}.png`, png(96, 96, [colourOf(username, 1)], colourOf(username, 2)), 'image/png');
+        const [lat, lng] = around(rand, city.lat, city.lng, 8);
+        const user = engine.create(
+          T('User'),
+          {
+            username,
+            email: `${username}@demo.vandelo.dev`,
+            firstName: first,
+            lastName: last,
+            gender: n % 2 ? 'Male' : 'Female',
+            birthday: new Date(Date.UTC(1975 + (n % 25), n % 12, 1 + (n % 27))).toISOString(),
+            nationality: String([75, 81, 60, 24][n % 4]),
+            job: String(1200 + (n % 40)),
+            maritalStatus: String(1 + (n % 4)),
+            hobbies: { set: [String(1 + (n % 10)), String(11 + (n % 10))] },
+            languages: { set: [String(80 + (n % 6))] },
+            locale: ['fr', 'en', 'es', 'de'][n % 4],
+            notifToken: '',
+            chatEnabled: true,
+            locationEnabled: true,
+            notificationEnabled: true,
+            tranlsationEnabled: n % 3 === 0,
+            blockedUsers: { set: [] },
+            picture: { create: { url: avatar } },
+            location: { connect: { id: place.id } },
+            homeTown: { connect: { id: place.id } },
+            currentGeolocation: { create: { name: city.name, lat, lng } },
+          },
+          {},
+          ago(24 * 60),
+        );
+        if (passwordHash) db.prepare('INSERT INTO "UserSecret" ("userId", "passwordHash") VALUES (?, ?)').run(user.id, passwordHash);
+        members.push(user);
+        summary.members++;
+        for (let k = 0; k < 2 + (n % 2); k++) {
+          const body = POSTS[(n + k) % POSTS.length];
+          const where = k === 2 && near.length ? placeOf(services, near[n % near.length]) : place;
+          const picture = putObject(config, `uploads/demo-post-${username}-${k}.png`, png(240, 160, [colourOf(body, k), colourOf(username, k + 3)]), 'image/png');
+          engine.create(
+            T('Post'),
+            {
+              body,
+              createdBy: { connect: { id: user.id } },
+              location: { connect: { id: where.id } },
+              medias: { create: [{ url: picture }] },
+              hashTags: { create: (body.match(/#\w+/g) ?? []).map((h) => ({ hashtag: h })) },
+            },
+            {},
+            ago(24 * 14),
+          );
+          summary.posts++;
+        }
+      }
+    }
+    const posts = engine.findMany(T('Post'), {});
+    for (const post of posts) {
+      const likers = members.filter(() => rand() < 0.25);
+      for (const m of likers) {
+        engine.create(T('Reaction'), { reaction: 'LIKE', createdBy: { connect: { id: m.id } }, post: { connect: { id: post.id } } });
+        summary.reactions++;
+      }
+      const commenters = members.filter(() => rand() < 0.1);
+      for (const m of commenters) {
+        engine.create(T('Comment'), {
+          body: COMMENTS[Math.floor(rand() * COMMENTS.length)],
+          createdBy: { connect: { id: m.id } },
+          post: { connect: { id: post.id } },
+        });
+        summary.comments++;
+      }
+    }
+    for (let i = 0; i < members.length; i++) {
+      const follows = members.filter((m, j) => j !== i && rand() < 0.2).map((m) => ({ id: m.id }));
+      engine.update(T('User'), members[i], { subscriptions: { connect: follows } });
+    }
+    for (let i = 0; i + 1 < members.length; i += 2) {
+      const [a, b] = [members[i], members[i + 1]];
+      const room = engine.create(T('ChatRoom'), {
+        name: '',
+        createdBy: { connect: { id: a.id } },
+        participants: { connect: [{ id: b.id }] },
+      });
+      const lines = ['Hello! Want to meet for a coffee?', 'Hi! Yes, with pleasure', 'Great, tomorrow at 5?'];
+      lines.forEach((body, k) => {
+        engine.create(
+          T('ChatRoomMessage'),
+          {
+            body,
+            type: k === 0 ? 'ChatRequestAccepted' : 'MessageAdded',
+            read: k < 2,
+            createdBy: { connect: { id: k % 2 ? b.id : a.id } },
+            chatRoom: { connect: { id: room.id } },
+          },
+          {},
+          { createdAt: new Date(now - (3 - k) * 600000).toISOString() },
+        );
+      });
+      summary.rooms++;
+    }
+  });
+  return summary;
+};
+
+/** Inserts `members` members and `posts` posts spread around a few cities, for the benchmark. */
+export const seedBulk = (db: DB, members: number, posts: number, seed = 7): void => {
+  const rand = rng(seed);
+  const centres = cities.filter((c) => ['Paris', 'Lyon', 'Marseille', 'London', 'Berlin', 'Madrid', 'Rome', 'New York'].includes(c.name));
+  const now = Date.now();
+  const insPlace = db.prepare('INSERT INTO "Place" (id, "createdAt", "updatedAt", "placeId", name, lat, lng, country, types) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)');
+  const insGeo = db.prepare('INSERT INTO "Geolocation" (id, "createdAt", "updatedAt", name, lat, lng) VALUES (?, ?, ?, ?, ?, ?)');
+  const insUser = db.prepare(
+    'INSERT INTO "User" (id, "createdAt", "updatedAt", username, email, "firstName", "lastName", locale, hobbies, languages, "blockedUsers", "locationEnabled", "_locationId", "_currentGeolocationId") VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  const insPost = db.prepare('INSERT INTO "Post" (id, "createdAt", "updatedAt", body, "_createdById", "_locationId") VALUES (?, ?, ?, ?, ?, ?)');
+  db.transaction(() => {
+    const places: string[][] = centres.map(() => []);
+    const placesPerCentre = Math.max(10, Math.round(posts / centres.length / 50));
+    centres.forEach((c, ci) => {
+      for (let i = 0; i < placesPerCentre; i++) {
+        const [lat, lng] = around(rand, c.lat, c.lng, 30);
+        const id = newId();
+        const t = new Date(now).toISOString();
+        insPlace.run(id, t, t, `bench-${ci}-${i}`, `${c.name} ${i}`, lat, lng, c.country, '["locality"]');
+        places[ci].push(id);
+      }
+    });
+    const userIds: string[] = [];
+    for (let i = 0; i < members; i++) {
+      const ci = i % centres.length;
+      const c = centres[ci];
+      const t = new Date(now - rand() * 365 * 86400000).toISOString();
+      const [lat, lng] = around(rand, c.lat, c.lng, 30);
+      const geo = newId();
+      insGeo.run(geo, t, t, c.name, lat, lng);
+      const id = newId();
+      insUser.run(id, t, t, `bench${i}`, `bench${i}@bench.vandelo.dev`, 'Bench', `Member ${i}`, 'en', '[]', '[]', '[]', 1, places[ci][0], geo);
+      userIds.push(id);
+    }
+    for (let i = 0; i < posts; i++) {
+      const ci = i % centres.length;
+      const t = new Date(now - rand() * 365 * 86400000).toISOString();
+      const list = places[ci];
+      insPost.run(newId(), t, t, `Bench post ${i}`, userIds[i % userIds.length], list[Math.floor(rand() * list.length)]);
+    }
+  })();
+};

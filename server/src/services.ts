@@ -1,0 +1,57 @@
+import { createPubSub } from 'graphql-yoga';
+import type { ServerConfig } from './config';
+import { type DB, newId, openDatabase } from './db';
+import { Engine, type RecordValue } from './data/engine';
+import type { Viewer } from './app/auth';
+
+export type OutboxKind = 'push' | 'mail' | 'report';
+
+export interface OutboxEntry {
+  id: string;
+  kind: OutboxKind;
+  createdAt: string;
+  [field: string]: unknown;
+}
+
+export class Outbox {
+  constructor(private readonly db: DB) {}
+
+  record(kind: OutboxKind, payload: Record<string, unknown>): OutboxEntry {
+    const entry = { id: newId(), kind, createdAt: new Date().toISOString() };
+    this.db
+      .prepare('INSERT INTO "Outbox" (id, kind, "createdAt", payload) VALUES (?, ?, ?, ?)')
+      .run(entry.id, kind, entry.createdAt, JSON.stringify(payload));
+    return { ...payload, ...entry };
+  }
+
+  list(kind: OutboxKind, limit = 200): OutboxEntry[] {
+    const rows = this.db
+      .prepare('SELECT * FROM (SELECT rowid AS seq, * FROM "Outbox" WHERE kind = ? ORDER BY rowid DESC LIMIT ?) ORDER BY seq ASC')
+      .all(kind, limit) as Array<{ id: string; kind: OutboxKind; createdAt: string; payload: string }>;
+    return rows.map((r) => ({ ...(JSON.parse(r.payload) as Record<string, unknown>), id: r.id, kind: r.kind, createdAt: r.createdAt }));
+  }
+}
+
+export interface Services {
+  config: ServerConfig;
+  db: DB;
+  engine: Engine;
+  outbox: Outbox;
+  pubsub: ReturnType<typeof createPubSub<{ postAdded: [RecordValue] }>>;
+}
+
+export interface Context {
+  services: Services;
+  viewer: Viewer | null;
+}
+
+export const createServices = (config: ServerConfig): Services => {
+  const db = openDatabase(config.dbFile);
+  return {
+    config,
+    db,
+    engine: new Engine(db),
+    outbox: new Outbox(db),
+    pubsub: createPubSub<{ postAdded: [RecordValue] }>(),
+  };
+};
