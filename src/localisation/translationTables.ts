@@ -1,0 +1,7 @@
+import type { TextTable } from './textTables';
+import { translationsEn } from './translationsEn';
+
+/** The text tables by language code: a new language is one more line here. */
+export const textTables: Readonly<Record<string, TextTable>> = {
+  en: translationsEn,
+};
