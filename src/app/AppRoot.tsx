@@ -10,6 +10,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { client, disconnectWebsocket } from '@/api/client';
 import { startUp } from '@/app/startUp';
 import { setTopLevelNavigator } from '@/navigation/NavigationService';
+import { navigationTheme } from '@/navigation/theme';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { AlertHost } from '@/platform/alert';
 import { notificationDisplayedListener, notificationListener, notificationOpenedListener } from '@/push';
@@ -47,7 +48,7 @@ export default function AppRoot() {
         <ApolloProvider client={client}>
           <Provider store={store}>
             <PersistGate loading={null} persistor={persistor}>
-              <NavigationContainer ref={onNavigatorRef}>
+              <NavigationContainer ref={onNavigatorRef} theme={navigationTheme}>
                 <RootNavigator />
               </NavigationContainer>
             </PersistGate>

@@ -1,0 +1,60 @@
+import React from 'react';
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+
+import { tabs, type TabStackName } from './routeTable';
+import { Tabs } from './stacks';
+import TabBar, { TabBarIcon, tabBarImages } from './TabBar';
+import TabStack from './TabStack';
+
+/** What each tab's button shows. */
+export const tabOptions: Record<TabStackName, BottomTabNavigationOptions> = {
+  PostStack: TabBarIcon({ iconFocused: tabBarImages.feedSelected, iconUnfocused: tabBarImages.feedUnselected }),
+  ChatListStack: TabBarIcon({
+    iconFocused: tabBarImages.chatSelected,
+    iconUnfocused: tabBarImages.chatUnselected,
+    displayBadge: true,
+    isChat: true,
+  }),
+  SearchStack: TabBarIcon({
+    iconFocused: tabBarImages.searchSelected,
+    iconUnfocused: tabBarImages.searchUnselected,
+    isSearchButton: true,
+  }),
+  NotificationsStack: TabBarIcon({
+    iconFocused: tabBarImages.notifsfSelected,
+    iconUnfocused: tabBarImages.notifsUnselected,
+    displayBadge: true,
+    isNotif: true,
+  }),
+  SettingsStack: TabBarIcon({
+    iconFocused: tabBarImages.settingsSelected,
+    iconUnfocused: tabBarImages.settingsUnselected,
+  }),
+};
+
+// Each tab shows a stack component of its own, made once so the navigator sees a stable type.
+const stackComponents = Object.fromEntries(
+  tabs.map(({ stack }) => {
+    const Component = () => <TabStack stack={stack} />;
+    Component.displayName = stack;
+    return [stack, Component];
+  }),
+) as unknown as Record<TabStackName, React.ComponentType>;
+
+const renderTabBar: React.ComponentProps<typeof Tabs.Navigator>['tabBar'] = (props) => <TabBar {...props} />;
+
+/** The signed-in area: five tabs, each created when first chosen and then kept. */
+export default function AppTabs() {
+  return (
+    <Tabs.Navigator
+      id={undefined}
+      initialRouteName="Post"
+      tabBar={renderTabBar}
+      screenOptions={{ headerShown: false, tabBarShowLabel: false, lazy: true, sceneStyle: { backgroundColor: '#fff' } }}
+    >
+      {tabs.map(({ route, stack }) => (
+        <Tabs.Screen key={route} name={route} component={stackComponents[stack]} options={tabOptions[stack]} />
+      ))}
+    </Tabs.Navigator>
+  );
+}

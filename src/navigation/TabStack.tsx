@@ -1,0 +1,32 @@
+import React from 'react';
+
+import { navigateBringsBack } from './navigateBringsBack';
+import { modalRoutes, tabStackInitialRoute, tabStackRoutes, type TabStackName } from './routeTable';
+import { screens } from './screens';
+import { modalRouteOptions, tabStackOptions } from './stackOptions';
+import { Stack } from './stacks';
+
+interface Props {
+  stack: TabStackName;
+}
+
+/** The stack of one tab: its routes in declaration order, `Chat` and `CommentPost` as modals. */
+export default function TabStack({ stack }: Props) {
+  return (
+    <Stack.Navigator
+      id={undefined}
+      initialRouteName={tabStackInitialRoute[stack]}
+      screenOptions={tabStackOptions[stack]}
+      UNSTABLE_router={navigateBringsBack}
+    >
+      {tabStackRoutes[stack].map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={screens[name] as React.ComponentType<object>}
+          options={modalRoutes.includes(name) ? modalRouteOptions : undefined}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

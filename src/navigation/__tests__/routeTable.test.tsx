@@ -1,0 +1,113 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { NavigationState } from '@react-navigation/native';
+
+import { installFakeServer } from '@/api/testing/fakeServer';
+
+import { renderWithNavigation, storeWith, member, rootOf } from '../testing/renderNavigation';
+
+type Stack = 'PostStack' | 'ChatListStack' | 'SearchStack' | 'NotificationsStack' | 'SettingsStack';
+const allFive: Stack[] = ['PostStack', 'ChatListStack', 'SearchStack', 'NotificationsStack', 'SettingsStack'];
+
+// Route → the tab stacks that register it.
+const registeredIn: Record<string, Stack[]> = {
+  SingleSelectScreen: ['PostStack', 'ChatListStack', 'SearchStack', 'SettingsStack'],
+  MultiSelectScreen: ['PostStack', 'ChatListStack', 'SearchStack', 'SettingsStack'],
+  LegalInformation: ['SettingsStack'],
+  PDFView: ['SettingsStack'],
+  Tutorial: ['PostStack', 'SearchStack'],
+  Wall: ['PostStack', 'SearchStack'],
+  AddPost: ['SearchStack'],
+  PostDetail: ['PostStack', 'SearchStack', 'NotificationsStack'],
+  CommentPost: allFive,
+  EditPost: allFive,
+  ImageFullscreen: allFive,
+  UserPublication: allFive,
+  LikeResult: allFive,
+  ListSubscribers: allFive,
+  UserDetails: allFive,
+  FilterUsers: ['PostStack', 'SearchStack'],
+  SearchUsers: ['ChatListStack'],
+  SearchUsersResult: ['ChatListStack'],
+  EditProfile: ['PostStack', 'SearchStack', 'SettingsStack'],
+  UserProfile: ['SettingsStack'],
+  UserProfileSetting: ['SettingsStack'],
+  BlockedAccount: ['SettingsStack'],
+  Chat: allFive,
+  ChatList: ['ChatListStack'],
+  NotificationList: ['NotificationsStack'],
+};
+
+const tabOf: Record<Stack, string> = {
+  PostStack: 'Post',
+  ChatListStack: 'ChatList',
+  SearchStack: 'Search',
+  NotificationsStack: 'Notifications',
+  SettingsStack: 'Settings',
+};
+const initialOf: Record<Stack, string> = {
+  PostStack: 'Wall',
+  ChatListStack: 'ChatList',
+  SearchStack: 'AddPost',
+  NotificationsStack: 'NotificationList',
+  SettingsStack: 'UserProfile',
+};
+const tabBarShownOn = ['Wall', 'AddPost', 'ChatList', 'NotificationList', 'UserProfile', 'ListSubscribers', 'BlockedAccount'];
+
+const routesOf = (stack: Stack) => Object.keys(registeredIn).filter((r) => registeredIn[r].includes(stack));
+
+async function signedInApp() {
+  installFakeServer((call) =>
+    call.operationName === 'getMe' ? { data: { user: member } } : { data: { notifications: [] } },
+  );
+  const rendered = await renderWithNavigation(storeWith(true));
+  await screen.findByTestId('placeholder-Wall');
+  return rendered;
+}
+
+function tabState(navigation: { getRootState(): unknown }, tab: string) {
+  const root = rootOf(navigation);
+  const app = root.routes.find((r) => r.name === 'App')?.state as NavigationState | undefined;
+  return app?.routes.find((r) => r.name === tab)?.state as NavigationState | undefined;
+}
+
+describe('route table', () => {
+  test('the root and signed-out stacks hold their routes, starting at AuthLoading and SignIn', async () => {
+    installFakeServer(() => ({ data: null }));
+    const { navigation } = await renderWithNavigation(storeWith(false));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SignIn'));
+    const root = rootOf(navigation);
+    expect(root.routeNames).toEqual(['AuthLoading', 'Auth', 'App']);
+    const auth = root.routes.find((r) => r.name === 'Auth')?.state as NavigationState;
+    expect(auth.routeNames).toEqual(['SignIn', 'SignUp', 'ResetPassword', 'LegalInformation', 'PDFView', 'SingleSelectScreen']);
+  });
+
+  test('every tab stack registers exactly its routes and starts at its first screen', async () => {
+    const { navigation } = await signedInApp();
+    for (const stack of allFive) {
+      await fireEvent.press(screen.getByTestId(`tab-${tabOf[stack]}`));
+      await waitFor(() => expect(tabState(navigation, tabOf[stack])).toBeDefined());
+      const state = tabState(navigation, tabOf[stack])!;
+      expect([...state.routeNames].sort()).toEqual(routesOf(stack).sort());
+      expect(state.routes.map((r) => r.name)).toEqual([initialOf[stack]]);
+    }
+  });
+
+  test.each(allFive)('in %s every route opens with its presentation and its tab-bar rule', async (stack) => {
+    const { navigation } = await signedInApp();
+    for (const route of routesOf(stack)) {
+      await act(async () => {
+        navigation.navigate('App', { screen: tabOf[stack], params: { screen: route, params: {} } } as never);
+      });
+      await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(route));
+      const options = navigation.getCurrentOptions() as { presentation?: string; gestureEnabled?: boolean };
+      const modal = stack !== 'SearchStack' || route === 'Chat' || route === 'CommentPost';
+      expect({ route, presentation: options.presentation }).toEqual({ route, presentation: modal ? 'modal' : 'card' });
+      if (stack !== 'SearchStack') expect({ route, gesture: options.gestureEnabled }).toEqual({ route, gesture: false });
+      const barShown = tabBarShownOn.includes(route);
+      expect({ route, bar: screen.queryByTestId('tab-bar') !== null }).toEqual({ route, bar: barShown });
+      // the route opened inside this tab: the selected tab did not change
+      expect(rootOf(navigation).routes.at(-1)?.name).toBe('App');
+      expect(tabState(navigation, tabOf[stack])?.routes.at(-1)?.name).toBe(route);
+    }
+  });
+});

@@ -1,0 +1,8 @@
+import React from 'react';
+
+import Placeholder from '@/screens/Placeholder';
+
+/** Stand-in until the screen is built. */
+export default function Wall() {
+  return <Placeholder />;
+}

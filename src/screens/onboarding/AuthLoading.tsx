@@ -1,0 +1,61 @@
+import React, { useEffect } from 'react';
+import { ImageBackground, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { client, query } from '@/api/client';
+import { GET_ME } from '@/api/operations';
+import type { GetMeData } from '@/api/types';
+import { images } from '@/assets/images';
+import type { AppScreenProps } from '@/navigation/types';
+import { updateUser, useAppDispatch, type RootState } from '@/state';
+
+import LogoHeader from './LogoHeader';
+import styles from './AuthLoadingStyles';
+
+type Outcome = 'App' | 'Auth';
+
+/**
+ * Decides, once per start, where the restored member goes: the tab bar when the server still
+ * knows the member, sign-in when it answers that the member is gone. A failed read keeps the
+ * stored member signed in rather than leaving the member on this screen for ever.
+ */
+export default function AuthLoading({ navigation }: AppScreenProps<'AuthLoading'>) {
+  const dispatch = useAppDispatch();
+  const appStore = useStore<RootState>();
+
+  useEffect(() => {
+    let active = true;
+    // The decision is taken on the state as restored; later changes are not followed.
+    const userId = appStore.getState().auth.user?.id;
+
+    const decide = async (): Promise<Outcome> => {
+      if (!userId) return 'Auth';
+      try {
+        const { data, errors } = await query<GetMeData>(client, GET_ME, { where: { id: userId } });
+        if (data?.user) {
+          dispatch(updateUser({ updateUser: data.user }));
+          return 'App';
+        }
+        // Only a clean answer without a member means the member is gone.
+        return errors.length === 0 && data !== null ? 'Auth' : 'App';
+      } catch {
+        return 'App';
+      }
+    };
+
+    decide().then((route) => {
+      if (active) navigation.navigate(route);
+    });
+    return () => {
+      active = false;
+    };
+  }, [appStore, dispatch, navigation]);
+
+  return (
+    <ImageBackground source={images.auth.backgroundAuthLoading} style={styles.background} resizeMode="cover">
+      <View style={styles.header}>
+        <LogoHeader />
+      </View>
+    </ImageBackground>
+  );
+}

@@ -1,0 +1,143 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  ImageBackground,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+  type TextInput,
+} from 'react-native';
+
+import { client, mutate, query, signinClient } from '@/api/client';
+import { GET_ME, LOGIN } from '@/api/operations';
+import type { GetMeData, LogInData } from '@/api/types';
+import { images } from '@/assets/images';
+import AuthTextInput from '@/components/AuthTextInput';
+import { ButtonWithArrow } from '@/components/Buttons';
+import LoadingOverlay from '@/components/LoadingOverlay';
+import { t } from '@/localisation';
+import type { AppScreenProps } from '@/navigation/types';
+import { alert } from '@/platform/alert';
+import { storage } from '@/platform/storage';
+import { connectUser, updateUser, useAppDispatch } from '@/state';
+
+import LogoHeader from './LogoHeader';
+import styles from './SignInStyles';
+
+/** Sign-in with a user name or e-mail address and a password. */
+export default function SignIn({ navigation }: AppScreenProps<'SignIn'>) {
+  const dispatch = useAppDispatch();
+  const [emailOrUsername, setEmailOrUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [loading, setLoading] = useState(false);
+  const passwordRef = useRef<TextInput>(null);
+  const scrollRef = useRef<ScrollView>(null);
+  // One sign-in at a time, until the member has been re-read.
+  const busy = useRef(false);
+
+  useEffect(() => {
+    const sub = Keyboard.addListener('keyboardDidHide', () => scrollRef.current?.scrollTo({ y: 0, animated: true }));
+    return () => sub.remove();
+  }, []);
+
+  const signIn = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      setLoading(true);
+      let payload: LogInData['logIn'] | undefined;
+      try {
+        const { data } = await mutate<LogInData>(signinClient, LOGIN, { emailOrUsername, password });
+        payload = data?.logIn ?? undefined;
+      } catch {
+        setLoading(false);
+        alert('Vandelo', t('wrongUsernameOrPassword'));
+        return;
+      }
+      setLoading(false);
+      if (!payload) return;
+
+      try {
+        await storage.setItem('token', payload.token);
+      } catch {
+        // Without the stored token no later request would be signed in.
+        alert('Vandelo', t('error'));
+        return;
+      }
+      dispatch(connectUser(payload));
+
+      let user: GetMeData['user'] = null;
+      try {
+        const { data } = await query<GetMeData>(client, GET_ME, { where: { id: payload.user.id } });
+        user = data?.user ?? null;
+      } catch {
+        return;
+      }
+      if (user) dispatch(updateUser({ updateUser: user }));
+      navigation.navigate('App');
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView
+        ref={scrollRef}
+        style={styles.flex}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        bounces={false}
+      >
+        <ImageBackground source={images.auth.backgroundLogin} style={styles.background} resizeMode="cover">
+          <View style={styles.header}>
+            <LogoHeader />
+          </View>
+        </ImageBackground>
+        <View style={styles.sheet}>
+          <Text style={styles.title}>{t('login')}</Text>
+          <AuthTextInput
+            icon={images.auth.email}
+            placeholder={t('username')}
+            keyboardType="email-address"
+            returnKeyType="next"
+            blurOnSubmit={false}
+            onChangeText={setEmailOrUsername}
+            onSubmitEditing={() => passwordRef.current?.focus()}
+          />
+          <View style={styles.gap} />
+          <AuthTextInput
+            inputRef={passwordRef}
+            icon={images.auth.password}
+            placeholder={t('password')}
+            secureTextEntry
+            returnKeyType="go"
+            blurOnSubmit
+            onChangeText={setPassword}
+            onSubmitEditing={signIn}
+          />
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => navigation.push('ResetPassword')}
+            style={styles.forgotWrap}
+          >
+            <Text style={styles.forgot}>{t('forgotYourPassword')}</Text>
+          </Pressable>
+          <View style={styles.button}>
+            <ButtonWithArrow title={t('login')} onPress={signIn} />
+          </View>
+          <View style={styles.footer}>
+            <Text style={styles.footerText}>{t('notRegistered')}</Text>
+            <Pressable accessibilityRole="link" onPress={() => navigation.push('SignUp')}>
+              <Text style={styles.link}>{t('SignUpNow')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </ScrollView>
+      <LoadingOverlay loading={loading} />
+    </KeyboardAvoidingView>
+  );
+}

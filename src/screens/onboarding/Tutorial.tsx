@@ -1,0 +1,114 @@
+import React, { useRef, useState } from 'react';
+import {
+  Dimensions,
+  Image,
+  Platform,
+  ScrollView,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { images } from '@/assets/images';
+import { ButtonWithArrow } from '@/components/Buttons';
+import { t } from '@/localisation';
+import type { AppScreenProps } from '@/navigation/types';
+
+import styles, { tutorialLayout } from './TutorialStyles';
+
+interface Slide {
+  picture: ImageSourcePropType;
+  title: string;
+  text: string;
+  mark: string;
+}
+
+const slides: readonly Slide[] = [
+  { picture: images.onBoarding.illustration1, title: 'tutoFirstScreenTitle', text: 'tutoFirstScreentext1', mark: '1/3' },
+  { picture: images.onBoarding.illustration2, title: 'tutoSecondScreenTitle', text: 'tutoSecondScreentext1', mark: '2/3' },
+  { picture: images.onBoarding.illustration3, title: 'tutoThirdScreenTitle', text: 'tutoThirdScreentext2', mark: '3/3' },
+];
+
+// This screen's own notch test: a tall iOS window.
+const isIphoneX = Platform.OS === 'ios' && Dimensions.get('window').height >= 720;
+
+/** The three slides that present the app; only Done, on the last one, hands back to the wall. */
+export default function Tutorial({ navigation, route }: AppScreenProps<'Tutorial'>) {
+  const [activeSlide, setActiveSlide] = useState(0);
+  // A second press would go back past the wall.
+  const finished = useRef(false);
+  const width = Dimensions.get('window').width;
+  const layout = tutorialLayout(isIphoneX);
+
+  const onSettle = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.round(e.nativeEvent.contentOffset.x / width);
+    setActiveSlide(Math.max(0, Math.min(slides.length - 1, index)));
+  };
+
+  const done = async () => {
+    if (finished.current) return;
+    finished.current = true;
+    navigation.goBack();
+    await route.params?.tutorialFinish?.();
+  };
+
+  const body = (slide: Slide, index: number) => {
+    const texts = (
+      <>
+        <Text style={styles.title}>{t(slide.title)}</Text>
+        <Text style={styles.text}>{t(slide.text)}</Text>
+        {index === 2 && activeSlide === 2 ? (
+          <View style={[styles.done, { marginTop: layout.doneSpace }]}>
+            <ButtonWithArrow title={t('done')} onPress={done} />
+          </View>
+        ) : null}
+        <Text style={[styles.mark, index === 0 && !isIphoneX && styles.firstMark]}>{slide.mark}</Text>
+      </>
+    );
+    if (index === 0 && !isIphoneX) {
+      return (
+        <ScrollView style={styles.lower} contentContainerStyle={[styles.lowerContent, { paddingTop: layout.firstOffset }]}>
+          {texts}
+        </ScrollView>
+      );
+    }
+    return (
+      <View style={[styles.lower, styles.lowerContent, { paddingTop: index === 0 ? layout.firstOffset : layout.otherOffset }]}>
+        {texts}
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.container}>
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onSettle}
+        testID="tutorial-carousel"
+      >
+        {slides.map((slide, index) => (
+          <View key={slide.mark} style={[styles.slide, { width }, index === 0 && { paddingTop: layout.firstSpace }]}>
+            <View style={styles.upper}>
+              {index === 0 ? <Text style={styles.heading}>{t('vandeloUsage')}</Text> : null}
+              <Image source={slide.picture} style={[styles.picture, { width: width * 0.8 }]} resizeMode="contain" />
+            </View>
+            {body(slide, index)}
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.dots}>
+        {slides.map((slide, index) => (
+          <View
+            key={slide.mark}
+            testID={index === activeSlide ? 'tutorial-dot-active' : 'tutorial-dot'}
+            style={[styles.dot, index === activeSlide ? styles.dotActive : styles.dotInactive]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,49 @@
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { installFakeServer, type Answer } from '@/api/testing/fakeServer';
+import { member, renderWithNavigation, storeWith, rootOf } from '@/navigation/testing/renderNavigation';
+
+const fresh = { ...member, firstName: 'Ada', lastName: 'Lovelace' };
+
+function server(getMe: Answer) {
+  return installFakeServer((call) => (call.operationName === 'getMe' ? getMe : { data: { notifications: [] } }));
+}
+
+describe('first screen', () => {
+  test('no stored member opens Auth with no call', async () => {
+    const { calls } = server({ data: { user: fresh } });
+    const { navigation } = await renderWithNavigation(storeWith(false));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SignIn'));
+    expect(calls).toHaveLength(0);
+  });
+
+  test('a member the server no longer knows opens Auth and stays stored', async () => {
+    const { calls } = server({ data: { user: null } });
+    const store = storeWith(true);
+    const { navigation } = await renderWithNavigation(store);
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SignIn'));
+    expect(calls[0].variables).toEqual({ where: { id: 'me' } });
+    expect(store.getState().auth.user).toEqual(member);
+  });
+
+  test('a found member is stored, then App opens', async () => {
+    server({ data: { user: fresh } });
+    const store = storeWith(true);
+    const { navigation } = await renderWithNavigation(store);
+    await screen.findByTestId('placeholder-Wall');
+    expect(navigation.getCurrentRoute()?.name).toBe('Wall');
+    expect(store.getState().auth.user).toEqual(fresh);
+  });
+
+  test.each<[string, Answer]>([
+    ['no answer', 'network-error'],
+    ['an answer with errors', { data: null, errors: [{ message: 'Internal error' }] }],
+  ])('a failed read (%s) opens App with the stored member', async (_case, answer) => {
+    server(answer);
+    const store = storeWith(true);
+    const { navigation } = await renderWithNavigation(store);
+    await screen.findByTestId('placeholder-Wall');
+    expect(rootOf(navigation).routes.map((r) => r.name)).toEqual(['AuthLoading', 'App']);
+    expect(store.getState().auth.user).toEqual(member);
+  });
+});
