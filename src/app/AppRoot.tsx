@@ -13,6 +13,7 @@ import { setTopLevelNavigator } from '@/navigation/NavigationService';
 import { navigationTheme } from '@/navigation/theme';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { AlertHost } from '@/platform/alert';
+import { PlacesHost } from '@/platform/places';
 import { notificationDisplayedListener, notificationListener, notificationOpenedListener } from '@/push';
 import { startRestoration, store } from '@/state';
 
@@ -55,6 +56,7 @@ export default function AppRoot() {
           </Provider>
         </ApolloProvider>
       </ActionSheetProvider>
+      <PlacesHost />
       <AlertHost />
     </GestureHandlerRootView>
   );

@@ -42,7 +42,26 @@ const paris: AutocompletePlace = {
     { types: ['country', 'political'], name: 'France' },
   ],
 };
-const payload = { token: 'tok-new', user: { id: 'u1', username: 'ada', email: 'ada@example.org' } };
+const payload = {
+  token: 'tok-new',
+  user: {
+    id: 'u1',
+    username: 'ada',
+    email: 'ada@example.org',
+    firstName: null,
+    lastName: '',
+    birthday: '1990-12-10T00:00:00.000Z',
+    job: null,
+    maritalStatus: null,
+    nationality: '197',
+    hobbies: [],
+    languages: [],
+    picture: { url: 'http://x/uploads/a.png' },
+    backgroundPicture: null,
+    location: { name: 'Paris', placeId: 'ChIJ-paris', lat: 48.8566, lng: 2.3522 },
+    homeTown: null,
+  },
+};
 
 type Field = 'picture' | 'username' | 'password' | 'email' | 'gender' | 'birthday' | 'nationality' | 'city';
 
@@ -62,7 +81,7 @@ afterEach(() => jest.restoreAllMocks());
 async function openSignUp(signUpAnswer: Answer = { data: { signUp: payload } }, place: Answer = { data: { place: null } }) {
   const server = installFakeServer((call: RecordedCall) => (call.operationName === 'getLoc' ? place : signUpAnswer));
   const store = makeStore();
-  const navigation = createNavigationContainerRef();
+  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
   const Stack = createStackNavigator();
   const AppStandIn = () => <Text>signed in</Text>;
   await render(

@@ -1,0 +1,54 @@
+import React, { useRef } from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
+
+import { images } from '@/assets/images';
+import { t } from '@/localisation';
+import type { AppScreenProps } from '@/navigation/types';
+
+import MultiSelectList from './MultiSelectList';
+import styles from './MultiSelectScreenStyles';
+import { sortByName } from './selectHelpers';
+import type { MultiSelectParams, SelectItem } from './types';
+
+/** Choose any number of entries; only Done hands them back, then the screen goes back. */
+export default function MultiSelectScreen({ navigation, route }: AppScreenProps<'MultiSelectScreen'>) {
+  const params = (route.params ?? {}) as MultiSelectParams;
+  const opener = useRef(params.onValueChange).current;
+  // Until a tap, Done hands back exactly what the opener gave (the same list, null or nothing).
+  const selection = useRef<SelectItem[] | null | undefined>(params.selection);
+
+  const onSelectionChange = (items: SelectItem[]) => {
+    selection.current = items;
+  };
+
+  const handleNavigationOnPress = () => {
+    if (typeof opener === 'function') opener.call(params, selection.current);
+    navigation.goBack();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={() => navigation.goBack()} style={styles.back}>
+          <Image source={images.auth.arrowBack} />
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        <MultiSelectList
+          data={sortByName(params.items)}
+          selection={params.selection}
+          onSelectionChange={onSelectionChange}
+          searchBarPlaceHolder={params.searchBarPlaceHolder}
+          isChat={params.isChat}
+          isEditProfile={params.isEditProfile}
+          isLastItem={params.isLastItem}
+        />
+      </View>
+      <Pressable accessibilityRole="button" onPress={handleNavigationOnPress} style={styles.done}>
+        <Text style={styles.doneText}>{t('done')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export { MultiSelectScreen };

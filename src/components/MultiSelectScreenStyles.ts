@@ -1,0 +1,2 @@
+// Both choice screens share one look.
+export { default } from './SingleSelectScreenStyles';

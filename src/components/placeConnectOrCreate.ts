@@ -1,0 +1,62 @@
+import { client, query } from '@/api/client';
+import { GET_PLACE } from '@/api/operations';
+import type { GetPlaceData } from '@/api/types';
+import type { AutocompletePlace } from '@/platform/places';
+
+import { getCountry } from './dataHelpers';
+
+/** A place a record already holds. */
+export interface StoredPlace {
+  placeId: string | null;
+  name?: string | null;
+  lat?: number | null;
+  lng?: number | null;
+  types?: string[] | null;
+  country?: string | null;
+}
+
+export type PlaceConnectOrCreate =
+  | { connect: { placeId: string } }
+  | {
+      create: {
+        placeId: string;
+        name: string;
+        lat: number | null;
+        lng: number | null;
+        types: { set: string[] };
+        country: string;
+      };
+    };
+
+const isAutocomplete = (place: AutocompletePlace | StoredPlace): place is AutocompletePlace =>
+  typeof (place as AutocompletePlace).placeID === 'string' && (place as AutocompletePlace).placeID !== '';
+
+/**
+ * The value of a record's place field: `connect` when the data endpoint already knows the
+ * place, else `create` with what the place carries. Fails when the server cannot be reached.
+ */
+export async function placeConnectOrCreate(place: AutocompletePlace | StoredPlace): Promise<PlaceConnectOrCreate> {
+  const fromDialog = isAutocomplete(place);
+  const placeId = fromDialog ? place.placeID : (place.placeId ?? '');
+  if (!placeId) throw new Error('A place without an id cannot be linked');
+
+  // A read that answers with errors counts as "not found": sign-up looks the place up before
+  // the member has a token, and the data endpoint links a created place to a stored one of the
+  // same id rather than failing.
+  const { data } = await query<GetPlaceData>(client, GET_PLACE, { where: { placeId } });
+  if (data?.place) return { connect: { placeId } };
+
+  return {
+    create: {
+      placeId,
+      name: place.name ?? '',
+      lat: fromDialog ? place.location.latitude : (place.lat ?? null),
+      lng: fromDialog ? place.location.longitude : (place.lng ?? null),
+      types: { set: [...(place.types ?? [])] },
+      country: getCountry(fromDialog ? place : null),
+    },
+  };
+}
+
+/** The same builder under the name the profile form calls it by. */
+export const getPlace = placeConnectOrCreate;

@@ -1,0 +1,109 @@
+// The browser-based POST form of an S3-compatible store: a policy document signed with
+// Signature Version 4. Shared by the phone and web uploads, which differ only in how the
+// file part is attached.
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+
+import type { PostResponse, S3UploadOptions, UploadFile } from './upload.types';
+
+export const ALGORITHM = 'AWS4-HMAC-SHA256';
+// A policy only has to outlive one upload; a generous hour covers a slow network and a phone
+// clock that is somewhat off.
+const POLICY_LIFETIME_MS = 60 * 60 * 1000;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "20240307T101500Z" and "20240307" of a moment, in UTC. */
+export function amzDates(now: Date): { amzDate: string; dateStamp: string } {
+  const dateStamp = `${now.getUTCFullYear()}${pad(now.getUTCMonth() + 1)}${pad(now.getUTCDate())}`;
+  const amzDate = `${dateStamp}T${pad(now.getUTCHours())}${pad(now.getUTCMinutes())}${pad(now.getUTCSeconds())}Z`;
+  return { amzDate, dateStamp };
+}
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const a = bytes[i];
+    const b = i + 1 < bytes.length ? bytes[i + 1] : 0;
+    const c = i + 2 < bytes.length ? bytes[i + 2] : 0;
+    const n = (a << 16) | (b << 8) | c;
+    out += B64[(n >> 18) & 63] + B64[(n >> 12) & 63];
+    out += i + 1 < bytes.length ? B64[(n >> 6) & 63] : '=';
+    out += i + 2 < bytes.length ? B64[n & 63] : '=';
+  }
+  return out;
+}
+
+/** The SigV4 signing key of a day, region and service. */
+export function signingKey(secretAccessKey: string, dateStamp: string, region: string, service = 's3'): Uint8Array {
+  const kDate = hmac(sha256, utf8ToBytes(`AWS4${secretAccessKey}`), utf8ToBytes(dateStamp));
+  const kRegion = hmac(sha256, kDate, utf8ToBytes(region));
+  const kService = hmac(sha256, kRegion, utf8ToBytes(service));
+  return hmac(sha256, kService, utf8ToBytes('aws4_request'));
+}
+
+/** The signature of a base64 policy: hex of HMAC-SHA256 under the day's signing key. */
+export function signPolicy(policyBase64: string, secretAccessKey: string, dateStamp: string, region: string): string {
+  return bytesToHex(hmac(sha256, signingKey(secretAccessKey, dateStamp, region), utf8ToBytes(policyBase64)));
+}
+
+/** The form fields, in the order the store expects them (the file goes last, after these). */
+export function buildFormFields(file: UploadFile, options: S3UploadOptions, now: Date = new Date()): [string, string][] {
+  const { amzDate, dateStamp } = amzDates(now);
+  const credential = `${options.accessKeyId}/${dateStamp}/${options.region}/s3/aws4_request`;
+  const key = `${options.keyPrefix}${file.name}`;
+  const status = String(options.successActionStatus);
+  const policy = {
+    expiration: new Date(now.getTime() + POLICY_LIFETIME_MS).toISOString(),
+    conditions: [
+      { bucket: options.bucket },
+      ['starts-with', '$key', options.keyPrefix],
+      { 'Content-Type': file.type },
+      ['content-length-range', 1, options.maxBytes],
+      { success_action_status: status },
+      { 'x-amz-credential': credential },
+      { 'x-amz-algorithm': ALGORITHM },
+      { 'x-amz-date': amzDate },
+    ],
+  };
+  const policyBase64 = bytesToBase64(utf8ToBytes(JSON.stringify(policy)));
+  return [
+    ['key', key],
+    ['Content-Type', file.type],
+    ['success_action_status', status],
+    ['policy', policyBase64],
+    ['x-amz-credential', credential],
+    ['x-amz-algorithm', ALGORITHM],
+    ['x-amz-date', amzDate],
+    ['x-amz-signature', signPolicy(policyBase64, options.secretAccessKey, dateStamp, options.region)],
+  ];
+}
+
+const decodeXml = (text: string) =>
+  text
+    .replace(/&quot;/g, '"')
+    .replace(/&apos;/g, "'")
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&');
+
+const tag = (xml: string, name: string): string | null => {
+  const match = new RegExp(`<${name}>([\\s\\S]*?)</${name}>`).exec(xml);
+  return match ? decodeXml(match[1].trim()) : null;
+};
+
+/** The store's PostResponse document, or null when the body is not one. */
+export function parsePostResponse(xml: string): PostResponse | null {
+  if (!/<PostResponse[\s>]/.test(xml)) return null;
+  const key = tag(xml, 'Key');
+  if (key === null) return null;
+  return {
+    key,
+    location: tag(xml, 'Location') ?? '',
+    bucket: tag(xml, 'Bucket') ?? '',
+    etag: tag(xml, 'ETag') ?? '',
+  };
+}
