@@ -44,14 +44,21 @@ export const wsClient: Client = {
     return active().iterate(payload);
   },
   dispose: () => disconnectWebsocket(),
-  terminate: () => active().terminate(),
+  terminate: () => current?.terminate(),
 };
 
-/** Closes the subscription WebSocket; does nothing when no connection was opened. */
+/**
+ * Closes the subscription WebSocket; does nothing when no connection was opened. Never
+ * rejects: a connection that was still being opened and failed is as closed as it gets.
+ */
 export async function disconnectWebsocket(): Promise<void> {
   const closing = current;
   if (!closing || !used) return;
   current = null;
   used = false;
-  await closing.dispose();
+  try {
+    await closing.dispose();
+  } catch {
+    // nothing is left open either way
+  }
 }

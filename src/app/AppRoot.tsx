@@ -14,7 +14,12 @@ import { navigationTheme } from '@/navigation/theme';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { AlertHost } from '@/platform/alert';
 import { PlacesHost } from '@/platform/places';
-import { notificationDisplayedListener, notificationListener, notificationOpenedListener } from '@/push';
+import {
+  notificationDisplayedListener,
+  notificationListener,
+  notificationOpenedListener,
+  registerNotificationListeners,
+} from '@/push';
 import { startRestoration, store } from '@/state';
 
 import styles from './AppRootStyles';
@@ -29,6 +34,8 @@ export function handleAppStateChange(_next: AppStateStatus): Promise<void> {
 
 export default function AppRoot() {
   useEffect(() => {
+    // back again after an unmount that removed them (the scripts stay loaded on Android)
+    registerNotificationListeners();
     const subscription = AppState.addEventListener('change', handleAppStateChange);
     void startUp(persistor);
     return () => {

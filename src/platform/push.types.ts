@@ -19,4 +19,6 @@ export interface PushService {
   onOpened(listener: (data: PushData | null) => void): Unsubscribe;
   /** a push arrived while the app is in the foreground */
   onForegroundMessage(listener: (data: PushData | null) => void): Unsubscribe;
+  /** the service replaced the device's push token */
+  onTokenChange(listener: (token: string) => void): Unsubscribe;
 }

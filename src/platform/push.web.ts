@@ -4,6 +4,7 @@ export type { PushData, PushService, Unsubscribe } from './push.types';
 
 // Browsers get no push token here: nothing is asked, nothing arrives, nothing rejects.
 const inert: PushService['onOpened'] = () => () => undefined;
+const noTokenChange: PushService['onTokenChange'] = () => () => undefined;
 
 export const push = {
   hasPermission: async () => false,
@@ -13,6 +14,7 @@ export const push = {
   onDisplayed: inert,
   onOpened: inert,
   onForegroundMessage: inert,
+  onTokenChange: noTokenChange,
 } satisfies PushService;
 
 export default push;

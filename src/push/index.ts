@@ -5,6 +5,7 @@ export {
   notificationListener,
   notificationOpenedListener,
   refreshConversations,
+  registerNotificationListeners,
 } from '@/push/listeners';
 export { handleNotification, CONV_ID_KEY, type NotificationNavigation } from '@/push/handleNotification';
 export { sendNotification } from '@/push/sendNotification';

@@ -2,10 +2,12 @@ import { query, client } from '@/api/client';
 import { GET_CHATS } from '@/api/operations';
 import type { GetChatsData } from '@/api/types';
 import { buildUserRoomsFilter } from '@/api/userRoomsFilter';
-import { push } from '@/platform/push';
+import { push, type Unsubscribe } from '@/platform/push';
+import { storage } from '@/platform/storage';
 import { uuidv1 } from '@/platform/uuid';
 import { getConversations, store } from '@/state';
 import { rememberTargets } from '@/push/targets';
+import { FCM_TOKEN_KEY } from '@/push/token';
 
 /** A push arrived in the foreground: the member's rooms are read again. Nothing is shown. */
 export async function refreshConversations(): Promise<void> {
@@ -23,11 +25,49 @@ export async function refreshConversations(): Promise<void> {
   }
 }
 
-// Registered once, when the module loads; the root component removes them when it goes.
-export const notificationDisplayedListener = push.onDisplayed(() => undefined);
-export const notificationOpenedListener = push.onOpened((data) => {
-  rememberTargets(data).catch(() => undefined);
-});
-export const notificationListener = push.onForegroundMessage(() => {
-  void refreshConversations();
-});
+interface Slot {
+  add: () => Unsubscribe;
+  remove: Unsubscribe | null;
+}
+
+const slot = (add: () => Unsubscribe): Slot => ({ add, remove: null });
+
+const displayed = slot(() => push.onDisplayed(() => undefined));
+const opened = slot(() =>
+  push.onOpened((data) => {
+    rememberTargets(data).catch(() => undefined);
+  }),
+);
+const received = slot(() =>
+  push.onForegroundMessage(() => {
+    void refreshConversations();
+  }),
+);
+// A token the service replaces is cached at once, so the next start does not write the old one.
+const tokenChanged = slot(() =>
+  push.onTokenChange((token) => {
+    storage.setItem(FCM_TOKEN_KEY, token).catch(() => undefined);
+  }),
+);
+
+/**
+ * Registers the listeners that are not registered. They are registered when this module loads;
+ * the root component calls this again when it mounts, because on Android leaving the app with
+ * the back button unmounts the root while the scripts stay loaded, and it removed them then.
+ */
+export function registerNotificationListeners(): void {
+  for (const s of [displayed, opened, received, tokenChanged]) {
+    if (!s.remove) s.remove = s.add();
+  }
+}
+
+const unsubscriber = (s: Slot): Unsubscribe => () => {
+  s.remove?.();
+  s.remove = null;
+};
+
+registerNotificationListeners();
+
+export const notificationDisplayedListener = unsubscriber(displayed);
+export const notificationOpenedListener = unsubscriber(opened);
+export const notificationListener = unsubscriber(received);

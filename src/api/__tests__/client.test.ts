@@ -39,15 +39,26 @@ describe('request headers', () => {
     expect(server.calls.map((c) => c.headers.authorization)).toEqual(['Bearer null', 'Bearer tok-1']);
   });
 
-  test('locale follows the device at each request, "en" when it reports none', async () => {
+  test('locale follows the device at each request', async () => {
     const server = installFakeServer(() => ({ data: place('Lyon') }));
     const locales = jest.mocked(Localization.getLocales);
     locales.mockReturnValueOnce([{ languageCode: 'fr', languageTag: 'fr-FR' } as Localization.Locale]);
     await query(client, GET_PLACE, { where: { placeId: 'p1' } });
-    locales.mockReturnValueOnce([] as never);
+    locales.mockReturnValueOnce([{ languageCode: 'de', languageTag: 'de-DE' } as Localization.Locale]);
     await query(client, GET_PLACE, { where: { placeId: 'p1' } });
 
-    expect(server.calls.map((c) => c.headers.locale)).toEqual(['fr', 'en']);
+    expect(server.calls.map((c) => c.headers.locale)).toEqual(['fr', 'de']);
+  });
+
+  test.each([
+    ['no locale', 'en', []],
+    ['only a tag', 'pt', [{ languageCode: null, languageTag: 'pt-BR' }]],
+    ['neither code nor tag', 'en', [{ languageCode: null, languageTag: '' }]],
+  ])('with %s the locale header is %s', async (_case, expected, reported) => {
+    const server = installFakeServer(() => ({ data: place('Lyon') }));
+    jest.mocked(Localization.getLocales).mockReturnValueOnce(reported as never);
+    await query(client, GET_PLACE, { where: { placeId: 'p1' } });
+    expect(server.calls[0].headers.locale).toBe(expected);
   });
 
   test('a storage failure fails the call', async () => {
@@ -135,6 +146,15 @@ describe('subscriptions', () => {
     await disconnectWebsocket();
     expect(wsClients().slice(before)).toEqual([]);
     expect(wsClients().every((c) => c.dispose.mock.calls.length === 0)).toBe(true);
+  });
+
+  test('a close that fails is not reported', async () => {
+    const sub = client.subscribe({ query: POSTS_SUBSCRIPTION }).subscribe({ error: () => undefined });
+    const ws = wsClients().at(-1)!;
+    ws.dispose.mockRejectedValueOnce(new Error('could not connect'));
+    await expect(disconnectWebsocket()).resolves.toBeUndefined();
+    expect(ws.dispose).toHaveBeenCalledTimes(1);
+    sub.unsubscribe();
   });
 
   test('a subscription on signinClient goes to the data endpoint socket; closing twice closes once', async () => {

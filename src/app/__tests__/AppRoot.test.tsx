@@ -69,10 +69,15 @@ describe('AppRoot', () => {
     await act(async () => release());
     expect(await screen.findByText('root navigator')).toBeTruthy();
 
-    // the push listeners live until the root goes
-    expect(listenerCount()).toBeGreaterThan(0);
+    // the push listeners live until the root goes, and come back when it mounts again
+    // (leaving with the back button unmounts it while the scripts stay loaded)
+    const registered = listenerCount();
+    expect(registered).toBeGreaterThan(0);
     await screen.unmount();
     expect(listenerCount()).toBe(0);
+    await render(<AppRoot />);
+    expect(listenerCount()).toBe(registered);
+    await screen.unmount();
   }, 30000);
 
   test('on Android the token write comes before the launch notification is remembered', async () => {

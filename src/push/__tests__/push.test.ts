@@ -16,6 +16,8 @@ import { connectUser, getConversations, reset, store } from '@/state';
 
 const fakeNotifications = Notifications as unknown as {
   __emitResponse: (event: unknown) => void;
+  __emitToken: (event: unknown) => void;
+  __launchWith: (event: unknown) => void;
 };
 
 const me = { id: 'me', username: 'me', blockedUsers: ['bad'] } as unknown as UserInfo;
@@ -64,6 +66,25 @@ describe('remembering notification targets', () => {
     await flush();
     expect(await stored(['userId', 'comment_id'])).toEqual({ userId: 'u7', comment_id: 'p3' });
   });
+
+  test('a tap already remembered is not taken for a launch at a later mount', async () => {
+    fakeNotifications.__emitResponse({ notification: { request: { content: { data: { like_id: 'p1' } } } } });
+    await flush();
+    await storage.removeItem('like_id'); // handled
+
+    await initNotifications();
+    expect(await storage.getItem('like_id')).toBeNull();
+  });
+
+  test('the launch notification is remembered at the first mount only', async () => {
+    fakeNotifications.__launchWith({ notification: { request: { content: { data: { userId: 'u7' } } } } });
+    await initNotifications();
+    expect(await storage.getItem('userId')).toBe('u7');
+    await storage.removeItem('userId'); // handled
+
+    await initNotifications();
+    expect(await storage.getItem('userId')).toBeNull();
+  });
 });
 
 describe('push token', () => {
@@ -74,6 +95,26 @@ describe('push token', () => {
     expect(await getToken()).toBe('device-push-token');
     expect(Notifications.getDevicePushTokenAsync).toHaveBeenCalledTimes(1);
     expect(await storage.getItem('fcmToken')).toBe('device-push-token');
+  });
+
+  test('on Android a notification channel exists before the member is asked', async () => {
+    let fresh!: { push: typeof import('@/platform/push').push; Notifications: typeof Notifications };
+    jest.isolateModules(() => {
+      fresh = { push: require('@/platform/push').push, Notifications: require('expo-notifications') };
+    });
+    await fresh.push.requestPermission();
+    const [channelAt] = jest.mocked(fresh.Notifications.setNotificationChannelAsync).mock.invocationCallOrder;
+    const [askedAt] = jest.mocked(fresh.Notifications.requestPermissionsAsync).mock.invocationCallOrder;
+    expect(channelAt).toBeLessThan(askedAt);
+  });
+
+  test('a token the service replaces is cached, so the old one is not handed out again', async () => {
+    expect(await getToken()).toBe('device-push-token');
+    fakeNotifications.__emitToken({ type: 'android', data: 'rotated-token' });
+    fakeNotifications.__emitToken({ type: 'android', data: '' });
+    await flush();
+    expect(await getToken()).toBe('rotated-token');
+    expect(Notifications.getDevicePushTokenAsync).toHaveBeenCalledTimes(1);
   });
 
   test.each([
