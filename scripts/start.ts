@@ -1,24 +1,53 @@
-// `npm start`: builds the web app and serves it on loopback.
+// `npm start`: builds the web app, starts the development back end (seeding a fresh database
+// on the first run) and serves the app on loopback, at the one address it prints.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
 import { buildWeb, ROOT } from '../e2e/lib/build';
+import { waitForPort } from '../e2e/lib/ports';
 import { serveStatic } from '../e2e/lib/staticServer';
 
+const dataPort = process.env.VANDELO_DATA_PORT ?? process.env.EXPO_PUBLIC_DEV_DATA_PORT ?? '4466';
+const appPort = process.env.VANDELO_APP_PORT ?? process.env.EXPO_PUBLIC_DEV_APP_PORT ?? '4000';
+const env = {
+  ...process.env,
+  VANDELO_DATA_PORT: dataPort,
+  VANDELO_APP_PORT: appPort,
+  EXPO_PUBLIC_DEV_DATA_PORT: dataPort,
+  EXPO_PUBLIC_DEV_APP_PORT: appPort,
+};
+
+let backend: ChildProcess | undefined;
+
 async function main() {
-  const dir = join(ROOT, 'dist', 'web');
   console.log('Building the web app…');
-  buildWeb(dir);
-  const port = Number(process.env.PORT ?? 8081);
-  const site = await serveStatic(dir, port);
+  const dir = join(ROOT, 'dist', 'web');
+  buildWeb(dir, { EXPO_PUBLIC_DEV_DATA_PORT: dataPort, EXPO_PUBLIC_DEV_APP_PORT: appPort });
+
+  const seed = spawnSync('npx', ['tsx', 'server/scripts/seed.ts'], { cwd: ROOT, env, stdio: 'inherit' });
+  if (seed.status !== 0) throw new Error('seeding the development database failed');
+
+  backend = spawn('npx', ['tsx', 'server/src/main.ts'], { cwd: ROOT, env, stdio: ['ignore', 'ignore', 'inherit'] });
+  backend.once('exit', (code) => {
+    console.error(`The back end stopped (${code ?? 'signal'}).`);
+    process.exit(1);
+  });
+  await Promise.all([waitForPort(Number(dataPort)), waitForPort(Number(appPort))]);
+
+  const site = await serveStatic(dir, Number(process.env.PORT ?? 8081));
   console.log(`Vandelo is running: open ${site.url}`);
-  const stop = () => {
-    void site.close().then(() => process.exit(0));
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
 }
+
+const stop = () => {
+  backend?.removeAllListeners('exit');
+  backend?.kill('SIGTERM');
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
 
 main().catch((e: unknown) => {
   console.error(e instanceof Error ? e.message : e);
+  backend?.kill('SIGTERM');
   process.exit(1);
 });

@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
 export const ROOT = resolve(__dirname, '..', '..');
@@ -14,4 +14,37 @@ export function buildWeb(dir: string, env: Record<string, string> = {}): void {
   if (run.status !== 0) {
     throw new Error(`web export failed (${run.status}):\n${run.stdout}\n${run.stderr}`);
   }
+}
+
+/** The same export as a child process that can be stopped (Ctrl-C while it builds). */
+export function buildWebAsync(dir: string, env: Record<string, string> = {}, signal?: AbortSignal): Promise<void> {
+  return new Promise((ok, fail) => {
+    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir, '--clear'], {
+      cwd: ROOT,
+      env: { ...process.env, CI: '1', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      // its own process group, so that stopping it also stops the bundler it starts
+      detached: true,
+    });
+    let output = '';
+    const keep = (chunk: Buffer) => {
+      output = (output + chunk.toString('utf8')).slice(-20_000);
+    };
+    child.stdout.on('data', keep);
+    child.stderr.on('data', keep);
+    const stop = () => {
+      try {
+        if (child.pid) process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // already finished
+      }
+    };
+    signal?.addEventListener('abort', stop, { once: true });
+    child.once('error', fail);
+    child.once('exit', (code, sig) => {
+      signal?.removeEventListener('abort', stop);
+      if (code === 0) ok();
+      else fail(new Error(`web export failed (${code ?? sig}):\n${output}`));
+    });
+  });
 }

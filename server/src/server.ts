@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { createSchema, createYoga, type Plugin, type YogaServerInstance } from 'graphql-yoga';
 import { WebSocketServer } from 'ws';
 import { useServer as attachGraphqlWs } from 'graphql-ws/use/ws';
-import { GraphQLError, type ExecutionArgs } from 'graphql';
+import { getOperationAST, GraphQLError, Kind, type ExecutionArgs } from 'graphql';
 import type { ServerConfig } from './config';
 import { createServices, type Context, type Services } from './services';
 import { recordTypeDefs, dataRootDefs } from './data/sdl';
@@ -34,10 +34,20 @@ const contextFor = (services: Services) => (initial: Initial): Context => {
   return { services, viewer: viewerFromToken(services.db, token, services.config.tokenDays) };
 };
 
+// Sign-up links the city before the member has a token: a read of one place (public city data)
+// is the only thing the data endpoint answers without one.
+const isPublicPlaceRead = (args: ExecutionArgs): boolean => {
+  const operation = getOperationAST(args.document, args.operationName);
+  return (
+    operation?.operation === 'query' &&
+    operation.selectionSet.selections.every((s) => s.kind === Kind.FIELD && (s.name.value === 'place' || s.name.value === '__typename'))
+  );
+};
+
 /** Every operation of the data endpoint needs a signed-in member. */
 const requireToken: Plugin<Context> = {
   onExecute({ args, setResultAndStopExecution }) {
-    if (!(args.contextValue as Context).viewer) setResultAndStopExecution({ errors: [authError()] });
+    if (!(args.contextValue as Context).viewer && !isPublicPlaceRead(args)) setResultAndStopExecution({ errors: [authError()] });
   },
   onSubscribe({ args, setResultAndStopExecution }) {
     if (!(args.contextValue as Context).viewer) setResultAndStopExecution({ errors: [authError()] });

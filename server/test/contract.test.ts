@@ -70,9 +70,13 @@ describe("a member's journey through the app's own clients", () => {
 
     // without a token the data endpoint answers with an authentication error, and the read still settles
     await storage.clear();
-    const anonymous = await query(client, ops.GET_PLACE, { where: { placeId: 'ChIJdev-paris-fr' } });
-    assert.equal(anonymous.data?.place ?? null, null);
+    const anonymous = await query(client, ops.GET_ME, { where: { id: 'nobody' } });
+    assert.equal(anonymous.data?.user ?? null, null);
     assert.match(anonymous.errors[0]?.message ?? '', /token/);
+    // but sign-up links its city before it has a token: the place read answers
+    const unknownPlace = await query(client, ops.GET_PLACE, { where: { placeId: 'ChIJdev-paris-fr' } });
+    assert.deepEqual(unknownPlace.errors, []);
+    assert.equal(unknownPlace.data?.place ?? null, null);
 
     const paris = { placeId: 'ChIJdev-paris-fr', name: 'Paris', lat: 48.8566, lng: 2.3522, types: { set: ['locality', 'political'] }, country: 'France' };
     const signUpInput = {

@@ -1,0 +1,117 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createInterface } from 'node:readline';
+
+import { ROOT } from './build';
+import { onCleanup, onExit } from './cleanup';
+
+export interface Backend {
+  /** the data endpoint, ending in "/" */
+  dataUrl: string;
+  /** the application endpoint, ".../graphql" */
+  appUrl: string;
+  /** the application server's base address (uploads, places, outboxes, legal documents) */
+  appBase: string;
+  dataPort: number;
+  appPort: number;
+  /** the last lines the server wrote, for failure messages */
+  log(): string;
+  stop(): Promise<void>;
+}
+
+interface Listening {
+  listening: { data: string; ws: string; app: string };
+}
+
+/**
+ * Starts the development back end as its own process on loopback (free ports by default), with a fresh
+ * in-memory database and a temporary upload folder; resolves once it has printed where it listens.
+ */
+export async function startBackend(ports: { data: number; app: number } = { data: 0, app: 0 }, timeoutMs = 30_000): Promise<Backend> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'vandelo-e2e-'));
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join('server', 'src', 'main.ts')], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      VANDELO_HOST: '127.0.0.1',
+      VANDELO_DATA_PORT: String(ports.data),
+      VANDELO_APP_PORT: String(ports.app),
+      VANDELO_DB: ':memory:',
+      VANDELO_DATA_DIR: dataDir,
+      TSX_TSCONFIG_PATH: join('server', 'tsconfig.json'),
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const lines: string[] = [];
+  const keep = (line: string) => {
+    lines.push(line);
+    if (lines.length > 50) lines.shift();
+  };
+  child.stderr!.setEncoding('utf8').on('data', (chunk: string) => chunk.split('\n').filter(Boolean).forEach(keep));
+
+  let exited = false;
+  const exitedPromise = new Promise<void>((done) =>
+    child.once('exit', () => {
+      exited = true;
+      done();
+    }),
+  );
+  onExit(() => {
+    if (!exited) child.kill('SIGKILL');
+  });
+  const removeDir = () => rmSync(dataDir, { recursive: true, force: true });
+
+  const stop = async () => {
+    if (!exited) {
+      child.kill('SIGTERM');
+      const killer = setTimeout(() => child.kill('SIGKILL'), 5_000);
+      await exitedPromise;
+      clearTimeout(killer);
+    }
+    removeDir();
+  };
+  const unregister = onCleanup('development back end', stop);
+
+  const listening = await new Promise<Listening>((ok, fail) => {
+    const timer = setTimeout(() => fail(new Error(`the back end did not start within ${timeoutMs} ms:\n${lines.join('\n')}`)), timeoutMs);
+    const rl = createInterface({ input: child.stdout! });
+    rl.on('line', (line) => {
+      keep(line);
+      if (!line.startsWith('{')) return;
+      try {
+        const parsed = JSON.parse(line) as Partial<Listening>;
+        if (parsed.listening) {
+          clearTimeout(timer);
+          ok(parsed as Listening);
+        }
+      } catch {
+        // not the listening line
+      }
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      fail(new Error(`the back end exited (${code}) before listening:\n${lines.join('\n')}`));
+    });
+  }).catch(async (e: unknown) => {
+    unregister();
+    await stop();
+    throw e;
+  });
+
+  const app = new URL(listening.listening.app);
+  const data = new URL(listening.listening.data);
+  return {
+    dataUrl: listening.listening.data,
+    appUrl: listening.listening.app,
+    appBase: `${app.protocol}//${app.host}`,
+    dataPort: Number(data.port),
+    appPort: Number(app.port),
+    log: () => lines.join('\n'),
+    async stop() {
+      unregister();
+      await stop();
+    },
+  };
+}

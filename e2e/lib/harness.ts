@@ -1,0 +1,197 @@
+import { join } from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import type { Backend } from './backend';
+import { stopping, withTimeout } from './cleanup';
+
+/** A GraphQL operation the page sent, with the error messages of its answer. */
+export interface Operation {
+  name: string;
+  endpoint: 'data' | 'app' | 'other';
+  variables: Record<string, unknown>;
+  status?: number;
+  errors?: string[];
+}
+
+export interface MemberOptions {
+  /** short name, used in screenshot file names */
+  name: string;
+  /** browser language, e.g. "en-US", "fr-FR" */
+  locale: string;
+  geolocation: { latitude: number; longitude: number };
+}
+
+/** One member's browser: its own context (storage, language, position) and page. */
+export interface MemberPage {
+  name: string;
+  locale: string;
+  /** the language code the app derives from the locale */
+  language: string;
+  context: BrowserContext;
+  page: Page;
+  operations: Operation[];
+  pageErrors: string[];
+  /** saves a screenshot of the page as e2e/artifacts/<journey>-<step>.png */
+  shot(step: string): Promise<void>;
+}
+
+export interface JourneyContext {
+  site: string;
+  backend: Backend;
+  browser: Browser;
+  /** a fresh context and page for a member; closed when the journey ends unless `keep` is set */
+  openMember(options: MemberOptions, keep?: boolean): Promise<MemberPage>;
+  /** what one journey hands to a later one (a signed-up member, its page) */
+  shared: Map<string, unknown>;
+  /** takes a page kept by an earlier journey into this one (its screenshot on failure) */
+  adopt(member: MemberPage): MemberPage;
+  log(message: string): void;
+}
+
+export interface Journey {
+  name: string;
+  /** file-name part of its screenshots */
+  slug: string;
+  run(ctx: JourneyContext): Promise<void>;
+}
+
+export interface RunSettings {
+  site: string;
+  backend: Backend;
+  browser: Browser;
+  artifacts: string;
+  journeyTimeoutMs: number;
+}
+
+const endpointOf = (url: string, backend: Backend): Operation['endpoint'] => {
+  if (url.startsWith(backend.appUrl)) return 'app';
+  if (url.startsWith(backend.dataUrl)) return 'data';
+  return 'other';
+};
+
+function graphqlBody(text: string | null): { operationName?: string; variables?: Record<string, unknown> } | null {
+  if (!text) return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed && typeof parsed === 'object' ? (parsed as { operationName?: string; variables?: Record<string, unknown> }) : null;
+  } catch {
+    return null;
+  }
+}
+
+async function openMemberPage(settings: RunSettings, slug: () => string, options: MemberOptions): Promise<MemberPage> {
+  const context = await settings.browser.newContext({
+    viewport: { width: 412, height: 860 },
+    locale: options.locale,
+    geolocation: options.geolocation,
+    permissions: ['geolocation'],
+    timezoneId: 'UTC',
+  });
+  context.setDefaultTimeout(10_000);
+  const page = await context.newPage();
+  const operations: Operation[] = [];
+  const pageErrors: string[] = [];
+  page.on('pageerror', (e) => pageErrors.push(e.message));
+  page.on('request', (request) => {
+    if (request.method() !== 'POST') return;
+    const body = graphqlBody(request.postData());
+    if (!body?.operationName) return;
+    const operation: Operation = {
+      name: body.operationName,
+      endpoint: endpointOf(request.url(), settings.backend),
+      variables: body.variables ?? {},
+    };
+    operations.push(operation);
+    void request
+      .response()
+      .then(async (response) => {
+        if (!response) return;
+        operation.status = response.status();
+        const answer = (await response.json().catch(() => null)) as { errors?: Array<{ message: string }> } | null;
+        if (answer?.errors?.length) operation.errors = answer.errors.map((e) => e.message);
+      })
+      .catch(() => undefined);
+  });
+  return {
+    name: options.name,
+    locale: options.locale,
+    language: options.locale.split('-')[0].toLowerCase(),
+    context,
+    page,
+    operations,
+    pageErrors,
+    async shot(step) {
+      await page.screenshot({ path: join(settings.artifacts, `${slug()}-${step}.png`) });
+    },
+  };
+}
+
+/** What a failure message says about a page: where it is, its errors and its last server calls. */
+function describePage(member: MemberPage): string {
+  const lines = [`  [${member.name}] at ${member.page.url()}`];
+  if (member.pageErrors.length) lines.push(`    page errors: ${member.pageErrors.slice(-3).join(' | ')}`);
+  const recent = member.operations.slice(-6);
+  if (recent.length) {
+    lines.push(
+      `    last calls: ${recent
+        .map((o) => `${o.name}@${o.endpoint}${o.status ? ` ${o.status}` : ''}${o.errors ? ` [${o.errors.join('; ')}]` : ''}`)
+        .join(', ')}`,
+    );
+  }
+  return lines.join('\n');
+}
+
+/** Runs the journeys in order; each failure leaves a screenshot and a message. Returns the counts. */
+export async function runJourneys(settings: RunSettings, journeys: Journey[]): Promise<{ passed: number; failed: string[] }> {
+  const shared = new Map<string, unknown>();
+  const kept: MemberPage[] = [];
+  const failed: string[] = [];
+  let passed = 0;
+  try {
+    for (const journey of journeys) {
+      if (stopping()) break;
+      const members: MemberPage[] = [];
+      const adopted: MemberPage[] = [];
+      const started = Date.now();
+      const ctx: JourneyContext = {
+        site: settings.site,
+        backend: settings.backend,
+        browser: settings.browser,
+        shared,
+        log: (message) => console.log(`    ${message}`),
+        adopt(member) {
+          adopted.push(member);
+          return member;
+        },
+        async openMember(options, keep = false) {
+          const member = await openMemberPage(settings, () => journey.slug, options);
+          members.push(member);
+          if (keep) kept.push(member);
+          return member;
+        },
+      };
+      try {
+        await withTimeout(journey.run(ctx), settings.journeyTimeoutMs, journey.name);
+        passed += 1;
+        console.log(`✓ ${journey.name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+      } catch (e) {
+        if (stopping()) break;
+        failed.push(journey.name);
+        const message = e instanceof Error ? e.message : String(e);
+        console.log(`✗ ${journey.name}\n  ${message.split('\n').join('\n  ')}`);
+        for (const member of new Set([...members, ...adopted])) {
+          if (member.page.isClosed()) continue;
+          const file = `${journey.slug}-failure-${member.name}.png`;
+          await member.page.screenshot({ path: join(settings.artifacts, file) }).catch(() => undefined);
+          console.log(`${describePage(member)}\n    screenshot: e2e/artifacts/${file}`);
+        }
+      } finally {
+        for (const member of members) if (!kept.includes(member)) await member.context.close().catch(() => undefined);
+      }
+    }
+  } finally {
+    for (const member of kept) await member.context.close().catch(() => undefined);
+  }
+  return { passed, failed };
+}

@@ -1,0 +1,83 @@
+// The browser journeys: starts the development back end with a fresh database, builds the web app
+// once pointed at it, serves the build and drives Chromium through what members do.
+//
+//   npm run e2e                      everything
+//   npm run e2e -- --only sign-in    journeys whose slug contains "sign-in" (the smoke check always runs)
+//   npm run e2e -- --reuse-build     skip the export when dist/e2e was built for the same ports
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { startBackend } from './lib/backend';
+import { buildWebAsync, ROOT } from './lib/build';
+import { launchBrowser } from './lib/chromium';
+import { cleanUp, installSignalHandlers, onCleanup, signalExitCode, stopping } from './lib/cleanup';
+import { runJourneys, type Journey } from './lib/harness';
+import { serveStatic } from './lib/staticServer';
+import { accountJourneys } from './journeys/account';
+import { smoke } from './journeys/smoke';
+
+const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
+const DIST = join(ROOT, 'dist', 'e2e');
+const PORTS_FILE = join(DIST, 'e2e-ports.json');
+
+const argValue = (name: string): string | undefined => {
+  const i = process.argv.indexOf(name);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+};
+
+async function main(): Promise<number> {
+  installSignalHandlers();
+  const started = Date.now();
+  mkdirSync(ARTIFACTS, { recursive: true });
+
+  const reuse = process.argv.includes('--reuse-build') && existsSync(PORTS_FILE) && existsSync(join(DIST, 'index.html'));
+  const builtFor = reuse ? (JSON.parse(readFileSync(PORTS_FILE, 'utf8')) as { data: number; app: number }) : undefined;
+
+  // the back end first: the build needs the ports it got
+  const backend = await startBackend(builtFor);
+  console.log(`back end: data ${backend.dataUrl}, application ${backend.appUrl}`);
+
+  if (!reuse) {
+    const abort = new AbortController();
+    const unregister = onCleanup('web export', () => abort.abort());
+    const buildStart = Date.now();
+    await buildWebAsync(
+      DIST,
+      { EXPO_PUBLIC_DEV_DATA_PORT: String(backend.dataPort), EXPO_PUBLIC_DEV_APP_PORT: String(backend.appPort) },
+      abort.signal,
+    );
+    unregister();
+    writeFileSync(PORTS_FILE, JSON.stringify({ data: backend.dataPort, app: backend.appPort }));
+    console.log(`web build: ${((Date.now() - buildStart) / 1000).toFixed(1)} s`);
+  }
+
+  const site = await serveStatic(DIST);
+  onCleanup('static server', () => site.close());
+  const browser = await launchBrowser();
+  onCleanup('Chromium', () => browser.close());
+
+  const only = argValue('--only');
+  const journeys: Journey[] = [smoke, ...accountJourneys.filter((j) => !only || j.slug.includes(only))];
+  const { passed, failed } = await runJourneys(
+    { site: site.url, backend, browser, artifacts: ARTIFACTS, journeyTimeoutMs: 90_000 },
+    journeys,
+  );
+
+  await cleanUp();
+  if (stopping()) return signalExitCode();
+  console.log(`screenshots in e2e/artifacts/; ${((Date.now() - started) / 1000).toFixed(1)} s in all`);
+  if (failed.length) console.log(`failed: ${failed.join(', ')}`);
+  console.log(`${passed} passed, ${failed.length} failed`);
+  return failed.length === 0 ? 0 : 1;
+}
+
+main().then(
+  (code) => process.exit(code),
+  async (e: unknown) => {
+    if (stopping()) return; // the signal handler ends the process
+    console.error(`e2e: ${e instanceof Error ? e.message : String(e)}`);
+    await cleanUp();
+    console.log('0 passed, 1 failed');
+    process.exit(1);
+  },
+);
