@@ -1,3 +1,4 @@
+import { Linking } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { NavigationState } from '@react-navigation/native';
 
@@ -79,6 +80,20 @@ describe('route table', () => {
     expect(root.routeNames).toEqual(['AuthLoading', 'Auth', 'App']);
     const auth = root.routes.find((r) => r.name === 'Auth')?.state as NavigationState;
     expect(auth.routeNames).toEqual(['SignIn', 'SignUp', 'ResetPassword', 'LegalInformation', 'PDFView', 'SingleSelectScreen']);
+
+    // the signed-out screens open as cards (the document stays open: its hand-over never answers)
+    jest.spyOn(Linking, 'openURL').mockReturnValue(new Promise(() => undefined));
+    for (const route of auth.routeNames) {
+      await act(async () => {
+        navigation.navigate('Auth', { screen: route, params: route === 'PDFView' ? { url: 'https://example.org/a.pdf' } : {} } as never);
+      });
+      await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(route));
+      expect({ route, presentation: (navigation.getCurrentOptions() as { presentation?: string }).presentation }).toEqual({
+        route,
+        presentation: 'card',
+      });
+    }
+    jest.restoreAllMocks();
   });
 
   test('every tab stack registers exactly its routes and starts at its first screen', async () => {

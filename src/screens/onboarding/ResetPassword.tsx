@@ -75,8 +75,9 @@ export default function ResetPassword({ navigation }: AppScreenProps<'ResetPassw
             <Text style={styles.link}>{t('SignUpNow')}</Text>
           </Pressable>
         </View>
-        <LoadingOverlay loading={loading} />
       </View>
+      {/* over the whole screen, back arrow included, until the request is answered */}
+      <LoadingOverlay loading={loading} />
     </View>
   );
 }

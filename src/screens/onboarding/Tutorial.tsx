@@ -42,9 +42,15 @@ export default function Tutorial({ navigation, route }: AppScreenProps<'Tutorial
   const width = Dimensions.get('window').width;
   const layout = tutorialLayout(isIphoneX);
 
-  const onSettle = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(e.nativeEvent.contentOffset.x / width);
+  const showSlideAt = (x: number) => {
+    const index = Math.round(x / width);
     setActiveSlide(Math.max(0, Math.min(slides.length - 1, index)));
+  };
+  const onSettle = (e: NativeSyntheticEvent<NativeScrollEvent>) => showSlideAt(e.nativeEvent.contentOffset.x);
+  // The browser build reports no end of momentum: there, a scroll that stops on a slide's edge settles.
+  const onScrollOnEdge = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { x } = e.nativeEvent.contentOffset;
+    if (Math.abs(x - Math.round(x / width) * width) < 1) showSlideAt(x);
   };
 
   const done = async () => {
@@ -88,6 +94,7 @@ export default function Tutorial({ navigation, route }: AppScreenProps<'Tutorial
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onSettle}
+        onScroll={onScrollOnEdge}
         testID="tutorial-carousel"
       >
         {slides.map((slide, index) => (

@@ -69,4 +69,17 @@ describe('tutorial', () => {
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Wall'));
     expect(tutorialFinish).not.toHaveBeenCalled();
   });
+
+  test('without an end of momentum (the browser build), a scroll that stops on a slide settles there', async () => {
+    const width = Dimensions.get('window').width;
+    const scrollTo = (x: number) =>
+      fireEvent.scroll(screen.getByTestId('tutorial-carousel'), { nativeEvent: { contentOffset: { x, y: 0 } } });
+    await openTutorial(jest.fn());
+
+    await scrollTo(width * 1.6);
+    expect(activeDot()).toBe(0);
+    await scrollTo(width * 2);
+    expect(activeDot()).toBe(2);
+    expect(screen.getByText(t('done'))).toBeTruthy();
+  });
 });

@@ -1,5 +1,6 @@
 // Opens each card of the legal documents in turn and collects the addresses the viewer got.
 import React from 'react';
+import { Linking } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -17,7 +18,8 @@ const labels = ['useOfCookiesCharter', 'privacyCharter', 'termsOfUse', 'legalNot
 
 export const legalAddresses = (language: 'fr' | 'en') => legalKinds.map((kind) => config.legal[language][kind]);
 
-export async function openLegalCards(): Promise<string[]> {
+/** The list of documents and the document screen in one stack, the list showing. */
+export async function renderLegalScreens() {
   const navigation = createNavigationContainerRef<AppParamList>();
   await render(
     <NavigationContainer ref={navigation}>
@@ -27,14 +29,25 @@ export async function openLegalCards(): Promise<string[]> {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  const shown: string[] = [];
-  for (const label of labels) {
-    await fireEvent.press(screen.getByText(t(label)));
-    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('PDFView'));
-    expect(screen.getByTestId('webview')).toBeTruthy();
-    shown.push(String((navigation.getCurrentRoute()?.params as { url?: string } | undefined)?.url));
-    await fireEvent.press(screen.getAllByLabelText('back').at(-1)!);
-    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('LegalInformation'));
+  return navigation;
+}
+
+/**
+ * On Android the document screen hands each address to the system's viewer and closes behind
+ * it, so the addresses are those the system was asked to open.
+ */
+export async function openLegalCards(): Promise<string[]> {
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const navigation = await renderLegalScreens();
+  try {
+    for (const [index, label] of labels.entries()) {
+      await fireEvent.press(screen.getByText(t(label)));
+      await waitFor(() => expect(openURL).toHaveBeenCalledTimes(index + 1));
+      await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('LegalInformation'));
+    }
+    expect(screen.queryByTestId('webview')).toBeNull();
+    return openURL.mock.calls.map(([url]) => url);
+  } finally {
+    openURL.mockRestore();
   }
-  return shown;
 }
