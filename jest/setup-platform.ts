@@ -18,6 +18,11 @@ jest.mock('expo-localization', () => ({
   getCalendars: jest.fn(() => []),
 }));
 
+jest.mock('expo-location', () => ({
+  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+  requestForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted', canAskAgain: true })),
+}));
+
 beforeEach(() => {
   mockSecureItems.clear();
 });

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { ImageBackground, View } from 'react-native';
+import { ImageBackground, Platform, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { client, query } from '@/api/client';
@@ -7,6 +7,7 @@ import { GET_ME } from '@/api/operations';
 import type { GetMeData } from '@/api/types';
 import { images } from '@/assets/images';
 import type { AppScreenProps } from '@/navigation/types';
+import { requestAuthorization } from '@/platform/location';
 import { updateUser, useAppDispatch, type RootState } from '@/state';
 
 import LogoHeader from './LogoHeader';
@@ -25,6 +26,8 @@ export default function AuthLoading({ navigation }: AppScreenProps<'AuthLoading'
 
   useEffect(() => {
     let active = true;
+    // iOS asks for the position early; the answer is not waited for.
+    if (Platform.OS === 'ios') void requestAuthorization();
     // The decision is taken on the state as restored; later changes are not followed.
     const userId = appStore.getState().auth.user?.id;
 

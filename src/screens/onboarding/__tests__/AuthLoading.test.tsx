@@ -1,4 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
+import * as Location from 'expo-location';
+import { Platform } from 'react-native';
 
 import { installFakeServer, type Answer } from '@/api/testing/fakeServer';
 import { member, renderWithNavigation, storeWith, rootOf } from '@/navigation/testing/renderNavigation';
@@ -45,5 +47,16 @@ describe('first screen', () => {
     await screen.findByTestId('placeholder-Wall');
     expect(rootOf(navigation).routes.map((r) => r.name)).toEqual(['AuthLoading', 'App']);
     expect(store.getState().auth.user).toEqual(member);
+  });
+
+  test.each([
+    ['android', 0],
+    ['ios', 1],
+  ] as const)('on %s the location permission is asked %i time(s)', async (os, times) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    server({ data: { user: fresh } });
+    const { navigation } = await renderWithNavigation(storeWith(false));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SignIn'));
+    expect(Location.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(times);
   });
 });
