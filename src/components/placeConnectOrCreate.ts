@@ -53,7 +53,8 @@ export async function placeConnectOrCreate(place: AutocompletePlace | StoredPlac
       lat: fromDialog ? place.location.latitude : (place.lat ?? null),
       lng: fromDialog ? place.location.longitude : (place.lng ?? null),
       types: { set: [...(place.types ?? [])] },
-      country: getCountry(fromDialog ? place : null),
+      // a stored place has no address components but may carry its country: keep it
+      country: fromDialog ? getCountry(place) : (place.country ?? ''),
     },
   };
 }

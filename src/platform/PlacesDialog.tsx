@@ -15,6 +15,8 @@ function PlacesSearch({ request }: { request: PlacesRequest }) {
   const [input, setInput] = useState('');
   const [predictions, setPredictions] = useState<PlacePrediction[]>([]);
   const [failed, setFailed] = useState(false);
+  // the text whose answer is shown; "No results" only once the answer to the current text came
+  const [answered, setAnswered] = useState('');
   const [busy, setBusy] = useState(false);
   // Only the answer to the latest text counts; an older one arriving late is dropped.
   const latest = useRef(0);
@@ -34,6 +36,7 @@ function PlacesSearch({ request }: { request: PlacesRequest }) {
           if (ticket !== latest.current) return;
           setFailed(false);
           setPredictions(found);
+          setAnswered(text);
         },
         () => {
           if (ticket !== latest.current) return;
@@ -57,7 +60,7 @@ function PlacesSearch({ request }: { request: PlacesRequest }) {
   };
 
   const cancel = () => placesDialogStore.close(request.id);
-  const noResults = input.trim() !== '' && !failed && predictions.length === 0;
+  const noResults = input.trim() !== '' && answered === input.trim() && !failed && predictions.length === 0;
 
   return (
     <Modal visible animationType="slide" onRequestClose={cancel} transparent={false}>

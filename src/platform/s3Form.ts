@@ -82,13 +82,16 @@ export function buildFormFields(file: UploadFile, options: S3UploadOptions, now:
   ];
 }
 
+const NAMED: Record<string, string> = { quot: '"', apos: "'", lt: '<', gt: '>', amp: '&' };
+
+// Stores write the ETag's quotes as &quot; or as a numeric reference (&#34;); both are read.
+// One pass, so an escaped "&amp;#34;" stays the text "&#34;".
 const decodeXml = (text: string) =>
-  text
-    .replace(/&quot;/g, '"')
-    .replace(/&apos;/g, "'")
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&amp;/g, '&');
+  text.replace(/&(?:#(\d+)|#x([0-9a-fA-F]+)|(quot|apos|lt|gt|amp));/g, (whole, dec?: string, hex?: string, name?: string) => {
+    if (name) return NAMED[name];
+    const code = dec !== undefined ? Number(dec) : parseInt(hex ?? '', 16);
+    return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+  });
 
 const tag = (xml: string, name: string): string | null => {
   const match = new RegExp(`<${name}>([\\s\\S]*?)</${name}>`).exec(xml);

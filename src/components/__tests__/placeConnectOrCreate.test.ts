@@ -43,8 +43,13 @@ describe('PlaceConnectOrCreate', () => {
       { placeId: 'ChIJ-sea', name: 'Paris', lat: 48.8566, lng: 2.3522, types: { set: ['locality', 'political'] }, country: '' },
     ],
     [
-      'a stored place the endpoint lacks (no addressComponents, so no country)',
+      'a stored place the endpoint lacks, with the country it carries',
       stored,
+      { placeId: 'ChIJ-lyon', name: 'Lyon', lat: 45.76, lng: 4.83, types: { set: [] }, country: 'France' },
+    ],
+    [
+      'a stored place without a country',
+      { ...stored, country: null },
       { placeId: 'ChIJ-lyon', name: 'Lyon', lat: 45.76, lng: 4.83, types: { set: [] }, country: '' },
     ],
   ])('%s is created', async (_label, place, create) => {

@@ -127,6 +127,17 @@ describe('places dialog', () => {
     expect(failure).toBeInstanceOf(PlacesDialogClosed);
   });
 
+  test('"No results" waits for the answer to the text typed', async () => {
+    installService(() => ({ status: 'ZERO_RESULTS', predictions: [] }));
+    await render(<PlacesHost />);
+    await act(async () => {
+      openPlacesDialog({ type: 'cities' }).catch(() => undefined);
+    });
+    await fireEvent.changeText(await screen.findByPlaceholderText(t('enterCity')), 'Zzz');
+    expect(screen.queryByText(t('noResults'))).toBeNull();
+    expect(await screen.findByText(t('noResults'))).toBeTruthy();
+  });
+
   test('a failed search says so in the dialog, which stays open', async () => {
     installService(() => 'network-error');
     await render(<PlacesHost />);
