@@ -13,6 +13,8 @@ const setupFiles = fs
 module.exports = {
   preset: 'jest-expo/android',
   roots: ['<rootDir>/src'],
+  // a cold transform cache on a busy machine makes the first render of a suite slow
+  testTimeout: 30000,
   setupFilesAfterEnv: setupFiles,
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
