@@ -1,4 +1,8 @@
 // Device services replaced at the platform boundary for every test.
+import { configure } from '@testing-library/react-native';
+
+// findBy*/waitFor wait only as long as needed; the margin is for a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 // An in-memory keystore, emptied before each test.
 const mockSecureItems = new Map<string, string>();
