@@ -56,6 +56,19 @@ describe('referenceLists', () => {
     });
   });
 
+  // An English name left behind in these entries shows up as a name without a letter of their script.
+  test.each([
+    ['ru', /\p{Script=Cyrillic}/u],
+    ['ko', /\p{Script=Hangul}/u],
+    ['ja', /[\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Han}]/u],
+    ['zh-Hans', /\p{Script=Han}/u],
+  ])('every %s name is written in its script', (key, script) => {
+    const untranslated = listNames.flatMap((list) =>
+      referenceLists[key][list].filter((item) => !script.test(item.name)).map((item) => `${list} ${item.id}`),
+    );
+    expect(untranslated).toEqual([]);
+  });
+
   test('the shared nationality codes', () => {
     const code = (id: number) => referenceLists.en.nationality.find((item) => item.id === id)?.countryCode;
     expect([7, 54, 66].map(code)).toEqual(['gb', 'gb', 'gb']);
