@@ -15,6 +15,7 @@ import { handleUpload, readObject, type UploadForm } from './stand-ins/s3';
 import { autocomplete, details, geocode, type JsonReply } from './stand-ins/places';
 import { translate } from './stand-ins/translate';
 import { flagPng, legalPdf } from './stand-ins/files';
+import { requestLimits, requestShapeError } from './limits';
 
 export const createDataSchema = () =>
   createSchema<Context>({ typeDefs: [recordTypeDefs(), dataRootDefs()], resolvers: dataResolvers() as never });
@@ -72,7 +73,7 @@ const makeYoga = (services: Services, schema: unknown, endpoint: string, plugins
     schema: schema as never,
     graphqlEndpoint: endpoint,
     context: contextFor(services) as never,
-    plugins,
+    plugins: [requestLimits as Plugin<Context>, ...plugins],
     graphiql: false,
     landingPage: false,
     cors: false,
@@ -119,6 +120,9 @@ const sendJson = (res: ServerResponse, reply: JsonReply): void =>
 
 class TooLarge extends Error {}
 
+/** What is read and dropped past a body's limit, so the client still gets the error reply. */
+const DRAIN_BYTES = 64 * 1024 * 1024;
+
 const readBody = (req: IncomingMessage, limit: number): Promise<Buffer> =>
   new Promise((resolvePromise, reject) => {
     const declared = Number(req.headers['content-length'] ?? 0);
@@ -129,14 +133,20 @@ const readBody = (req: IncomingMessage, limit: number): Promise<Buffer> =>
     }
     const chunks: Buffer[] = [];
     let size = 0;
+    let over = false;
     req.on('data', (c: Buffer) => {
       size += c.length;
-      if (size > limit) {
-        reject(new TooLarge());
-        req.destroy();
+      if (size <= limit) {
+        chunks.push(c);
         return;
       }
-      chunks.push(c);
+      if (!over) {
+        over = true;
+        chunks.length = 0;
+        reject(new TooLarge());
+      }
+      // a sender that goes on and on is cut off
+      if (size > limit + DRAIN_BYTES) req.destroy();
     });
     req.on('end', () => resolvePromise(Buffer.concat(chunks)));
     req.on('error', reject);
@@ -224,7 +234,10 @@ const appRouter = (services: Services, appYoga: Yoga) => {
             : raw.length
               ? JSON.parse(raw.toString('utf8'))
               : {};
-        } catch {
+        } catch (err) {
+          if (err instanceof TooLarge) {
+            return sendJson(res, { status: 413, body: { error: { code: 413, message: 'Request payload size exceeds the limit.', status: 'INVALID_ARGUMENT' } } });
+          }
           return sendJson(res, { status: 400, body: { error: { code: 400, message: 'Invalid JSON payload received.', status: 'INVALID_ARGUMENT' } } });
         }
       }
@@ -246,7 +259,12 @@ const appRouter = (services: Services, appYoga: Yoga) => {
       const html = { 'content-type': 'text/html; charset=utf-8' };
       if (method === 'GET') return send(res, 200, html, resetPage('Choose a new password.', url.searchParams.get('token') ?? ''));
       if (method === 'POST') {
-        const form = new URLSearchParams((await readBody(req, 16 * 1024)).toString('utf8'));
+        let form: URLSearchParams;
+        try {
+          form = new URLSearchParams((await readBody(req, 16 * 1024)).toString('utf8'));
+        } catch {
+          return send(res, 413, { ...html, connection: 'close' }, resetPage('The form is too large.'));
+        }
         const ctx: Context = { services, viewer: null };
         try {
           const ok = await completeReset(ctx, form.get('token') ?? '', form.get('password') ?? '');
@@ -326,6 +344,8 @@ export const startServer = async (config: ServerConfig): Promise<RunningServer> 
           connectionParams: ctx.connectionParams,
           params: payload,
         });
+        const shape = requestShapeError(payload.query, payload.variables);
+        if (shape) return [shape];
         let document;
         try {
           document = parse(payload.query);

@@ -10,6 +10,21 @@ import { createAppSchema } from '../src/app/schema';
 import { signPolicy } from '../src/stand-ins/s3';
 import { gql, signUp, startTestServer, type TestServer } from './helpers';
 
+/** A body sent in chunks, without a declared length. */
+const streamed = (bytes: number): ReadableStream<Uint8Array> => {
+  let left = bytes;
+  return new ReadableStream({
+    pull(controller) {
+      const n = Math.min(left, 64 * 1024);
+      left -= n;
+      if (n) controller.enqueue(new Uint8Array(n).fill(97));
+      else controller.close();
+    },
+  });
+};
+const postStreamed = (url: string, contentType: string, bytes: number) =>
+  fetch(url, { method: 'POST', headers: { 'content-type': contentType }, body: streamed(bytes), duplex: 'half' } as RequestInit);
+
 const AROUND = `query($lat: Float!, $lon: Float!, $size: Int!) { getPostsByLocationAndSize(lat: $lat, lon: $lon, size: $size) { id body createdAt } }`;
 const PEOPLE = `query($lat: Float!, $lon: Float!, $size: Int!) { getUserByLocationAndSize(lat: $lat, lon: $lon, size: $size) { id } }`;
 
@@ -236,6 +251,10 @@ describe('picture upload', () => {
       assert.match(await res.text(), new RegExp(`<Code>${code}</Code>`), name);
       assert.equal((await fetch(`${server.appBase}/s3/vandelo-media/${key}`)).status, 404, `${name}: nothing stored`);
     }
+    // a body over the limit that declares no length still gets the store's error, not a reset
+    const flood = await postStreamed(`${server.appBase}/s3/vandelo-media`, 'multipart/form-data; boundary=x', 300 * 1024);
+    assert.equal(flood.status, 400);
+    assert.match(await flood.text(), /<Code>EntityTooLarge<\/Code>/);
     const broken = await fetch(`${server.appBase}/s3/vandelo-media`, { method: 'POST', headers: { 'content-type': 'multipart/form-data; boundary=x' }, body: 'garbage' });
     assert.equal(broken.status, 400);
     assert.equal((await fetch(`${server.appBase}/s3/vandelo-media/..%2F..%2Fetc%2Fpasswd`)).status, 404);
@@ -274,6 +293,17 @@ describe('outside-service stand-ins', () => {
     assert.match(ok.data.translations[0].translatedText, /Hello/);
     const bad = await fetch(`${server.appBase}/language/translate/v2?key=nope`, { method: 'POST', body: '{"q":"x","target":"en"}' });
     assert.equal(bad.status, 400);
+  });
+
+  test('streamed bodies over their limit get an error reply', async () => {
+    const cases: Array<[string, string, number, number]> = [
+      ['/reset-password', 'application/x-www-form-urlencoded', 64 * 1024, 413],
+      ['/language/translate/v2?key=dev-translation-key', 'application/json', 2 * 1024 * 1024, 413],
+    ];
+    for (const [path, type, bytes, status] of cases) {
+      const res = await postStreamed(`${server.appBase}${path}`, type, bytes);
+      assert.equal(res.status, status, path);
+    }
   });
 
   test('legal documents and flags are served', async () => {

@@ -3,9 +3,10 @@
 // schema of the endpoint it is sent to, and the app's own API clients run a member's journey.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { validate, type DocumentNode } from 'graphql';
+import { parse, print, specifiedRules, validate, type DocumentNode } from 'graphql';
 import { createDataSchema } from '../src/server';
 import { createAppSchema } from '../src/app/schema';
+import { LIMITS, SelectionDepthRule, textNesting } from '../src/limits';
 import { startTestServer, type TestServer } from './helpers';
 
 // the operations that the app sends on `signinClient`, to the application endpoint
@@ -30,8 +31,15 @@ describe('operation catalogue', () => {
     assert.equal(docs.length, 43, 'the catalogue holds 43 documents');
     const data = createDataSchema();
     const app = createAppSchema();
+    // the server's own bounds on a request are part of what each document must pass
+    const rules = [...specifiedRules, SelectionDepthRule];
     const failures = docs
-      .map(([name, doc]) => [name, validate(APP_OPERATIONS.has(name) ? app : data, doc).map((e) => e.message)] as const)
+      .map(([name, doc]) => {
+        const text = print(doc);
+        const errors = validate(APP_OPERATIONS.has(name) ? app : data, parse(text, { maxTokens: LIMITS.tokens }), rules).map((e) => e.message);
+        if (textNesting(text) > LIMITS.nesting) errors.push('nested too deeply');
+        return [name, errors] as const;
+      })
       .filter(([, errors]) => errors.length > 0);
     assert.deepEqual(failures, []);
   });

@@ -101,6 +101,15 @@ describe('data endpoint', () => {
     assert.deepEqual(c.data!.user.subscribers, []);
     r = await data(upd, { w: { id: ids.a }, d: { currentGeolocation: { delete: true } } });
     assert.equal(r.data!.updateUser.currentGeolocation, null);
+    // a list written without `set` (a client's `{ set: undefined }`) keeps an update's list and
+    // gives a new record an empty one
+    r = await data(upd, { w: { id: ids.a }, d: { languages: {} } });
+    assert.deepEqual(r.data!.updateUser.languages, ['83', '84']);
+    const place = await data(`mutation($d: PostCreateInput!) { createPost(data: $d) { location { placeId } } }`, {
+      d: { body: 'x', location: { create: { placeId: 'no-types', name: 'N', lat: 1, lng: 2, types: {}, country: '' } } },
+    });
+    assert.equal(place.errors, undefined, JSON.stringify(place.errors));
+    assert.equal(place.data!.createPost.location.placeId, 'no-types');
   });
 
   test('deletions cascade and deleteMany answers a count', async () => {
@@ -139,5 +148,36 @@ describe('data endpoint', () => {
     }
     const still = await data(`{ users { id } }`);
     assert.equal(still.data!.users.length, 3);
+  });
+
+  test('oversized or absurdly nested requests get a clear error and the server keeps answering', async () => {
+    const nest = (levels: number, wrap: (inner: unknown) => unknown): unknown => {
+      let w: unknown = { id: 'x' };
+      for (let i = 0; i < levels; i++) w = wrap(w);
+      return w;
+    };
+    const many = (n: number, make: (i: number) => unknown) => Array.from({ length: n }, (_, i) => make(i));
+    let selection = 'id';
+    for (let i = 0; i < 11; i++) selection = `id subscriptions { ${selection} }`;
+    const users = `query($w: UserWhereInput) { users(where: $w) { id } }`;
+    const cases: Array<[string, string, Record<string, unknown>, RegExp]> = [
+      ['nested variables', users, { w: nest(200, (w) => ({ AND: [w] })) }, /variables are nested too deeply/],
+      ['nested relation filter', users, { w: nest(30, (w) => ({ posts_some: { createdBy: w } })) }, /nested too deeply/],
+      ['nested query text', `{ users(where: ${'{ AND: ['.repeat(200)}{ id: "x" }${'] }'.repeat(200)}) { id } }`, {}, /query is nested too deeply/],
+      ['deep selection', `{ users { ${selection} } }`, {}, /selection is nested deeper/],
+      ['too many tokens', `{ ${many(5000, (i) => `a${i}: users { id }`).join(' ')} }`, {}, /more that \d+ tokens/],
+      ['too many values', users, { w: { id_in: many(10001, (i) => `x${i}`) } }, /more than 10000 values/],
+      ['too many conditions', users, { w: { OR: many(400, (i) => ({ id: `x${i}` })) } }, /more than 300 conditions/],
+      ['a batch delete without a condition', `mutation { deleteManyPosts { count } }`, {}, /needs a where condition/],
+      ['a batch update with an empty condition', `mutation { updateManyPosts(where: {}, data: { body: "x" }) { count } }`, {}, /needs a where condition/],
+      ['members are not deleted in a batch', `mutation { deleteManyUsers(where: { id: "x" }) { count } }`, {}, /Cannot query field "deleteManyUsers"/],
+    ];
+    for (const [name, query, variables, message] of cases) {
+      const r = await data(query, variables);
+      assert.ok(r.errors?.length, name);
+      assert.match(r.errors![0].message, message, name);
+    }
+    const posts = await data(`{ posts { id } }`);
+    assert.ok(posts.data!.posts.length >= 3, 'no post was deleted');
   });
 });

@@ -24,6 +24,9 @@ export interface ListArgs {
 }
 
 const MAX_FILTER_DEPTH = 24;
+// SQLite refuses more than 32766 bound values and expressions deeper than 1000 levels
+const MAX_FILTER_VALUES = 10000;
+const MAX_FILTER_CONDITIONS = 300;
 
 const scalarOf = (t: RecordType, name: string): ScalarField | undefined => t.scalars.find((f) => f.name === name);
 const relationOf = (t: RecordType, name: string): RelationField | undefined =>
@@ -73,6 +76,7 @@ const likeEscape = (s: string): string => s.replace(/[\\%_]/g, (c) => `\\${c}`);
 
 export class Engine {
   private aliasSeq = 0;
+  private conditions = 0;
   private statements = new Map<string, Statement>();
   constructor(readonly db: DB) {}
 
@@ -90,15 +94,26 @@ export class Engine {
   // ---------- filters ----------
 
   compileWhere(t: RecordType, where: Input | null | undefined, alias: string, params: unknown[], depth = 0): string {
+    if (depth === 0) this.conditions = 0;
+    const sql = this.compileLevel(t, where, alias, params, depth);
+    if (params.length > MAX_FILTER_VALUES) throw userInputError(`The filter holds more than ${MAX_FILTER_VALUES} values`);
+    return sql;
+  }
+
+  private compileLevel(t: RecordType, where: Input | null | undefined, alias: string, params: unknown[], depth: number): string {
     if (!where) return '1';
     if (depth > MAX_FILTER_DEPTH) throw userInputError('The filter is nested too deeply');
     const parts: string[] = [];
     for (const [key, value] of Object.entries(where)) {
       if (value === undefined) continue;
+      if (++this.conditions > MAX_FILTER_CONDITIONS) {
+        throw userInputError(`The filter holds more than ${MAX_FILTER_CONDITIONS} conditions`);
+      }
       if (key === 'AND' || key === 'OR' || key === 'NOT') {
         if (value === null) continue;
         const list = (Array.isArray(value) ? value : [value]) as Input[];
-        const subs = list.map((w) => `(${this.compileWhere(t, w, alias, params, depth + 1)})`);
+        this.conditions += list.length;
+        const subs = list.map((w) => `(${this.compileLevel(t, w, alias, params, depth + 1)})`);
         if (key === 'AND') parts.push(subs.length ? subs.join(' AND ') : '1');
         else if (key === 'OR') parts.push(subs.length ? `(${subs.join(' OR ')})` : '0');
         else parts.push(subs.length ? subs.map((x) => `NOT ${x}`).join(' AND ') : '1');
@@ -186,7 +201,7 @@ export class Engine {
       if (op !== '') throw userInputError(`Unknown filter field ${rel.name}_${op} on ${t.name}`);
       const col = `${alias}.${q(fkColumn(rel.name))}`;
       if (value === null) return `${col} IS NULL`;
-      const sub = this.compileWhere(target, value as Input, a, params, depth + 1);
+      const sub = this.compileLevel(target, value as Input, a, params, depth + 1);
       return `EXISTS (SELECT 1 FROM ${q(target.name)} ${a} WHERE ${a}.id = ${col} AND (${sub}))`;
     }
     if (op !== 'some' && op !== 'every' && op !== 'none') {
@@ -195,7 +210,7 @@ export class Engine {
     if (value === null) return '1';
     // the link is written into the parameters before the sub-filter's own parameters
     const link = this.linkSql(rel, a, alias);
-    const sub = this.compileWhere(target, value as Input, a, params, depth + 1);
+    const sub = this.compileLevel(target, value as Input, a, params, depth + 1);
     const from = `${link.from} WHERE ${link.on}`;
     if (op === 'some') return `EXISTS (SELECT 1 FROM ${from} AND (${sub}))`;
     if (op === 'none') return `NOT EXISTS (SELECT 1 FROM ${from} AND (${sub}))`;
@@ -440,6 +455,8 @@ export class Engine {
       const f = scalarOf(t, key);
       if (f) {
         if (f.system) throw userInputError(`${key} of ${t.name} is set by the server`);
+        // a list write without `set` changes nothing
+        if (f.list && isObject(value) && (value as Input).set === undefined) continue;
         sets[f.name] = encode(f, f.list ? listValue(value) : value);
         continue;
       }
@@ -505,8 +522,11 @@ export class Engine {
   }
 }
 
+const isObject = (value: unknown): boolean => !!value && typeof value === 'object' && !Array.isArray(value);
+
 const listValue = (value: unknown): unknown[] => {
-  if (value && typeof value === 'object' && !Array.isArray(value) && 'set' in (value as Input)) {
+  // `{}` is what a client's `{ set: undefined }` becomes on the wire: an empty list
+  if (isObject(value)) {
     const set = (value as Input).set;
     return set === null || set === undefined ? [] : Array.isArray(set) ? set : [set];
   }

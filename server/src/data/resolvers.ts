@@ -2,7 +2,7 @@ import { GraphQLError, GraphQLScalarType, Kind, type ValueNode } from 'graphql';
 import { recordTypes, getType, type RecordType } from './model';
 import { rootNames } from './sdl';
 import type { Input, ListArgs, RecordValue } from './engine';
-import { authError, forbiddenError, notFoundError } from './errors';
+import { authError, forbiddenError, notFoundError, userInputError } from './errors';
 import type { Context } from '../services';
 import type { Viewer } from '../app/auth';
 
@@ -103,6 +103,12 @@ const checkUserUpdate = (target: RecordValue, data: Input, viewer: Viewer): void
   if (!ok) throw forbiddenError("Only your own member record can be changed (besides following another member)");
 };
 
+/** A batch write names what it touches: without a condition it would reach every record. */
+const requireFilter = (t: RecordType, where: unknown): void => {
+  const given = !!where && Object.values(where as Input).some((v) => v !== undefined && v !== null);
+  if (!given) throw userInputError(`Say which ${t.plural} to change: a batch write needs a where condition`);
+};
+
 export const dataResolvers = (): ResolverMap => {
   const Query: Record<string, Resolver> = {};
   const Mutation: Record<string, Resolver> = {};
@@ -125,6 +131,7 @@ export const dataResolvers = (): ResolverMap => {
       };
       Mutation[n.updateMany] = (_p, args, ctx) => {
         requireViewer(ctx);
+        requireFilter(t, args.where);
         const { engine } = ctx.services;
         return { count: engine.write(() => engine.updateMany(t, args.where as Input, args.data as Input)) };
       };
@@ -149,11 +156,14 @@ export const dataResolvers = (): ResolverMap => {
         return engine.remove(t, current);
       });
     };
-    Mutation[n.deleteMany] = (_p, args, ctx) => {
-      requireViewer(ctx);
-      const { engine } = ctx.services;
-      return { count: engine.write(() => engine.deleteMany(t, args.where as Input)) };
-    };
+    if (t.create) {
+      Mutation[n.deleteMany] = (_p, args, ctx) => {
+        requireViewer(ctx);
+        requireFilter(t, args.where);
+        const { engine } = ctx.services;
+        return { count: engine.write(() => engine.deleteMany(t, args.where as Input)) };
+      };
+    }
   }
   const Subscription = {
     postAdded: {

@@ -139,7 +139,8 @@ export const dataRootDefs = (): string => {
     if (t.create) mutation.push(`  ${n.updateMany}(data: ${t.name}UpdateInput!, where: ${t.name}WhereInput): BatchPayload!`);
     if (t.remove) {
       mutation.push(`  ${n.remove}(where: ${t.name}WhereUniqueInput!): ${t.name}`);
-      mutation.push(`  ${n.deleteMany}(where: ${t.name}WhereInput): BatchPayload!`);
+      // members go one at a time through deleteUser, where the owner check lives
+      if (t.create) mutation.push(`  ${n.deleteMany}(where: ${t.name}WhereInput): BatchPayload!`);
     }
   }
   return [
