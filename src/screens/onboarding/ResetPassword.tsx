@@ -11,6 +11,7 @@ import { t } from '@/localisation';
 import type { AppScreenProps } from '@/navigation/types';
 import { alert } from '@/platform/alert';
 
+import SignUpFooter from './SignUpFooter';
 import styles from './ResetPasswordStyles';
 
 interface RequestNewPasswordData {
@@ -69,12 +70,7 @@ export default function ResetPassword({ navigation }: AppScreenProps<'ResetPassw
         <View style={styles.button}>
           <ButtonWithArrow title={t('forgotYourPassword')} onPress={request} disabled={email === ''} />
         </View>
-        <View style={styles.footer}>
-          <Text style={styles.footerText}>{t('notRegistered')}</Text>
-          <Pressable accessibilityRole="link" onPress={() => navigation.push('SignUp')}>
-            <Text style={styles.link}>{t('SignUpNow')}</Text>
-          </Pressable>
-        </View>
+        <SignUpFooter onPress={() => navigation.push('SignUp')} />
       </View>
       {/* over the whole screen, back arrow included, until the request is answered */}
       <LoadingOverlay loading={loading} />

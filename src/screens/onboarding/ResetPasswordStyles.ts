@@ -14,7 +14,4 @@ export default StyleSheet.create({
   },
   title: { fontSize: 24, fontWeight: 'bold', color: '#0B1B3F', marginBottom: 20 },
   button: { marginTop: 30, alignItems: 'center' },
-  footer: { marginTop: 30, alignItems: 'center' },
-  footerText: { color: '#7D8592', fontSize: 14 },
-  link: { color: '#0B1B3F', textDecorationLine: 'underline', fontSize: 14, marginTop: 5, fontWeight: '600' },
 });

@@ -25,6 +25,7 @@ import { storage } from '@/platform/storage';
 import { connectUser, updateUser, useAppDispatch } from '@/state';
 
 import LogoHeader from './LogoHeader';
+import SignUpFooter from './SignUpFooter';
 import styles from './SignInStyles';
 
 /** Sign-in with a user name or e-mail address and a password. */
@@ -129,12 +130,7 @@ export default function SignIn({ navigation }: AppScreenProps<'SignIn'>) {
           <View style={styles.button}>
             <ButtonWithArrow title={t('login')} onPress={signIn} />
           </View>
-          <View style={styles.footer}>
-            <Text style={styles.footerText}>{t('notRegistered')}</Text>
-            <Pressable accessibilityRole="link" onPress={() => navigation.push('SignUp')}>
-              <Text style={styles.link}>{t('SignUpNow')}</Text>
-            </Pressable>
-          </View>
+          <SignUpFooter onPress={() => navigation.push('SignUp')} />
         </View>
       </ScrollView>
       <LoadingOverlay loading={loading} />

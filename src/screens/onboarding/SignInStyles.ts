@@ -22,7 +22,4 @@ export default StyleSheet.create({
   forgotWrap: { alignSelf: 'flex-end', marginTop: 15 },
   forgot: { color: '#7D8592', textDecorationLine: 'underline', fontSize: 13 },
   button: { marginTop: 30, alignItems: 'center' },
-  footer: { marginTop: 30, alignItems: 'center' },
-  footerText: { color: '#7D8592', fontSize: 14 },
-  link: { color: '#0B1B3F', textDecorationLine: 'underline', fontSize: 14, marginTop: 5, fontWeight: '600' },
 });
