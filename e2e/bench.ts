@@ -7,7 +7,6 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-
 import type { Page } from 'playwright-core';
 
 import { newMember, signUpByApi } from './lib/api';
@@ -87,7 +86,11 @@ async function main(): Promise<void> {
       const page = await context.newPage();
       // the moment the press reaches the page, on the page's own clock
       await page.addInitScript(() => {
-        window.addEventListener('pointerdown', () => ((window as unknown as { pressedAt: number }).pressedAt = performance.now()), true);
+        window.addEventListener(
+          'pointerdown',
+          () => ((window as unknown as { pressedAt: number }).pressedAt = performance.now()),
+          true,
+        );
       });
       const visible = whenVisible(page, `input[placeholder="${password}"]`);
       await page.goto(site.url);
@@ -101,16 +104,24 @@ async function main(): Promise<void> {
       const pressed = await page.evaluate(() => (window as unknown as { pressedAt?: number }).pressedAt ?? NaN);
       if (!Number.isFinite(pressed)) throw new Error('the press of the sign-in button was not seen');
       toTabs.push(shown - pressed);
-      console.log(`run ${run}: sign-in visible ${ms(toSignIn.at(-1)!)}, tabs visible ${ms(toTabs.at(-1)!)} after the press`);
+      console.log(
+        `run ${run}: sign-in visible ${ms(toSignIn.at(-1)!)}, tabs visible ${ms(toTabs.at(-1)!)} after the press`,
+      );
     } finally {
       await context.close();
     }
   }
 
   console.log('');
-  console.log(`initial JavaScript (${scripts.length} file${scripts.length > 1 ? 's' : ''}): ${kb(raw)} raw, ${kb(gzip)} gzip -9`);
-  console.log(`navigation → sign-in visible: median ${ms(median(toSignIn))} (min ${ms(Math.min(...toSignIn))}, max ${ms(Math.max(...toSignIn))}) over ${RUNS} runs`);
-  console.log(`sign-in press → tabs visible: median ${ms(median(toTabs))} (min ${ms(Math.min(...toTabs))}, max ${ms(Math.max(...toTabs))}) over ${RUNS} runs`);
+  console.log(
+    `initial JavaScript (${scripts.length} file${scripts.length > 1 ? 's' : ''}): ${kb(raw)} raw, ${kb(gzip)} gzip -9`,
+  );
+  console.log(
+    `navigation → sign-in visible: median ${ms(median(toSignIn))} (min ${ms(Math.min(...toSignIn))}, max ${ms(Math.max(...toSignIn))}) over ${RUNS} runs`,
+  );
+  console.log(
+    `sign-in press → tabs visible: median ${ms(median(toTabs))} (min ${ms(Math.min(...toTabs))}, max ${ms(Math.max(...toTabs))}) over ${RUNS} runs`,
+  );
 }
 
 main()

@@ -7,14 +7,14 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { accountJourneys } from './journeys/account';
+import { smoke } from './journeys/smoke';
 import { startBackend } from './lib/backend';
 import { buildWebAsync, ROOT } from './lib/build';
 import { launchBrowser } from './lib/chromium';
 import { cleanUp, installSignalHandlers, onCleanup, signalExitCode, stopping } from './lib/cleanup';
-import { runJourneys, type Journey } from './lib/harness';
+import { type Journey, runJourneys } from './lib/harness';
 import { serveStatic } from './lib/staticServer';
-import { accountJourneys } from './journeys/account';
-import { smoke } from './journeys/smoke';
 
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 const DIST = join(ROOT, 'dist', 'e2e');
@@ -30,7 +30,8 @@ async function main(): Promise<number> {
   const started = Date.now();
   mkdirSync(ARTIFACTS, { recursive: true });
 
-  const reuse = process.argv.includes('--reuse-build') && existsSync(PORTS_FILE) && existsSync(join(DIST, 'index.html'));
+  const reuse =
+    process.argv.includes('--reuse-build') && existsSync(PORTS_FILE) && existsSync(join(DIST, 'index.html'));
   const builtFor = reuse ? (JSON.parse(readFileSync(PORTS_FILE, 'utf8')) as { data: number; app: number }) : undefined;
 
   // the back end first: the build needs the ports it got

@@ -12,7 +12,9 @@ jest.mock('expo-image-picker', () => ({
 type MockSaved = { uri: string; width: number; height: number; base64?: string };
 type MockManipulatorContext = {
   resize: (s: { width: number; height: number }) => MockManipulatorContext;
-  renderAsync: () => Promise<{ saveAsync: (o?: { compress?: number; format?: string; base64?: boolean }) => Promise<MockSaved> }>;
+  renderAsync: () => Promise<{
+    saveAsync: (o?: { compress?: number; format?: string; base64?: boolean }) => Promise<MockSaved>;
+  }>;
 };
 
 // The manipulated picture's address tells what was done to it: "<source>?w=..&h=..&q=..&f=..".

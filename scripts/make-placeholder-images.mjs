@@ -38,27 +38,37 @@ function boxDistance(x, y, bx, by, bw, bh, r) {
   const qy = Math.abs(y - (by + bh / 2)) - (bh / 2 - r);
   return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
 }
-const rect = (bx, by, bw, bh, r = 0) => (x, y) => boxDistance(x, y, bx, by, bw, bh, r) <= 0;
+const rect =
+  (bx, by, bw, bh, r = 0) =>
+  (x, y) =>
+    boxDistance(x, y, bx, by, bw, bh, r) <= 0;
 const frame = (bx, by, bw, bh, r, w) => (x, y) => Math.abs(boxDistance(x, y, bx, by, bw, bh, r)) <= w / 2;
 
-const seg = (x1, y1, x2, y2, w = 2.4) => (x, y) => {
-  const dx = x2 - x1;
-  const dy = y2 - y1;
-  const len2 = dx * dx + dy * dy || 1;
-  const t = Math.max(0, Math.min(1, ((x - x1) * dx + (y - y1) * dy) / len2));
-  return Math.hypot(x - (x1 + t * dx), y - (y1 + t * dy)) <= w / 2;
-};
+const seg =
+  (x1, y1, x2, y2, w = 2.4) =>
+  (x, y) => {
+    const dx = x2 - x1;
+    const dy = y2 - y1;
+    const len2 = dx * dx + dy * dy || 1;
+    const t = Math.max(0, Math.min(1, ((x - x1) * dx + (y - y1) * dy) / len2));
+    return Math.hypot(x - (x1 + t * dx), y - (y1 + t * dy)) <= w / 2;
+  };
 
-const poly = (...pts) => (x, y) => {
-  let inside = false;
-  for (let i = 0, j = pts.length - 2; i < pts.length; j = i, i += 2) {
-    const [xi, yi, xj, yj] = [pts[i], pts[i + 1], pts[j], pts[j + 1]];
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside;
-};
+const poly =
+  (...pts) =>
+  (x, y) => {
+    let inside = false;
+    for (let i = 0, j = pts.length - 2; i < pts.length; j = i, i += 2) {
+      const [xi, yi, xj, yj] = [pts[i], pts[i + 1], pts[j], pts[j + 1]];
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+    }
+    return inside;
+  };
 
-const union = (...shapes) => (x, y) => shapes.some((s) => s(x, y));
+const union =
+  (...shapes) =>
+  (x, y) =>
+    shapes.some((s) => s(x, y));
 const moved = (dx, dy, k, shape) => (x, y) => shape((x - dx) / k, (y - dy) / k);
 
 // ---- glyphs on a 24-unit grid; each returns layers [colour, shape] ---------
@@ -81,13 +91,28 @@ const glyphs = {
   checkOvalFull: (c) => [[c, circle(12, 12, 9.5)], check(WHITE)],
   checkOvalEmpty: (c) => [[c, ring(12, 12, 9, 1.8)]],
   search: (c) => [[c, magnifier]],
-  pin: (c) => [[c, pin], [CLEAR, circle(12, 9.5, 2.6)]],
-  add: (c) => [[c, circle(12, 12, 10)], [WHITE, union(seg(12, 7, 12, 17), seg(7, 12, 17, 12))]],
-  remove: (c) => [[c, circle(12, 12, 10)], [WHITE, union(seg(8.5, 8.5, 15.5, 15.5), seg(15.5, 8.5, 8.5, 15.5))]],
-  plus: (c) => [[c, circle(12, 12, 11)], [WHITE, union(seg(12, 6.5, 12, 17.5, 2.8), seg(6.5, 12, 17.5, 12, 2.8))]],
+  pin: (c) => [
+    [c, pin],
+    [CLEAR, circle(12, 9.5, 2.6)],
+  ],
+  add: (c) => [
+    [c, circle(12, 12, 10)],
+    [WHITE, union(seg(12, 7, 12, 17), seg(7, 12, 17, 12))],
+  ],
+  remove: (c) => [
+    [c, circle(12, 12, 10)],
+    [WHITE, union(seg(8.5, 8.5, 15.5, 15.5), seg(15.5, 8.5, 8.5, 15.5))],
+  ],
+  plus: (c) => [
+    [c, circle(12, 12, 11)],
+    [WHITE, union(seg(12, 6.5, 12, 17.5, 2.8), seg(6.5, 12, 17.5, 12, 2.8))],
+  ],
   heart: (c) => [[c, heart]],
   bubble: (c) => [[c, bubble]],
-  comment: (c) => [[c, bubble], [CLEAR, union(circle(7.5, 10.5, 1.4), circle(12, 10.5, 1.4), circle(16.5, 10.5, 1.4))]],
+  comment: (c) => [
+    [c, bubble],
+    [CLEAR, union(circle(7.5, 10.5, 1.4), circle(12, 10.5, 1.4), circle(16.5, 10.5, 1.4))],
+  ],
   camera: (c) => [
     [c, union(rect(2, 7, 20, 13, 3), rect(8, 4, 8, 4.5, 1.5))],
     [CLEAR, ring(12, 13.5, 3.8, 1.6)],
@@ -97,26 +122,59 @@ const glyphs = {
     [c, union(poly(5.5, 18, 10, 11, 13.5, 15.5, 15.5, 13.5, 18.5, 18), circle(16, 8.5, 1.8))],
   ],
   envelope: (c) => [[c, union(frame(2.5, 5, 19, 14, 2, 1.8), seg(3.5, 6.5, 12, 13, 1.8), seg(12, 13, 20.5, 6.5, 1.8))]],
-  invitation: (c) => [[c, rect(2.5, 5, 19, 14, 2)], [WHITE, union(seg(4, 7, 12, 13, 1.6), seg(12, 13, 20, 7, 1.6))]],
-  lock: (c) => [[c, union(ring(12, 9.5, 4.5, 2.2), rect(5, 11, 14, 10, 2.5))], [CLEAR, circle(12, 15.8, 1.6)]],
+  invitation: (c) => [
+    [c, rect(2.5, 5, 19, 14, 2)],
+    [WHITE, union(seg(4, 7, 12, 13, 1.6), seg(12, 13, 20, 7, 1.6))],
+  ],
+  lock: (c) => [
+    [c, union(ring(12, 9.5, 4.5, 2.2), rect(5, 11, 14, 10, 2.5))],
+    [CLEAR, circle(12, 15.8, 1.6)],
+  ],
   person: (c) => [[c, person]],
   people: (c) => [
     [c, moved(-3, 2, 0.75, person)],
     [c, moved(9, 2, 0.75, person)],
   ],
-  follow: (c) => [[c, moved(-2, 2, 0.8, person)], [c, union(seg(19, 6, 19, 14, 2.2), seg(15, 10, 23, 10, 2.2))]],
+  follow: (c) => [
+    [c, moved(-2, 2, 0.8, person)],
+    [c, union(seg(19, 6, 19, 14, 2.2), seg(15, 10, 23, 10, 2.2))],
+  ],
   bell: (c) => [[c, bell]],
-  house: (c) => [[c, union(poly(2.5, 12.5, 12, 3.5, 21.5, 12.5), rect(5.5, 11, 13, 10, 1.5))], [CLEAR, rect(10, 15, 4, 6.5, 1)]],
+  house: (c) => [
+    [c, union(poly(2.5, 12.5, 12, 3.5, 21.5, 12.5), rect(5.5, 11, 13, 10, 1.5))],
+    [CLEAR, rect(10, 15, 4, 6.5, 1)],
+  ],
   dots: (c) => [[c, union(circle(5, 12, 2.3), circle(12, 12, 2.3), circle(19, 12, 2.3))]],
-  cake: (c) => [[c, union(rect(4, 12, 16, 9, 2), rect(6.5, 9, 11, 4, 1), seg(12, 5, 12, 8.5, 1.6), circle(12, 3.2, 1.4))]],
+  cake: (c) => [
+    [c, union(rect(4, 12, 16, 9, 2), rect(6.5, 9, 11, 4, 1), seg(12, 5, 12, 8.5, 1.6), circle(12, 3.2, 1.4))],
+  ],
   briefcase: (c) => [
     [c, union(rect(3, 8, 18, 12, 2.5), frame(8.5, 4.5, 7, 5, 1.5, 1.8))],
     [CLEAR, seg(3, 13.5, 21, 13.5, 1.1)],
   ],
-  map: (c) => [[c, union(poly(3, 6, 8.6, 4, 8.6, 18, 3, 20), poly(9.4, 4, 14.6, 6, 14.6, 20, 9.4, 18), poly(15.4, 6, 21, 4, 21, 18, 15.4, 20))]],
+  map: (c) => [
+    [
+      c,
+      union(
+        poly(3, 6, 8.6, 4, 8.6, 18, 3, 20),
+        poly(9.4, 4, 14.6, 6, 14.6, 20, 9.4, 18),
+        poly(15.4, 6, 21, 4, 21, 18, 15.4, 20),
+      ),
+    ],
+  ],
   send: (c) => [[c, poly(3, 4, 21.5, 12, 3, 20, 6.5, 12)]],
   target: (c) => [
-    [c, union(ring(12, 12, 7, 2), circle(12, 12, 2.8), seg(12, 1.5, 12, 5), seg(12, 19, 12, 22.5), seg(1.5, 12, 5, 12), seg(19, 12, 22.5, 12))],
+    [
+      c,
+      union(
+        ring(12, 12, 7, 2),
+        circle(12, 12, 2.8),
+        seg(12, 1.5, 12, 5),
+        seg(12, 19, 12, 22.5),
+        seg(1.5, 12, 5, 12),
+        seg(19, 12, 22.5, 12),
+      ),
+    ],
   ],
   refresh: (c) => [
     [c, ring(12, 12, 7.5, 2.4)],
@@ -124,14 +182,22 @@ const glyphs = {
     [c, poly(15.5, 3, 22, 5.5, 17, 10.5)],
   ],
   cards: (c) => [[c, union(rect(4, 3.5, 16, 7.5, 2), rect(4, 13, 16, 7.5, 2))]],
-  grid: (c) => [[c, union(rect(4, 4, 7, 7, 1.5), rect(13, 4, 7, 7, 1.5), rect(4, 13, 7, 7, 1.5), rect(13, 13, 7, 7, 1.5))]],
+  grid: (c) => [
+    [c, union(rect(4, 4, 7, 7, 1.5), rect(13, 4, 7, 7, 1.5), rect(4, 13, 7, 7, 1.5), rect(13, 13, 7, 7, 1.5))],
+  ],
   contactCard: (c) => [
     [c, union(frame(2.5, 5, 19, 14, 2, 1.8), circle(8.5, 10.5, 2.3), rect(5.2, 13.5, 6.6, 3.2, 1.6))],
     [c, union(seg(14, 10, 18.5, 10, 1.6), seg(14, 14, 18.5, 14, 1.6))],
   ],
-  logo: () => [[NAVY, circle(12, 12, 11.5)], [WHITE, union(seg(7, 6.5, 12, 17.5, 2.8), seg(12, 17.5, 17, 6.5, 2.8))]],
+  logo: () => [
+    [NAVY, circle(12, 12, 11.5)],
+    [WHITE, union(seg(7, 6.5, 12, 17.5, 2.8), seg(12, 17.5, 17, 6.5, 2.8))],
+  ],
   // the bar's white body with a round notch for the raised middle button
-  tabShape: () => [[WHITE, rect(0, 1.2, 24, 4.6, 0.6)], [CLEAR, circle(12, 1.2, 2.1)]],
+  tabShape: () => [
+    [WHITE, rect(0, 1.2, 24, 4.6, 0.6)],
+    [CLEAR, circle(12, 1.2, 2.1)],
+  ],
 };
 
 // Letters of the word mark, each in an 11 x 16 cell starting at x.

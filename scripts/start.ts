@@ -1,6 +1,6 @@
 // `npm start`: builds the web app, starts the development back end (seeding a fresh database
 // on the first run) and serves the app on loopback, at the one address it prints.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { buildWeb, ROOT } from '../e2e/lib/build';

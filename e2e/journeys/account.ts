@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { mailsTo, type Member, memberOfToken, newMember, readMember, signUpByApi } from '../lib/api';
 import {
   assert,
   expectAlert,
@@ -18,7 +19,6 @@ import {
   signInThroughForm,
   storedItem,
 } from '../lib/app';
-import { mailsTo, memberOfToken, newMember, readMember, signUpByApi, type Member } from '../lib/api';
 import { ROOT } from '../lib/build';
 import type { Journey, JourneyContext, MemberPage } from '../lib/harness';
 import { textsFor } from '../lib/texts';
@@ -110,7 +110,10 @@ const signUp: Journey = {
     const stored = await readMember(ctx.backend, token, member.username);
     assert(stored, `the server has no member "${member.username}"`);
     const expect = (field: string, actual: unknown, wanted: unknown) =>
-      assert(actual === wanted, `the stored member's ${field} is ${JSON.stringify(actual)}, expected ${JSON.stringify(wanted)}`);
+      assert(
+        actual === wanted,
+        `the stored member's ${field} is ${JSON.stringify(actual)}, expected ${JSON.stringify(wanted)}`,
+      );
     expect('email', stored.email, member.email);
     expect('firstName', stored.firstName, 'Léa');
     expect('lastName', stored.lastName, 'Martin');
@@ -130,7 +133,10 @@ const signUp: Journey = {
     const bytes = Buffer.from(await picture.arrayBuffer());
     // the picker re-encodes the picture (JPEG on the way, as on phones): either is a picture
     const isPicture = bytes.subarray(1, 4).toString('latin1') === 'PNG' || (bytes[0] === 0xff && bytes[1] === 0xd8);
-    assert(isPicture, `the uploaded file is no picture (${picture.headers.get('content-type')}, ${bytes.length} bytes)`);
+    assert(
+      isPicture,
+      `the uploaded file is no picture (${picture.headers.get('content-type')}, ${bytes.length} bytes)`,
+    );
     assert(bytes.length > 100, `the uploaded picture holds only ${bytes.length} bytes`);
 
     ctx.shared.set(SIGNED_UP, { member, browser: m } satisfies SignedUp);
@@ -195,10 +201,16 @@ const signIn: Journey = {
 async function expectSignedIn(ctx: JourneyContext, m: MemberPage, member: Member): Promise<void> {
   const token = await storedItem(m.page, 'token');
   assert(token, `[${m.name}] no token stored after sign-in`);
-  assert(await memberOfToken(ctx.backend, token, member.username), `[${m.name}] the server does not take the stored token`);
+  assert(
+    await memberOfToken(ctx.backend, token, member.username),
+    `[${m.name}] the server does not take the stored token`,
+  );
   const names = m.operations.map((o) => o.name);
   const logIn = names.lastIndexOf('LogIn');
-  assert(logIn >= 0 && names.indexOf('getMe', logIn) > logIn, `[${m.name}] the member was not re-read after LogIn: ${names.join(', ')}`);
+  assert(
+    logIn >= 0 && names.indexOf('getMe', logIn) > logIn,
+    `[${m.name}] the member was not re-read after LogIn: ${names.join(', ')}`,
+  );
 }
 
 const passwordReset: Journey = {
@@ -265,12 +277,18 @@ async function readLegalDocuments(ctx: JourneyContext, m: MemberPage, language: 
     const src = await frame.getAttribute('src');
     const wanted = `${ctx.backend.appBase}/legal/${language}/${card.file}.pdf`;
     assert(src === wanted, `"${T(card.key)}" opened ${src}, expected ${wanted}`);
-    await page.getByTestId('pdf-loading').waitFor({ state: 'detached', timeout: 10_000 }).catch(() => {
-      throw new Error(`the spinner of "${T(card.key)}" stayed after the document loaded`);
-    });
+    await page
+      .getByTestId('pdf-loading')
+      .waitFor({ state: 'detached', timeout: 10_000 })
+      .catch(() => {
+        throw new Error(`the spinner of "${T(card.key)}" stayed after the document loaded`);
+      });
     if (card.key === 'termsOfUse') await m.shot(`${language}-document`);
     await page.getByRole('button', { name: 'back', exact: true }).last().click();
-    await expectVisible(page.getByText(T('legalInformation'), { exact: true }), 'the legal list again after going back');
+    await expectVisible(
+      page.getByText(T('legalInformation'), { exact: true }),
+      'the legal list again after going back',
+    );
   }
   const wrong = served.filter((s) => !s.includes(`/legal/${language}/`) || !s.startsWith('200 '));
   assert(served.length >= LEGAL_CARDS.length, `only ${served.length} documents were fetched: ${served.join(', ')}`);

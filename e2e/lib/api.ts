@@ -7,7 +7,12 @@ export interface GqlAnswer<T> {
   errors?: Array<{ message: string }>;
 }
 
-export async function gql<T>(url: string, query: string, variables: Record<string, unknown> = {}, token?: string): Promise<GqlAnswer<T>> {
+export async function gql<T>(
+  url: string,
+  query: string,
+  variables: Record<string, unknown> = {},
+  token?: string,
+): Promise<GqlAnswer<T>> {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
   if (token !== undefined) headers.authorization = `Bearer ${token}`;
   const res = await fetch(url, { method: 'POST', headers, body: JSON.stringify({ query, variables }) });
@@ -76,7 +81,13 @@ export interface StoredMember {
   locale: string | null;
   locationEnabled: boolean | null;
   picture: { url: string | null } | null;
-  location: { placeId: string | null; name: string | null; country: string | null; lat: number | null; lng: number | null } | null;
+  location: {
+    placeId: string | null;
+    name: string | null;
+    country: string | null;
+    lat: number | null;
+    lng: number | null;
+  } | null;
 }
 
 /** The member as the data endpoint holds it, read with the member's own token. */

@@ -36,7 +36,11 @@ export async function expectTabs(m: MemberPage, timeout = 20_000): Promise<void>
 /** Opens the app and waits for the sign-in screen. */
 export async function openSignIn(m: MemberPage, site: string): Promise<void> {
   await m.page.goto(site);
-  await expectVisible(m.page.getByPlaceholder(textsFor(m.language)('password'), { exact: true }), 'the sign-in form', 30_000);
+  await expectVisible(
+    m.page.getByPlaceholder(textsFor(m.language)('password'), { exact: true }),
+    'the sign-in form',
+    30_000,
+  );
 }
 
 export async function signInThroughForm(m: MemberPage, login: string, password: string): Promise<void> {

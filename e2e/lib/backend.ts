@@ -1,4 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -29,7 +29,10 @@ interface Listening {
  * Starts the development back end as its own process on loopback (free ports by default), with a fresh
  * in-memory database and a temporary upload folder; resolves once it has printed where it listens.
  */
-export async function startBackend(ports: { data: number; app: number } = { data: 0, app: 0 }, timeoutMs = 30_000): Promise<Backend> {
+export async function startBackend(
+  ports: { data: number; app: number } = { data: 0, app: 0 },
+  timeoutMs = 30_000,
+): Promise<Backend> {
   const dataDir = mkdtempSync(join(tmpdir(), 'vandelo-e2e-'));
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join('server', 'src', 'main.ts')], {
     cwd: ROOT,
@@ -75,7 +78,10 @@ export async function startBackend(ports: { data: number; app: number } = { data
   const unregister = onCleanup('development back end', stop);
 
   const listening = await new Promise<Listening>((ok, fail) => {
-    const timer = setTimeout(() => fail(new Error(`the back end did not start within ${timeoutMs} ms:\n${lines.join('\n')}`)), timeoutMs);
+    const timer = setTimeout(
+      () => fail(new Error(`the back end did not start within ${timeoutMs} ms:\n${lines.join('\n')}`)),
+      timeoutMs,
+    );
     const rl = createInterface({ input: child.stdout! });
     rl.on('line', (line) => {
       keep(line);

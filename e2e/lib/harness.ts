@@ -1,5 +1,4 @@
 import { join } from 'node:path';
-
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { Backend } from './backend';
@@ -74,7 +73,9 @@ function graphqlBody(text: string | null): { operationName?: string; variables?:
   if (!text) return null;
   try {
     const parsed: unknown = JSON.parse(text);
-    return parsed && typeof parsed === 'object' ? (parsed as { operationName?: string; variables?: Record<string, unknown> }) : null;
+    return parsed && typeof parsed === 'object'
+      ? (parsed as { operationName?: string; variables?: Record<string, unknown> })
+      : null;
   } catch {
     return null;
   }
@@ -135,7 +136,10 @@ function describePage(member: MemberPage): string {
   if (recent.length) {
     lines.push(
       `    last calls: ${recent
-        .map((o) => `${o.name}@${o.endpoint}${o.status ? ` ${o.status}` : ''}${o.errors ? ` [${o.errors.join('; ')}]` : ''}`)
+        .map(
+          (o) =>
+            `${o.name}@${o.endpoint}${o.status ? ` ${o.status}` : ''}${o.errors ? ` [${o.errors.join('; ')}]` : ''}`,
+        )
         .join(', ')}`,
     );
   }
@@ -143,7 +147,10 @@ function describePage(member: MemberPage): string {
 }
 
 /** Runs the journeys in order; each failure leaves a screenshot and a message. Returns the counts. */
-export async function runJourneys(settings: RunSettings, journeys: Journey[]): Promise<{ passed: number; failed: string[] }> {
+export async function runJourneys(
+  settings: RunSettings,
+  journeys: Journey[],
+): Promise<{ passed: number; failed: string[] }> {
   const shared = new Map<string, unknown>();
   const kept: MemberPage[] = [];
   const failed: string[] = [];

@@ -1,8 +1,8 @@
 // The words a member sees, looked up in the app's own text tables the way the app does: the
 // table of the browser's language, English for a key it lacks. So a journey on a French browser
 // keeps asserting the right words when the French table grows.
-import { textTables } from '../../src/localisation/translationTables';
 import { translationsEn } from '../../src/localisation/translationsEn';
+import { textTables } from '../../src/localisation/translationTables';
 
 const text = (table: Readonly<Record<string, unknown>> | undefined, key: string): string | undefined => {
   const value = table?.[key];

@@ -1,15 +1,17 @@
 // `npm run bench:server`: members and posts around a point at 1, 10 and 20 km over 10,000 and
 // 100,000 seeded members and posts; median and 95th-percentile latency and requests per second
 // from a loopback client. A benchmark, not a test: every loop is bounded in count and time.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 import { print } from 'graphql';
+
 import { GET_POST_BY_LOCATION, GET_USER_BY_LOCATION } from '@/api/operations';
-import { openDatabase, newId } from '../src/db';
+
 import { issueToken } from '../src/app/auth';
+import { newId, openDatabase } from '../src/db';
 import { seedBulk } from '../src/seed';
 
 const SIZES = [10_000, 100_000];
@@ -22,7 +24,14 @@ const CENTRE = { lat: 48.8566, lon: 2.3522 };
 const startServer = (dir: string, db: string): Promise<{ child: ChildProcess; app: string }> =>
   new Promise((res, rej) => {
     const child = spawn(process.execPath, ['--import', 'tsx', resolve(__dirname, '../src/main.ts')], {
-      env: { ...process.env, VANDELO_HOST: '127.0.0.1', VANDELO_DATA_PORT: '0', VANDELO_APP_PORT: '0', VANDELO_DATA_DIR: dir, VANDELO_DB: db },
+      env: {
+        ...process.env,
+        VANDELO_HOST: '127.0.0.1',
+        VANDELO_DATA_PORT: '0',
+        VANDELO_APP_PORT: '0',
+        VANDELO_DATA_DIR: dir,
+        VANDELO_DB: db,
+      },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     const timer = setTimeout(() => rej(new Error('the server did not start')), 30_000);
@@ -34,7 +43,8 @@ const startServer = (dir: string, db: string): Promise<{ child: ChildProcess; ap
     child.once('exit', (code) => rej(new Error(`the server stopped (${code})`)));
   });
 
-const percentile = (sorted: number[], p: number): number => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+const percentile = (sorted: number[], p: number): number =>
+  sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 
 const run = async (url: string, token: string, query: string, size: number) => {
   const body = JSON.stringify({ query, variables: { ...CENTRE, size } });
@@ -63,7 +73,13 @@ const run = async (url: string, token: string, query: string, size: number) => {
   );
   const elapsed = (performance.now() - start) / 1000;
   latencies.sort((a, b) => a - b);
-  return { p50: percentile(latencies, 50), p95: percentile(latencies, 95), rps: latencies.length / elapsed, n: latencies.length, count };
+  return {
+    p50: percentile(latencies, 50),
+    p95: percentile(latencies, 95),
+    rps: latencies.length / elapsed,
+    n: latencies.length,
+    count,
+  };
 };
 
 const main = async (): Promise<void> => {
@@ -78,18 +94,23 @@ const main = async (): Promise<void> => {
       seedBulk(db, n, n);
       const userId = newId();
       const now = new Date().toISOString();
-      db.prepare('INSERT INTO "User" (id, "createdAt", "updatedAt", username, email, hobbies, languages, "blockedUsers") VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
-        userId, now, now, 'benchclient', 'benchclient@bench.vandelo.dev', '[]', '[]', '[]',
-      );
+      db.prepare(
+        'INSERT INTO "User" (id, "createdAt", "updatedAt", username, email, hobbies, languages, "blockedUsers") VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      ).run(userId, now, now, 'benchclient', 'benchclient@bench.vandelo.dev', '[]', '[]', '[]');
       const token = issueToken(db, userId);
       db.close();
       console.log(`seeded ${n} members and ${n} posts in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
       const started = await startServer(dir, file);
       child = started.child;
-      for (const [label, doc] of [['members', GET_USER_BY_LOCATION], ['posts', GET_POST_BY_LOCATION]] as const) {
+      for (const [label, doc] of [
+        ['members', GET_USER_BY_LOCATION],
+        ['posts', GET_POST_BY_LOCATION],
+      ] as const) {
         for (const r of RADII) {
           const s = await run(started.app, token, print(doc), r);
-          rows.push(`| ${n.toLocaleString('en')} | ${label} | ${r} km | ${s.count} | ${s.p50.toFixed(1)} | ${s.p95.toFixed(1)} | ${s.rps.toFixed(0)} | ${s.n} |`);
+          rows.push(
+            `| ${n.toLocaleString('en')} | ${label} | ${r} km | ${s.count} | ${s.p50.toFixed(1)} | ${s.p95.toFixed(1)} | ${s.rps.toFixed(0)} | ${s.n} |`,
+          );
           console.log(rows[rows.length - 1]);
         }
       }
@@ -98,7 +119,9 @@ const main = async (): Promise<void> => {
       rmSync(dir, { recursive: true, force: true });
     }
   }
-  console.log(`\nconcurrency ${CONCURRENCY}, at most ${MAX_REQUESTS} requests or ${MAX_MS / 1000} s per row, centre Paris`);
+  console.log(
+    `\nconcurrency ${CONCURRENCY}, at most ${MAX_REQUESTS} requests or ${MAX_MS / 1000} s per row, centre Paris`,
+  );
   console.log('| records | read | radius | answered | p50 ms | p95 ms | req/s | requests |');
   console.log('|---|---|---|---|---|---|---|---|');
   for (const r of rows) console.log(r);

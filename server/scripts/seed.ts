@@ -1,7 +1,7 @@
 // `npm run seed`: demo members, posts, comments, likes, follows and rooms in the data directory.
 import { loadConfig } from '../src/config';
-import { createServices } from '../src/services';
 import { seedDemo } from '../src/seed';
+import { createServices } from '../src/services';
 
 const main = async (): Promise<void> => {
   const config = loadConfig();

@@ -54,7 +54,10 @@ export const loadConfig = (env: Env = process.env, overrides: Partial<ServerConf
       region: pick(env, ['VANDELO_S3_REGION', 'EXPO_PUBLIC_S3_REGION'], 'eu-west-3'),
       accessKeyId: pick(env, ['VANDELO_S3_ACCESS_KEY', 'EXPO_PUBLIC_S3_ACCESS_KEY'], 'DEVACCESSKEY'),
       secretAccessKey: pick(env, ['VANDELO_S3_SECRET_KEY', 'EXPO_PUBLIC_S3_SECRET_KEY'], 'dev-secret-key'),
-      maxUploadBytes: int(pick(env, ['VANDELO_UPLOAD_MAX_BYTES'], String(10 * 1024 * 1024)), 'VANDELO_UPLOAD_MAX_BYTES'),
+      maxUploadBytes: int(
+        pick(env, ['VANDELO_UPLOAD_MAX_BYTES'], String(10 * 1024 * 1024)),
+        'VANDELO_UPLOAD_MAX_BYTES',
+      ),
     },
     geocodingKey: pick(env, ['VANDELO_GEOCODING_KEY', 'EXPO_PUBLIC_GEOCODING_KEY'], 'dev-geocoding-key'),
     translationKey: pick(env, ['VANDELO_TRANSLATION_KEY', 'EXPO_PUBLIC_TRANSLATION_KEY'], 'dev-translation-key'),

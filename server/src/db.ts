@@ -1,7 +1,8 @@
-import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { recordTypes, type RecordType, type ScalarField, getType } from './data/model';
+import Database from 'better-sqlite3';
+
+import { getType, type RecordType, recordTypes, type ScalarField } from './data/model';
 
 export type DB = Database.Database;
 

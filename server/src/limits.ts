@@ -2,7 +2,15 @@
 // the parser, the validator and the coercion of variables all recurse, so an absurdly nested
 // request would otherwise exhaust the stack and come back as a bare internal error, and a deep
 // selection over the follow relation multiplies its rows at every level.
-import { GraphQLError, Kind, parse, type ASTVisitor, type ValidationContext, type FragmentDefinitionNode, type SelectionSetNode } from 'graphql';
+import {
+  type ASTVisitor,
+  type FragmentDefinitionNode,
+  GraphQLError,
+  Kind,
+  parse,
+  type SelectionSetNode,
+  type ValidationContext,
+} from 'graphql';
 import type { Plugin } from 'graphql-yoga';
 
 export const LIMITS = {
@@ -14,7 +22,8 @@ export const LIMITS = {
   selectionDepth: 10,
 };
 
-const limitError = (message: string): GraphQLError => new GraphQLError(message, { extensions: { code: 'BAD_USER_INPUT' } });
+const limitError = (message: string): GraphQLError =>
+  new GraphQLError(message, { extensions: { code: 'BAD_USER_INPUT' } });
 
 /** Deepest nesting of `{`, `[` and `(` in a query text, strings and comments left aside. */
 export const textNesting = (source: string): number => {
@@ -53,7 +62,8 @@ export const nestsDeeper = (value: unknown, limit: number): boolean => {
 
 /** The first reason to refuse a request's text and variables, or null. */
 export const requestShapeError = (query: unknown, variables: unknown): GraphQLError | null => {
-  if (typeof query === 'string' && textNesting(query) > LIMITS.nesting) return limitError('The query is nested too deeply');
+  if (typeof query === 'string' && textNesting(query) > LIMITS.nesting)
+    return limitError('The query is nested too deeply');
   if (nestsDeeper(variables, LIMITS.nesting)) return limitError('The variables are nested too deeply');
   return null;
 };
@@ -61,7 +71,8 @@ export const requestShapeError = (query: unknown, variables: unknown): GraphQLEr
 /** A validation rule: no selection deeper than `LIMITS.selectionDepth` fields. */
 export const SelectionDepthRule = (context: ValidationContext): ASTVisitor => {
   const fragments = new Map<string, FragmentDefinitionNode>();
-  for (const d of context.getDocument().definitions) if (d.kind === Kind.FRAGMENT_DEFINITION) fragments.set(d.name.value, d);
+  for (const d of context.getDocument().definitions)
+    if (d.kind === Kind.FRAGMENT_DEFINITION) fragments.set(d.name.value, d);
   const depthOf = (set: SelectionSetNode, seen: Set<string>): number => {
     let max = 0;
     for (const s of set.selections) {

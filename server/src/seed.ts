@@ -1,13 +1,13 @@
 // Demo data: members with pictures, posts, comments, likes, follows and chat rooms around a few
 // cities, so that a new member sees a living wall; and bulk data for the benchmark.
-import type { Services } from './services';
-import { getType } from './data/model';
-import type { RecordValue } from './data/engine';
-import { newId, type DB } from './db';
-import { cities, type City } from './stand-ins/cities';
-import { putObject } from './stand-ins/s3';
-import { colourOf, png } from './stand-ins/files';
 import { hashPassword } from './app/auth';
+import type { RecordValue } from './data/engine';
+import { getType } from './data/model';
+import { type DB, newId } from './db';
+import type { Services } from './services';
+import { cities, type City } from './stand-ins/cities';
+import { colourOf, png } from './stand-ins/files';
+import { putObject } from './stand-ins/s3';
 
 /** A small deterministic random source, so every seed gives the same demo. */
 export const rng = (seed: number) => {
@@ -30,8 +30,46 @@ export const around = (rand: () => number, lat: number, lng: number, km: number)
   return [lat + dLat, lng + dLng];
 };
 
-const FIRST = ['Léa', 'Hugo', 'Emma', 'Louis', 'Chloé', 'Noah', 'Jade', 'Arthur', 'Inès', 'Jules', 'Sofia', 'Adam', 'Maya', 'Liam', 'Zoé', 'Omar', 'Nina', 'Paul', 'Lina', 'Tom'];
-const LAST = ['Martin', 'Bernard', 'Dubois', 'Durand', 'Moreau', 'Laurent', 'Simon', 'Michel', 'Garcia', 'Roux', 'Fournier', 'Morel', 'Girard', 'Andre', 'Mercier', 'Blanc'];
+const FIRST = [
+  'Léa',
+  'Hugo',
+  'Emma',
+  'Louis',
+  'Chloé',
+  'Noah',
+  'Jade',
+  'Arthur',
+  'Inès',
+  'Jules',
+  'Sofia',
+  'Adam',
+  'Maya',
+  'Liam',
+  'Zoé',
+  'Omar',
+  'Nina',
+  'Paul',
+  'Lina',
+  'Tom',
+];
+const LAST = [
+  'Martin',
+  'Bernard',
+  'Dubois',
+  'Durand',
+  'Moreau',
+  'Laurent',
+  'Simon',
+  'Michel',
+  'Garcia',
+  'Roux',
+  'Fournier',
+  'Morel',
+  'Girard',
+  'Andre',
+  'Mercier',
+  'Blanc',
+];
 const POSTS = [
   'Sunny afternoon by the river #sunday #walk',
   'Best coffee in town, who wants to join? #coffee',
@@ -42,7 +80,14 @@ const POSTS = [
   'Sunset from the hill #photo #sunset',
   'Language exchange every Thursday, French and English #languages',
 ];
-const COMMENTS = ['Looks great!', 'I am in', 'Where is it exactly?', 'Love this place', 'See you there', 'Nice picture'];
+const COMMENTS = [
+  'Looks great!',
+  'I am in',
+  'Where is it exactly?',
+  'Love this place',
+  'See you there',
+  'Nice picture',
+];
 const DEMO_CITIES = ['Paris', 'Lyon', 'Marseille', 'London'];
 
 const placeOf = (services: Services, c: City): RecordValue =>
@@ -64,7 +109,10 @@ export interface SeedSummary {
 }
 
 /** Fills demo data once; a database that already has demo members is left as it is. */
-export const seedDemo = async (services: Services, options: { perCity?: number; password?: string } = {}): Promise<SeedSummary | null> => {
+export const seedDemo = async (
+  services: Services,
+  options: { perCity?: number; password?: string } = {},
+): Promise<SeedSummary | null> => {
   const { engine, db, config } = services;
   if (db.prepare(`SELECT 1 FROM "User" WHERE username LIKE 'demo\\_%' ESCAPE '\\' LIMIT 1`).get()) return null;
   const rand = rng(42);
@@ -80,13 +128,23 @@ export const seedDemo = async (services: Services, options: { perCity?: number; 
     for (const cityName of DEMO_CITIES) {
       const city = cities.find((c) => c.name === cityName)!;
       const place = placeOf(services, city);
-      const near = cities.filter((c) => c !== city && Math.abs(c.lat - city.lat) < 0.3 && Math.abs(c.lng - city.lng) < 0.4);
+      const near = cities.filter(
+        (c) => c !== city && Math.abs(c.lat - city.lat) < 0.3 && Math.abs(c.lng - city.lng) < 0.4,
+      );
       for (let i = 0; i < perCity; i++) {
         const n = members.length;
         const first = FIRST[n % FIRST.length];
         const last = LAST[(n * 7) % LAST.length];
-        const username = `demo_${first.normalize('NFD').replace(/[^A-Za-z]/g, '').toLowerCase()}${n}`;
-        const avatar = putObject(config, `uploads/demo-${username}.png`, png(96, 96, [colourOf(username, 1)], colourOf(username, 2)), 'image/png');
+        const username = `demo_${first
+          .normalize('NFD')
+          .replace(/[^A-Za-z]/g, '')
+          .toLowerCase()}${n}`;
+        const avatar = putObject(
+          config,
+          `uploads/demo-${username}.png`,
+          png(96, 96, [colourOf(username, 1)], colourOf(username, 2)),
+          'image/png',
+        );
         const [lat, lng] = around(rand, city.lat, city.lng, 8);
         const user = engine.create(
           T('User'),
@@ -117,13 +175,19 @@ export const seedDemo = async (services: Services, options: { perCity?: number; 
           {},
           ago(24 * 60),
         );
-        if (passwordHash) db.prepare('INSERT INTO "UserSecret" ("userId", "passwordHash") VALUES (?, ?)').run(user.id, passwordHash);
+        if (passwordHash)
+          db.prepare('INSERT INTO "UserSecret" ("userId", "passwordHash") VALUES (?, ?)').run(user.id, passwordHash);
         members.push(user);
         summary.members++;
         for (let k = 0; k < 2 + (n % 2); k++) {
           const body = POSTS[(n + k) % POSTS.length];
           const where = k === 2 && near.length ? placeOf(services, near[n % near.length]) : place;
-          const picture = putObject(config, `uploads/demo-post-${username}-${k}.png`, png(240, 160, [colourOf(body, k), colourOf(username, k + 3)]), 'image/png');
+          const picture = putObject(
+            config,
+            `uploads/demo-post-${username}-${k}.png`,
+            png(240, 160, [colourOf(body, k), colourOf(username, k + 3)]),
+            'image/png',
+          );
           engine.create(
             T('Post'),
             {
@@ -144,7 +208,11 @@ export const seedDemo = async (services: Services, options: { perCity?: number; 
     for (const post of posts) {
       const likers = members.filter(() => rand() < 0.25);
       for (const m of likers) {
-        engine.create(T('Reaction'), { reaction: 'LIKE', createdBy: { connect: { id: m.id } }, post: { connect: { id: post.id } } });
+        engine.create(T('Reaction'), {
+          reaction: 'LIKE',
+          createdBy: { connect: { id: m.id } },
+          post: { connect: { id: post.id } },
+        });
         summary.reactions++;
       }
       const commenters = members.filter(() => rand() < 0.1);
@@ -192,14 +260,22 @@ export const seedDemo = async (services: Services, options: { perCity?: number; 
 /** Inserts `members` members and `posts` posts spread around a few cities, for the benchmark. */
 export const seedBulk = (db: DB, members: number, posts: number, seed = 7): void => {
   const rand = rng(seed);
-  const centres = cities.filter((c) => ['Paris', 'Lyon', 'Marseille', 'London', 'Berlin', 'Madrid', 'Rome', 'New York'].includes(c.name));
+  const centres = cities.filter((c) =>
+    ['Paris', 'Lyon', 'Marseille', 'London', 'Berlin', 'Madrid', 'Rome', 'New York'].includes(c.name),
+  );
   const now = Date.now();
-  const insPlace = db.prepare('INSERT INTO "Place" (id, "createdAt", "updatedAt", "placeId", name, lat, lng, country, types) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)');
-  const insGeo = db.prepare('INSERT INTO "Geolocation" (id, "createdAt", "updatedAt", name, lat, lng) VALUES (?, ?, ?, ?, ?, ?)');
+  const insPlace = db.prepare(
+    'INSERT INTO "Place" (id, "createdAt", "updatedAt", "placeId", name, lat, lng, country, types) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  const insGeo = db.prepare(
+    'INSERT INTO "Geolocation" (id, "createdAt", "updatedAt", name, lat, lng) VALUES (?, ?, ?, ?, ?, ?)',
+  );
   const insUser = db.prepare(
     'INSERT INTO "User" (id, "createdAt", "updatedAt", username, email, "firstName", "lastName", locale, hobbies, languages, "blockedUsers", "locationEnabled", "_locationId", "_currentGeolocationId") VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
-  const insPost = db.prepare('INSERT INTO "Post" (id, "createdAt", "updatedAt", body, "_createdById", "_locationId") VALUES (?, ?, ?, ?, ?, ?)');
+  const insPost = db.prepare(
+    'INSERT INTO "Post" (id, "createdAt", "updatedAt", body, "_createdById", "_locationId") VALUES (?, ?, ?, ?, ?, ?)',
+  );
   db.transaction(() => {
     const places: string[][] = centres.map(() => []);
     const placesPerCentre = Math.max(10, Math.round(posts / centres.length / 50));
@@ -221,14 +297,36 @@ export const seedBulk = (db: DB, members: number, posts: number, seed = 7): void
       const geo = newId();
       insGeo.run(geo, t, t, c.name, lat, lng);
       const id = newId();
-      insUser.run(id, t, t, `bench${i}`, `bench${i}@bench.vandelo.dev`, 'Bench', `Member ${i}`, 'en', '[]', '[]', '[]', 1, places[ci][0], geo);
+      insUser.run(
+        id,
+        t,
+        t,
+        `bench${i}`,
+        `bench${i}@bench.vandelo.dev`,
+        'Bench',
+        `Member ${i}`,
+        'en',
+        '[]',
+        '[]',
+        '[]',
+        1,
+        places[ci][0],
+        geo,
+      );
       userIds.push(id);
     }
     for (let i = 0; i < posts; i++) {
       const ci = i % centres.length;
       const t = new Date(now - rand() * 365 * 86400000).toISOString();
       const list = places[ci];
-      insPost.run(newId(), t, t, `Bench post ${i}`, userIds[i % userIds.length], list[Math.floor(rand() * list.length)]);
+      insPost.run(
+        newId(),
+        t,
+        t,
+        `Bench post ${i}`,
+        userIds[i % userIds.length],
+        list[Math.floor(rand() * list.length)],
+      );
     }
   })();
 };

@@ -1,21 +1,22 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { type ExecutionArgs, getOperationAST, GraphQLError, Kind } from 'graphql';
+import { useServer as attachGraphqlWs } from 'graphql-ws/use/ws';
 import { createSchema, createYoga, type Plugin, type YogaServerInstance } from 'graphql-yoga';
 import { WebSocketServer } from 'ws';
-import { useServer as attachGraphqlWs } from 'graphql-ws/use/ws';
-import { getOperationAST, GraphQLError, Kind, type ExecutionArgs } from 'graphql';
-import type { ServerConfig } from './config';
-import { createServices, type Context, type Services } from './services';
-import { recordTypeDefs, dataRootDefs } from './data/sdl';
-import { dataResolvers } from './data/resolvers';
-import { authError } from './data/errors';
-import { createAppSchema, completeReset } from './app/schema';
+
 import { bearerToken, viewerFromToken } from './app/auth';
-import { handleUpload, readObject, type UploadForm } from './stand-ins/s3';
-import { autocomplete, details, geocode, type JsonReply } from './stand-ins/places';
-import { translate } from './stand-ins/translate';
-import { flagPng, legalPdf } from './stand-ins/files';
+import { completeReset, createAppSchema } from './app/schema';
+import type { ServerConfig } from './config';
+import { authError } from './data/errors';
+import { dataResolvers } from './data/resolvers';
+import { dataRootDefs, recordTypeDefs } from './data/sdl';
 import { requestLimits, requestShapeError } from './limits';
+import { type Context, createServices, type Services } from './services';
+import { flagPng, legalPdf } from './stand-ins/files';
+import { autocomplete, details, geocode, type JsonReply } from './stand-ins/places';
+import { handleUpload, readObject, type UploadForm } from './stand-ins/s3';
+import { translate } from './stand-ins/translate';
 
 export const createDataSchema = () =>
   createSchema<Context>({ typeDefs: [recordTypeDefs(), dataRootDefs()], resolvers: dataResolvers() as never });
@@ -24,16 +25,24 @@ const MAX_GRAPHQL_BYTES = 2 * 1024 * 1024;
 
 type Initial = { request?: Request; connectionParams?: Record<string, unknown>; req?: IncomingMessage };
 
-const contextFor = (services: Services) => (initial: Initial): Context => {
-  const header = initial.request?.headers.get('authorization') ?? initial.req?.headers.authorization;
-  const params = initial.connectionParams ?? {};
-  const fromParams =
-    typeof params.token === 'string'
-      ? params.token
-      : bearerToken(typeof params.Authorization === 'string' ? params.Authorization : typeof params.authorization === 'string' ? params.authorization : null);
-  const token = bearerToken(header) ?? fromParams ?? null;
-  return { services, viewer: viewerFromToken(services.db, token, services.config.tokenDays) };
-};
+const contextFor =
+  (services: Services) =>
+  (initial: Initial): Context => {
+    const header = initial.request?.headers.get('authorization') ?? initial.req?.headers.authorization;
+    const params = initial.connectionParams ?? {};
+    const fromParams =
+      typeof params.token === 'string'
+        ? params.token
+        : bearerToken(
+            typeof params.Authorization === 'string'
+              ? params.Authorization
+              : typeof params.authorization === 'string'
+                ? params.authorization
+                : null,
+          );
+    const token = bearerToken(header) ?? fromParams ?? null;
+    return { services, viewer: viewerFromToken(services.db, token, services.config.tokenDays) };
+  };
 
 // Sign-up links the city before the member has a token: a read of one place (public city data)
 // is the only thing the data endpoint answers without one.
@@ -41,14 +50,17 @@ const isPublicPlaceRead = (args: ExecutionArgs): boolean => {
   const operation = getOperationAST(args.document, args.operationName);
   return (
     operation?.operation === 'query' &&
-    operation.selectionSet.selections.every((s) => s.kind === Kind.FIELD && (s.name.value === 'place' || s.name.value === '__typename'))
+    operation.selectionSet.selections.every(
+      (s) => s.kind === Kind.FIELD && (s.name.value === 'place' || s.name.value === '__typename'),
+    )
   );
 };
 
 /** Every operation of the data endpoint needs a signed-in member. */
 const requireToken: Plugin<Context> = {
   onExecute({ args, setResultAndStopExecution }) {
-    if (!(args.contextValue as Context).viewer && !isPublicPlaceRead(args)) setResultAndStopExecution({ errors: [authError()] });
+    if (!(args.contextValue as Context).viewer && !isPublicPlaceRead(args))
+      setResultAndStopExecution({ errors: [authError()] });
   },
   onSubscribe({ args, setResultAndStopExecution }) {
     if (!(args.contextValue as Context).viewer) setResultAndStopExecution({ errors: [authError()] });
@@ -153,7 +165,9 @@ const readBody = (req: IncomingMessage, limit: number): Promise<Buffer> =>
   });
 
 const parseForm = async (req: IncomingMessage, body: Buffer): Promise<UploadForm> => {
-  const form = await new Response(new Uint8Array(body), { headers: { 'content-type': String(req.headers['content-type'] ?? '') } }).formData();
+  const form = await new Response(new Uint8Array(body), {
+    headers: { 'content-type': String(req.headers['content-type'] ?? '') },
+  }).formData();
   const fields = new Map<string, string>();
   let file: UploadForm['file'] = null;
   for (const [name, value] of form.entries()) {
@@ -199,9 +213,19 @@ const appRouter = (services: Services, appYoga: Yoga) => {
         form = await parseForm(req, body);
       } catch (err) {
         if (err instanceof TooLarge) {
-          return send(res, 400, { 'content-type': 'application/xml', connection: 'close' }, '<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>EntityTooLarge</Code><Message>Your proposed upload exceeds the maximum allowed size</Message></Error>');
+          return send(
+            res,
+            400,
+            { 'content-type': 'application/xml', connection: 'close' },
+            '<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>EntityTooLarge</Code><Message>Your proposed upload exceeds the maximum allowed size</Message></Error>',
+          );
         }
-        return send(res, 400, { 'content-type': 'application/xml' }, '<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>MalformedPOSTRequest</Code><Message>The body of your POST request is not well-formed multipart/form-data.</Message></Error>');
+        return send(
+          res,
+          400,
+          { 'content-type': 'application/xml' },
+          '<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>MalformedPOSTRequest</Code><Message>The body of your POST request is not well-formed multipart/form-data.</Message></Error>',
+        );
       }
       const reply = handleUpload(config, config.s3.bucket, form);
       return send(res, reply.status, reply.headers, reply.body);
@@ -220,7 +244,8 @@ const appRouter = (services: Services, appYoga: Yoga) => {
       res.end(method === 'HEAD' ? undefined : reply.body);
       return;
     }
-    if (path === '/maps/api/place/autocomplete/json') return sendJson(res, autocomplete(url.searchParams, config.geocodingKey));
+    if (path === '/maps/api/place/autocomplete/json')
+      return sendJson(res, autocomplete(url.searchParams, config.geocodingKey));
     if (path === '/maps/api/place/details/json') return sendJson(res, details(url.searchParams, config.geocodingKey));
     if (path === '/maps/api/geocode/json') return sendJson(res, geocode(url.searchParams, config.geocodingKey));
     if (path === '/language/translate/v2') {
@@ -236,16 +261,26 @@ const appRouter = (services: Services, appYoga: Yoga) => {
               : {};
         } catch (err) {
           if (err instanceof TooLarge) {
-            return sendJson(res, { status: 413, body: { error: { code: 413, message: 'Request payload size exceeds the limit.', status: 'INVALID_ARGUMENT' } } });
+            return sendJson(res, {
+              status: 413,
+              body: {
+                error: { code: 413, message: 'Request payload size exceeds the limit.', status: 'INVALID_ARGUMENT' },
+              },
+            });
           }
-          return sendJson(res, { status: 400, body: { error: { code: 400, message: 'Invalid JSON payload received.', status: 'INVALID_ARGUMENT' } } });
+          return sendJson(res, {
+            status: 400,
+            body: { error: { code: 400, message: 'Invalid JSON payload received.', status: 'INVALID_ARGUMENT' } },
+          });
         }
       }
       return sendJson(res, translate(url.searchParams, body, config.translationKey));
     }
     const outbox = /^\/dev\/(pushes|mails|reports)$/.exec(path);
     if (outbox && method === 'GET') {
-      const kind = ({ pushes: 'push', mails: 'mail', reports: 'report' } as const)[outbox[1] as 'pushes' | 'mails' | 'reports'];
+      const kind = ({ pushes: 'push', mails: 'mail', reports: 'report' } as const)[
+        outbox[1] as 'pushes' | 'mails' | 'reports'
+      ];
       return sendJson(res, { status: 200, body: services.outbox.list(kind) });
     }
     const legal = /^\/legal\/(fr|en)\/([a-z-]+)\.pdf$/.exec(path);
@@ -253,11 +288,19 @@ const appRouter = (services: Services, appYoga: Yoga) => {
       const doc = legalPdf(legal[1], legal[2]);
       if (doc) return send(res, 200, { 'content-type': 'application/pdf' }, doc);
     }
-    const flag = /^\/flags\/([a-z]{2})(?:\/flat\/\d+)?\.png$/i.exec(path) ?? /^\/flags\/([a-z]{2})\/flat\/\d+\.png$/i.exec(path);
-    if (flag) return send(res, 200, { 'content-type': 'image/png', 'cache-control': 'public, max-age=86400' }, flagPng(flag[1].toLowerCase()));
+    const flag =
+      /^\/flags\/([a-z]{2})(?:\/flat\/\d+)?\.png$/i.exec(path) ?? /^\/flags\/([a-z]{2})\/flat\/\d+\.png$/i.exec(path);
+    if (flag)
+      return send(
+        res,
+        200,
+        { 'content-type': 'image/png', 'cache-control': 'public, max-age=86400' },
+        flagPng(flag[1].toLowerCase()),
+      );
     if (path === '/reset-password') {
       const html = { 'content-type': 'text/html; charset=utf-8' };
-      if (method === 'GET') return send(res, 200, html, resetPage('Choose a new password.', url.searchParams.get('token') ?? ''));
+      if (method === 'GET')
+        return send(res, 200, html, resetPage('Choose a new password.', url.searchParams.get('token') ?? ''));
       if (method === 'POST') {
         let form: URLSearchParams;
         try {
@@ -268,9 +311,26 @@ const appRouter = (services: Services, appYoga: Yoga) => {
         const ctx: Context = { services, viewer: null };
         try {
           const ok = await completeReset(ctx, form.get('token') ?? '', form.get('password') ?? '');
-          return send(res, ok ? 200 : 400, html, resetPage(ok ? 'Your password has been changed. You can sign in in the app.' : 'This link is no longer valid. Ask for a new one in the app.'));
+          return send(
+            res,
+            ok ? 200 : 400,
+            html,
+            resetPage(
+              ok
+                ? 'Your password has been changed. You can sign in in the app.'
+                : 'This link is no longer valid. Ask for a new one in the app.',
+            ),
+          );
         } catch (err) {
-          return send(res, 400, html, resetPage(err instanceof GraphQLError ? err.message : 'The password could not be changed.', form.get('token') ?? ''));
+          return send(
+            res,
+            400,
+            html,
+            resetPage(
+              err instanceof GraphQLError ? err.message : 'The password could not be changed.',
+              form.get('token') ?? '',
+            ),
+          );
         }
       }
     }

@@ -1,8 +1,9 @@
 import { createPubSub } from 'graphql-yoga';
-import type { ServerConfig } from './config';
-import { type DB, newId, openDatabase } from './db';
-import { Engine, type RecordValue } from './data/engine';
+
 import type { Viewer } from './app/auth';
+import type { ServerConfig } from './config';
+import { Engine, type RecordValue } from './data/engine';
+import { type DB, newId, openDatabase } from './db';
 
 export type OutboxKind = 'push' | 'mail' | 'report';
 
@@ -26,9 +27,16 @@ export class Outbox {
 
   list(kind: OutboxKind, limit = 200): OutboxEntry[] {
     const rows = this.db
-      .prepare('SELECT * FROM (SELECT rowid AS seq, * FROM "Outbox" WHERE kind = ? ORDER BY rowid DESC LIMIT ?) ORDER BY seq ASC')
+      .prepare(
+        'SELECT * FROM (SELECT rowid AS seq, * FROM "Outbox" WHERE kind = ? ORDER BY rowid DESC LIMIT ?) ORDER BY seq ASC',
+      )
       .all(kind, limit) as Array<{ id: string; kind: OutboxKind; createdAt: string; payload: string }>;
-    return rows.map((r) => ({ ...(JSON.parse(r.payload) as Record<string, unknown>), id: r.id, kind: r.kind, createdAt: r.createdAt }));
+    return rows.map((r) => ({
+      ...(JSON.parse(r.payload) as Record<string, unknown>),
+      id: r.id,
+      kind: r.kind,
+      createdAt: r.createdAt,
+    }));
   }
 }
 

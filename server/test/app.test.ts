@@ -1,12 +1,13 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- answers of the server are read as loose JSON here */
 // The application endpoint, the security rules and the stand-ins for outside services.
-import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { isInterfaceType, isObjectType } from 'graphql';
 import { createClient } from 'graphql-ws';
 import WebSocket from 'ws';
-import { isObjectType, isInterfaceType } from 'graphql';
-import { createDataSchema } from '../src/server';
+
 import { createAppSchema } from '../src/app/schema';
+import { createDataSchema } from '../src/server';
 import { signPolicy } from '../src/stand-ins/s3';
 import { gql, signUp, startTestServer, type TestServer } from './helpers';
 
@@ -23,7 +24,12 @@ const streamed = (bytes: number): ReadableStream<Uint8Array> => {
   });
 };
 const postStreamed = (url: string, contentType: string, bytes: number) =>
-  fetch(url, { method: 'POST', headers: { 'content-type': contentType }, body: streamed(bytes), duplex: 'half' } as RequestInit);
+  fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': contentType },
+    body: streamed(bytes),
+    duplex: 'half',
+  } as RequestInit);
 
 const AROUND = `query($lat: Float!, $lon: Float!, $size: Int!) { getPostsByLocationAndSize(lat: $lat, lon: $lon, size: $size) { id body createdAt } }`;
 const PEOPLE = `query($lat: Float!, $lon: Float!, $size: Int!) { getUserByLocationAndSize(lat: $lat, lon: $lon, size: $size) { id } }`;
@@ -54,7 +60,9 @@ describe('members and posts around a point', () => {
     const mid = await post('mid', north(centre.lat, 4), 'mid', '2024-02-01T10:00:00.000Z');
     await post('far', north(centre.lat, 30), 'far', '2024-04-01T10:00:00.000Z');
     const ids = async (size: number) =>
-      (await gql(server.appUrl, AROUND, { ...centre, size }, token)).data!.getPostsByLocationAndSize.map((p: { id: string }) => p.id);
+      (await gql(server.appUrl, AROUND, { ...centre, size }, token)).data!.getPostsByLocationAndSize.map(
+        (p: { id: string }) => p.id,
+      );
     assert.deepEqual(await ids(10), [nine, mid, near]);
     assert.deepEqual(await ids(5), [mid, near]);
     assert.deepEqual(await ids(1), []);
@@ -62,17 +70,27 @@ describe('members and posts around a point', () => {
 
   test('members are answered farthest first (the wall reverses them), by position or else profile city', async () => {
     const setPos = async (t: string, id: string, km: number) =>
-      gql(server.dataUrl, `mutation($w: UserWhereUniqueInput!, $d: UserUpdateInput!) { updateUser(where: $w, data: $d) { id } }`, {
-        w: { id },
-        d: { currentGeolocation: { create: { name: 'x', lat: north(centre.lat, km), lng: centre.lon } } },
-      }, t);
+      gql(
+        server.dataUrl,
+        `mutation($w: UserWhereUniqueInput!, $d: UserUpdateInput!) { updateUser(where: $w, data: $d) { id } }`,
+        {
+          w: { id },
+          d: { currentGeolocation: { create: { name: 'x', lat: north(centre.lat, km), lng: centre.lon } } },
+        },
+        t,
+      );
     const a = await signUp(server);
     const b = await signUp(server);
-    const c = await signUp(server, { location: { create: { placeId: 'home-c', name: 'c', lat: north(centre.lat, 6), lng: centre.lon } } });
+    const c = await signUp(server, {
+      location: { create: { placeId: 'home-c', name: 'c', lat: north(centre.lat, 6), lng: centre.lon } },
+    });
     await setPos(a.token, a.id, 2);
     await setPos(b.token, b.id, 8);
     const r = await gql(server.appUrl, PEOPLE, { ...centre, size: 10 }, token);
-    assert.deepEqual(r.data!.getUserByLocationAndSize.map((u: { id: string }) => u.id), [b.id, c.id, a.id]);
+    assert.deepEqual(
+      r.data!.getUserByLocationAndSize.map((u: { id: string }) => u.id),
+      [b.id, c.id, a.id],
+    );
   });
 
   test('a radius out of range is refused', async () => {
@@ -94,7 +112,12 @@ describe('security', () => {
       assert.equal(r.data ?? null, null);
       assert.equal(r.errors![0].extensions?.code, 'UNAUTHENTICATED');
     }
-    const push = await gql(server.appUrl, `mutation { sendNotif(sender_token: "x", receiver_token: "") { id } }`, {}, 'wrong');
+    const push = await gql(
+      server.appUrl,
+      `mutation { sendNotif(sender_token: "x", receiver_token: "") { id } }`,
+      {},
+      'wrong',
+    );
     assert.equal(push.errors![0].extensions?.code, 'UNAUTHENTICATED');
   });
 
@@ -102,15 +125,26 @@ describe('security', () => {
     for (const schema of [createDataSchema(), createAppSchema()]) {
       for (const type of Object.values(schema.getTypeMap())) {
         // the operations may name passwords; no record or answer may hold one
-        if ((!isObjectType(type) && !isInterfaceType(type)) || ['Query', 'Mutation', 'Subscription'].includes(type.name)) continue;
-        assert.ok(!Object.keys(type.getFields()).some((f) => /password/i.test(f)), `${type.name} has no password field`);
+        if (
+          (!isObjectType(type) && !isInterfaceType(type)) ||
+          ['Query', 'Mutation', 'Subscription'].includes(type.name)
+        )
+          continue;
+        assert.ok(
+          !Object.keys(type.getFields()).some((f) => /password/i.test(f)),
+          `${type.name} has no password field`,
+        );
       }
     }
     const m = await signUp(server);
-    const row = server.services.db.prepare('SELECT "passwordHash" FROM "UserSecret" WHERE "userId" = ?').get(m.id) as { passwordHash: string };
+    const row = server.services.db.prepare('SELECT "passwordHash" FROM "UserSecret" WHERE "userId" = ?').get(m.id) as {
+      passwordHash: string;
+    };
     assert.match(row.passwordHash, /^scrypt\$/);
     assert.ok(!row.passwordHash.includes(m.password));
-    const sessions = server.services.db.prepare('SELECT "tokenHash" FROM "Session" WHERE "userId" = ?').all(m.id) as Array<{ tokenHash: string }>;
+    const sessions = server.services.db
+      .prepare('SELECT "tokenHash" FROM "Session" WHERE "userId" = ?')
+      .all(m.id) as Array<{ tokenHash: string }>;
     assert.ok(sessions.every((s) => s.tokenHash !== m.token));
   });
 
@@ -118,22 +152,38 @@ describe('security', () => {
     const a = await signUp(server);
     const b = await signUp(server);
     const pwd = `mutation($id: String!, $p: String!) { updatePassword(user_id: $id, user_password: $p) { id } }`;
-    assert.equal((await gql(server.appUrl, pwd, { id: b.id, p: 'taken over' }, a.token)).errors![0].extensions?.code, 'FORBIDDEN');
+    assert.equal(
+      (await gql(server.appUrl, pwd, { id: b.id, p: 'taken over' }, a.token)).errors![0].extensions?.code,
+      'FORBIDDEN',
+    );
     const upd = `mutation($w: UserWhereUniqueInput!, $d: UserUpdateInput!) { updateUser(where: $w, data: $d) { id } }`;
     const steal = await gql(server.dataUrl, upd, { w: { id: b.id }, d: { email: 'mine@example.test' } }, a.token);
     assert.equal(steal.errors![0].extensions?.code, 'FORBIDDEN');
-    const follow = await gql(server.dataUrl, upd, { w: { id: b.id }, d: { subscribers: { connect: { id: a.id } } } }, a.token);
+    const follow = await gql(
+      server.dataUrl,
+      upd,
+      { w: { id: b.id }, d: { subscribers: { connect: { id: a.id } } } },
+      a.token,
+    );
     assert.equal(follow.errors, undefined);
-    assert.equal((await gql(server.appUrl, pwd, { id: a.id, p: 'a new secret' }, a.token)).data!.updatePassword.id, a.id);
+    assert.equal(
+      (await gql(server.appUrl, pwd, { id: a.id, p: 'a new secret' }, a.token)).data!.updatePassword.id,
+      a.id,
+    );
     const login = `mutation($l: String!, $p: String!) { logIn(emailOrUsername: $l, password: $p) { token } }`;
     assert.ok((await gql(server.appUrl, login, { l: a.username, p: 'a new secret' })).data!.logIn.token);
-    assert.equal((await gql(server.appUrl, login, { l: a.username, p: a.password })).errors![0].message, 'Wrong username or password');
+    assert.equal(
+      (await gql(server.appUrl, login, { l: a.username, p: a.password })).errors![0].message,
+      'Wrong username or password',
+    );
   });
 
   test('a password reset mails a one-time link that sets the new password', async () => {
     const m = await signUp(server);
     const email = `${m.username}@example.test`;
-    const req = await gql(server.appUrl, `mutation($e: String!) { requestNewPassword(email: $e) { success } }`, { e: email });
+    const req = await gql(server.appUrl, `mutation($e: String!) { requestNewPassword(email: $e) { success } }`, {
+      e: email,
+    });
     assert.equal(req.data!.requestNewPassword.success, true);
     await gql(server.appUrl, `mutation($e: String!) { resetPassword(user_email: $e) { id } }`, { e: email });
     const mails = (await (await fetch(`${server.appBase}/dev/mails`)).json()) as Array<{ to: string; text: string }>;
@@ -141,10 +191,17 @@ describe('security', () => {
     const link = /(http\S+reset-password\?token=\S+)/.exec(mail.text)![1];
     const token = new URL(link).searchParams.get('token')!;
     const post = (t: string) =>
-      fetch(`${server.appBase}/reset-password`, { method: 'POST', body: new URLSearchParams({ token: t, password: 'brand new pw' }) });
+      fetch(`${server.appBase}/reset-password`, {
+        method: 'POST',
+        body: new URLSearchParams({ token: t, password: 'brand new pw' }),
+      });
     assert.equal((await post(token)).status, 200);
     assert.equal((await post(token)).status, 400, 'the link works once');
-    const login = await gql(server.appUrl, `mutation($l: String!) { logIn(emailOrUsername: $l, password: "brand new pw") { token } }`, { l: email });
+    const login = await gql(
+      server.appUrl,
+      `mutation($l: String!) { logIn(emailOrUsername: $l, password: "brand new pw") { token } }`,
+      { l: email },
+    );
     assert.ok(login.data!.logIn.token);
   });
 
@@ -152,7 +209,13 @@ describe('security', () => {
     const m = await signUp(server);
     const subscribe = (token: string | null) =>
       new Promise<unknown>((resolve, reject) => {
-        const ws = createClient({ url: server.wsUrl, webSocketImpl: WebSocket, connectionParams: { token }, retryAttempts: 0, lazy: true });
+        const ws = createClient({
+          url: server.wsUrl,
+          webSocketImpl: WebSocket,
+          connectionParams: { token },
+          retryAttempts: 0,
+          lazy: true,
+        });
         const stop = ws.subscribe(
           { query: 'subscription { postAdded { id body } }' },
           {
@@ -169,7 +232,10 @@ describe('security', () => {
           },
         );
         ws.on('connected', () => {
-          setTimeout(() => void gql(server.dataUrl, `mutation { createPost(data: { body: "live" }) { id } }`, {}, m.token), 50);
+          setTimeout(
+            () => void gql(server.dataUrl, `mutation { createPost(data: { body: "live" }) { id } }`, {}, m.token),
+            50,
+          );
         });
       });
     await assert.rejects(subscribe('wrong'), (e: { code?: number }) => e.code === 4403);
@@ -181,7 +247,15 @@ describe('security', () => {
 describe('picture upload', () => {
   let server: TestServer;
   before(async () => {
-    server = await startTestServer({ s3: { bucket: 'vandelo-media', region: 'eu-west-3', accessKeyId: 'TESTKEY', secretAccessKey: 'test-secret', maxUploadBytes: 1000 } });
+    server = await startTestServer({
+      s3: {
+        bucket: 'vandelo-media',
+        region: 'eu-west-3',
+        accessKeyId: 'TESTKEY',
+        secretAccessKey: 'test-secret',
+        maxUploadBytes: 1000,
+      },
+    });
   });
   after(() => server.stop());
 
@@ -252,10 +326,18 @@ describe('picture upload', () => {
       assert.equal((await fetch(`${server.appBase}/s3/vandelo-media/${key}`)).status, 404, `${name}: nothing stored`);
     }
     // a body over the limit that declares no length still gets the store's error, not a reset
-    const flood = await postStreamed(`${server.appBase}/s3/vandelo-media`, 'multipart/form-data; boundary=x', 300 * 1024);
+    const flood = await postStreamed(
+      `${server.appBase}/s3/vandelo-media`,
+      'multipart/form-data; boundary=x',
+      300 * 1024,
+    );
     assert.equal(flood.status, 400);
     assert.match(await flood.text(), /<Code>EntityTooLarge<\/Code>/);
-    const broken = await fetch(`${server.appBase}/s3/vandelo-media`, { method: 'POST', headers: { 'content-type': 'multipart/form-data; boundary=x' }, body: 'garbage' });
+    const broken = await fetch(`${server.appBase}/s3/vandelo-media`, {
+      method: 'POST',
+      headers: { 'content-type': 'multipart/form-data; boundary=x' },
+      body: 'garbage',
+    });
     assert.equal(broken.status, 400);
     assert.equal((await fetch(`${server.appBase}/s3/vandelo-media/..%2F..%2Fetc%2Fpasswd`)).status, 404);
   });
@@ -267,7 +349,8 @@ describe('outside-service stand-ins', () => {
     server = await startTestServer();
   });
   after(() => server.stop());
-  const json = async (path: string, init?: RequestInit) => (await (await fetch(`${server.appBase}${path}`, init)).json()) as any;
+  const json = async (path: string, init?: RequestInit) =>
+    (await (await fetch(`${server.appBase}${path}`, init)).json()) as any;
 
   test('places autocomplete, details and reverse geocoding answer in the public shapes', async () => {
     const ac = await json('/maps/api/place/autocomplete/json?input=pari&types=(cities)&key=dev-geocoding-key');
@@ -291,7 +374,10 @@ describe('outside-service stand-ins', () => {
     });
     assert.equal(ok.data.translations[0].detectedSourceLanguage, 'fr');
     assert.match(ok.data.translations[0].translatedText, /Hello/);
-    const bad = await fetch(`${server.appBase}/language/translate/v2?key=nope`, { method: 'POST', body: '{"q":"x","target":"en"}' });
+    const bad = await fetch(`${server.appBase}/language/translate/v2?key=nope`, {
+      method: 'POST',
+      body: '{"q":"x","target":"en"}',
+    });
     assert.equal(bad.status, 400);
   });
 
@@ -317,7 +403,11 @@ describe('outside-service stand-ins', () => {
   test('the web app on another loopback port may call with its headers', async () => {
     const res = await fetch(server.appUrl, {
       method: 'OPTIONS',
-      headers: { origin: 'http://127.0.0.1:8081', 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,locale,content-type' },
+      headers: {
+        origin: 'http://127.0.0.1:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,locale,content-type',
+      },
     });
     assert.equal(res.status, 204);
     assert.equal(res.headers.get('access-control-allow-origin'), 'http://127.0.0.1:8081');

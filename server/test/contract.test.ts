@@ -1,12 +1,13 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- answers of the server are read as loose JSON here */
 // The app's operation catalogue against this server: every document validates against the
 // schema of the endpoint it is sent to, and the app's own API clients run a member's journey.
-import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { parse, print, specifiedRules, validate, type DocumentNode } from 'graphql';
-import { createDataSchema } from '../src/server';
+import { after, before, describe, test } from 'node:test';
+import { type DocumentNode, parse, print, specifiedRules, validate } from 'graphql';
+
 import { createAppSchema } from '../src/app/schema';
 import { LIMITS, SelectionDepthRule, textNesting } from '../src/limits';
+import { createDataSchema } from '../src/server';
 import { startTestServer, type TestServer } from './helpers';
 
 // the operations that the app sends on `signinClient`, to the application endpoint
@@ -22,7 +23,8 @@ const APP_OPERATIONS = new Set([
   'GET_POST_BY_LOCATION',
 ]);
 
-const isDocument = (x: unknown): x is DocumentNode => !!x && typeof x === 'object' && (x as DocumentNode).kind === 'Document';
+const isDocument = (x: unknown): x is DocumentNode =>
+  !!x && typeof x === 'object' && (x as DocumentNode).kind === 'Document';
 
 describe('operation catalogue', () => {
   test('every document validates against the schema of its endpoint', async () => {
@@ -36,7 +38,11 @@ describe('operation catalogue', () => {
     const failures = docs
       .map(([name, doc]) => {
         const text = print(doc);
-        const errors = validate(APP_OPERATIONS.has(name) ? app : data, parse(text, { maxTokens: LIMITS.tokens }), rules).map((e) => e.message);
+        const errors = validate(
+          APP_OPERATIONS.has(name) ? app : data,
+          parse(text, { maxTokens: LIMITS.tokens }),
+          rules,
+        ).map((e) => e.message);
         if (textNesting(text) > LIMITS.nesting) errors.push('nested too deeply');
         return [name, errors] as const;
       })
@@ -63,7 +69,8 @@ describe("a member's journey through the app's own clients", () => {
     api = await import('@/api/client');
     ops = await import('@/api/operations');
     storage = (await import('./shims/storage')).storage;
-    outbox = async (kind) => (await (await fetch(`${server.appBase}/dev/${kind}`)).json()) as Array<Record<string, any>>;
+    outbox = async (kind) =>
+      (await (await fetch(`${server.appBase}/dev/${kind}`)).json()) as Array<Record<string, any>>;
   });
 
   after(async () => {
@@ -86,7 +93,14 @@ describe("a member's journey through the app's own clients", () => {
     assert.deepEqual(unknownPlace.errors, []);
     assert.equal(unknownPlace.data?.place ?? null, null);
 
-    const paris = { placeId: 'ChIJdev-paris-fr', name: 'Paris', lat: 48.8566, lng: 2.3522, types: { set: ['locality', 'political'] }, country: 'France' };
+    const paris = {
+      placeId: 'ChIJdev-paris-fr',
+      name: 'Paris',
+      lat: 48.8566,
+      lng: 2.3522,
+      types: { set: ['locality', 'political'] },
+      country: 'France',
+    };
     const signUpInput = {
       username: 'journey',
       email: 'journey@example.test',
@@ -110,12 +124,20 @@ describe("a member's journey through the app's own clients", () => {
     assert.equal(signUp.user.nationality, '75');
 
     // a second sign-up with the same name is refused
-    const again = await mutate(signinClient, ops.SIGNUP, { input: { ...signUpInput, email: 'other@example.test' } }, { withErrors: true });
+    const again = await mutate(
+      signinClient,
+      ops.SIGNUP,
+      { input: { ...signUpInput, email: 'other@example.test' } },
+      { withErrors: true },
+    );
     assert.equal(again.data?.signUp ?? null, null);
     assert.ok(again.errors.length > 0);
 
     await assert.rejects(mutate(signinClient, ops.LOGIN, { emailOrUsername: 'journey', password: 'wrong' }));
-    const login = await mutate(signinClient, ops.LOGIN, { emailOrUsername: 'JOURNEY@example.test', password: 'a good secret' });
+    const login = await mutate(signinClient, ops.LOGIN, {
+      emailOrUsername: 'JOURNEY@example.test',
+      password: 'a good secret',
+    });
     const me = (login.data as any).logIn;
     assert.equal(me.user.id, signUp.user.id);
     await storage.setItem('token', me.token);
@@ -128,7 +150,12 @@ describe("a member's journey through the app's own clients", () => {
 
     const updated = await mutate(client, ops.UPDATE_USER, {
       where: { id: user.id },
-      data: { firstName: 'Joanna', hobbies: { set: [3, 7] }, job: 1238, currentGeolocation: { create: { name: 'Paris', lat: 48.86, lng: 2.34 } } },
+      data: {
+        firstName: 'Joanna',
+        hobbies: { set: [3, 7] },
+        job: 1238,
+        currentGeolocation: { create: { name: 'Paris', lat: 48.86, lng: 2.34 } },
+      },
     });
     const changed = (updated.data as any).updateUser;
     assert.equal(changed.firstName, 'Joanna');
@@ -138,7 +165,12 @@ describe("a member's journey through the app's own clients", () => {
 
     // a second member to like, comment and chat with
     const other = await mutate(signinClient, ops.SIGNUP, {
-      input: { ...signUpInput, username: 'friend', email: 'friend@example.test', location: { connect: { placeId: paris.placeId } } },
+      input: {
+        ...signUpInput,
+        username: 'friend',
+        email: 'friend@example.test',
+        location: { connect: { placeId: paris.placeId } },
+      },
     });
     const friend = (other.data as any).signUp.user;
 
@@ -159,10 +191,16 @@ describe("a member's journey through the app's own clients", () => {
 
     const aroundReply = await query(signinClient, ops.GET_POST_BY_LOCATION, { lat: 48.85, lon: 2.35, size: 10 });
     const around = (aroundReply.data as any).getPostsByLocationAndSize;
-    assert.deepEqual(around.map((p: any) => p.id), [post.id]);
+    assert.deepEqual(
+      around.map((p: any) => p.id),
+      [post.id],
+    );
     assert.equal(around[0].createdBy.id, user.id);
     const people = await query(signinClient, ops.GET_USER_BY_LOCATION, { lat: 48.85, lon: 2.35, size: 10 });
-    assert.deepEqual(new Set((people.data as any).getUserByLocationAndSize.map((u: any) => u.id)), new Set([user.id, friend.id]));
+    assert.deepEqual(
+      new Set((people.data as any).getUserByLocationAndSize.map((u: any) => u.id)),
+      new Set([user.id, friend.id]),
+    );
 
     const like = await mutate(client, ops.CREATE_REACTION, {
       data: { createdBy: { connect: { id: user.id } }, reaction: 'LIKE', post: { connect: { id: post.id } } },
@@ -175,33 +213,62 @@ describe("a member's journey through the app's own clients", () => {
     const full = await query(client, ops.GET_POST, { where: { id: post.id }, offset: 0 });
     const fullPost = (full.data as any).posts[0];
     assert.equal(fullPost.reactions.length, 1);
-    assert.deepEqual(fullPost.comments.map((c: any) => c.body), ['First!']);
-    assert.deepEqual(fullPost.hashTags.map((h: any) => h.hashtag), ['#Paris']);
+    assert.deepEqual(
+      fullPost.comments.map((c: any) => c.body),
+      ['First!'],
+    );
+    assert.deepEqual(
+      fullPost.hashTags.map((h: any) => h.hashtag),
+      ['#Paris'],
+    );
 
     const room = await mutate(client, ops.CREATE_CHAT, {
-      data: { createdBy: { connect: { id: user.id } }, name: '', updatedAt: new Date().toISOString(), participants: { connect: [{ id: friend.id }] } },
+      data: {
+        createdBy: { connect: { id: user.id } },
+        name: '',
+        updatedAt: new Date().toISOString(),
+        participants: { connect: [{ id: friend.id }] },
+      },
     });
     const roomId = (room.data as any).createChatRoom.id;
     const message = await mutate(client, ops.CREATE_CHAT_MESSAGE, {
-      data: { type: 'ChatRequest', createdBy: { connect: { id: user.id } }, body: 'Coffee?', chatRoom: { connect: { id: roomId } } },
+      data: {
+        type: 'ChatRequest',
+        createdBy: { connect: { id: user.id } },
+        body: 'Coffee?',
+        chatRoom: { connect: { id: roomId } },
+      },
     });
     assert.equal((message.data as any).createChatRoomMessage.type, 'ChatRequest');
 
     const rooms = await query(client, ops.GET_CHATS, { where: buildUserRoomsFilter(changed) });
     const listed = (rooms.data as any).chatRooms;
-    assert.deepEqual(listed.map((r: any) => r.id), [roomId]);
+    assert.deepEqual(
+      listed.map((r: any) => r.id),
+      [roomId],
+    );
     assert.equal(listed[0].messages[0].body, 'Coffee?');
     assert.equal(listed[0].participants[0].id, friend.id);
 
     // once the friend is blocked, the room is no longer among the member's rooms
-    const blocked = await mutate(client, ops.UPDATE_USER, { where: { id: user.id }, data: { blockedUsers: { set: [friend.id] } } });
+    const blocked = await mutate(client, ops.UPDATE_USER, {
+      where: { id: user.id },
+      data: { blockedUsers: { set: [friend.id] } },
+    });
     const blocker = (blocked.data as any).updateUser;
     assert.deepEqual(blocker.blockedUsers, [friend.id]);
     const afterBlock = await query(client, ops.GET_CHATS, { where: buildUserRoomsFilter(blocker) });
     assert.deepEqual((afterBlock.data as any).chatRooms, []);
 
     const notif = await mutate(client, ops.CREATE_NOTIF, {
-      data: { user: { connect: { id: friend.id } }, createdBy: { connect: { id: user.id } }, title: '', body: '', type: 'Reaction', likePostId: post.id },
+      data: {
+        user: { connect: { id: friend.id } },
+        createdBy: { connect: { id: user.id } },
+        title: '',
+        body: '',
+        type: 'Reaction',
+        likePostId: post.id,
+      },
     });
     assert.ok((notif.data as any).createNotification.id);
     const notifs = await query(client, ops.GET_NOTIFICATION, { where: { user: { id: friend.id } } });
@@ -210,7 +277,11 @@ describe("a member's journey through the app's own clients", () => {
     assert.equal(listedNotifs[0].likePostId, post.id);
     assert.equal(listedNotifs[0].createdBy.id, user.id);
 
-    const push = await mutate(signinClient, ops.SEND_NOTIF, { sender_token: 'Jo liked your post', receiver_token: 'device-token-1', data: { like_id: post.id } });
+    const push = await mutate(signinClient, ops.SEND_NOTIF, {
+      sender_token: 'Jo liked your post',
+      receiver_token: 'device-token-1',
+      data: { like_id: post.id },
+    });
     const pushId = (push.data as any).sendNotif.id;
     const pushes = await outbox('pushes');
     const sent = pushes.find((p) => p.id === pushId);

@@ -1,6 +1,7 @@
 // The data endpoint's generated operations: filters, ordering, paging, nested writes, deletions.
-import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
 import { gql, signUp, startTestServer, type TestServer } from './helpers';
 
 describe('data endpoint', () => {
@@ -22,16 +23,30 @@ describe('data endpoint', () => {
       w: { id: a.id },
       d: { subscriptions: { connect: [{ id: b.id }] } },
     });
-    const asB = await gql(server.dataUrl, `mutation($w: UserWhereUniqueInput!, $d: UserUpdateInput!) { updateUser(where: $w, data: $d) { id } }`, {
-      w: { id: b.id },
-      d: { currentLocation: lyon },
-    }, b.token);
+    const asB = await gql(
+      server.dataUrl,
+      `mutation($w: UserWhereUniqueInput!, $d: UserUpdateInput!) { updateUser(where: $w, data: $d) { id } }`,
+      {
+        w: { id: b.id },
+        d: { currentLocation: lyon },
+      },
+      b.token,
+    );
     assert.equal(asB.errors, undefined);
-    await gql(server.dataUrl, `mutation($w: UserWhereUniqueInput!, $d: UserUpdateInput!) { updateUser(where: $w, data: $d) { id } }`, {
-      w: { id: c.id },
-      d: { location: { connect: { placeId: 'ChIJdev-lyon-fr' } } },
-    }, c.token);
-    for (const [key, body] of [['p1', 'first #one'], ['p2', 'second'], ['p3', 'third post']] as const) {
+    await gql(
+      server.dataUrl,
+      `mutation($w: UserWhereUniqueInput!, $d: UserUpdateInput!) { updateUser(where: $w, data: $d) { id } }`,
+      {
+        w: { id: c.id },
+        d: { location: { connect: { placeId: 'ChIJdev-lyon-fr' } } },
+      },
+      c.token,
+    );
+    for (const [key, body] of [
+      ['p1', 'first #one'],
+      ['p2', 'second'],
+      ['p3', 'third post'],
+    ] as const) {
       const r = await data(`mutation($d: PostCreateInput!) { createPost(data: $d) { id } }`, {
         d: { body, hashTags: { create: key === 'p1' ? [{ hashtag: '#one' }] : [] } },
       });
@@ -44,7 +59,9 @@ describe('data endpoint', () => {
   after(() => server.stop());
 
   const users = async (where: Record<string, unknown>) => {
-    const r = await data(`query($w: UserWhereInput!) { users(where: $w, orderBy: createdAt_ASC) { id } }`, { w: where });
+    const r = await data(`query($w: UserWhereInput!) { users(where: $w, orderBy: createdAt_ASC) { id } }`, {
+      w: where,
+    });
     assert.equal(r.errors, undefined, JSON.stringify(r.errors));
     return r.data!.users.map((u: { id: string }) => u.id);
   };
@@ -68,36 +85,72 @@ describe('data endpoint', () => {
       ['AND with the search form', { AND: [{ gender: 'Male' }, { birthday_gt: '2000-01-01T00:00:00.000Z' }] }, ['c']],
     ];
     for (const [name, where, expected] of cases) {
-      assert.deepEqual(await users(where), expected.map((k) => ids[k]), name);
+      assert.deepEqual(
+        await users(where),
+        expected.map((k) => ids[k]),
+        name,
+      );
     }
   });
 
   test('posts come ordered and paged, with relation lists and their own ordering', async () => {
     const r = await data(`{ posts(orderBy: createdAt_DESC, first: 2, skip: 0) { id body reactions { id } } }`);
-    assert.deepEqual(r.data!.posts.map((p: { id: string }) => p.id), [ids.p3, ids.p2]);
+    assert.deepEqual(
+      r.data!.posts.map((p: { id: string }) => p.id),
+      [ids.p3, ids.p2],
+    );
     const skipped = await data(`{ posts(orderBy: createdAt_DESC, skip: 1) { id } }`);
-    assert.deepEqual(skipped.data!.posts.map((p: { id: string }) => p.id), [ids.p2, ids.p1]);
+    assert.deepEqual(
+      skipped.data!.posts.map((p: { id: string }) => p.id),
+      [ids.p2, ids.p1],
+    );
     const liked = await data(`{ posts(where: { reactions_some: { reaction: "LIKE" } }) { id } }`);
-    assert.deepEqual(liked.data!.posts.map((p: { id: string }) => p.id), [ids.p2]);
-    const me = await data(`query($w: UserWhereUniqueInput!) { user(where: $w) { posts(orderBy: createdAt_DESC) { id } } }`, { w: { id: ids.a } });
-    assert.deepEqual(me.data!.user.posts.map((p: { id: string }) => p.id), [ids.p3, ids.p2, ids.p1]);
+    assert.deepEqual(
+      liked.data!.posts.map((p: { id: string }) => p.id),
+      [ids.p2],
+    );
+    const me = await data(
+      `query($w: UserWhereUniqueInput!) { user(where: $w) { posts(orderBy: createdAt_DESC) { id } } }`,
+      { w: { id: ids.a } },
+    );
+    assert.deepEqual(
+      me.data!.user.posts.map((p: { id: string }) => p.id),
+      [ids.p3, ids.p2, ids.p1],
+    );
     const none = await data(`query($w: UserWhereUniqueInput!) { user(where: $w) { id } }`, { w: { id: 'no-such-id' } });
     assert.equal(none.data!.user, null);
   });
 
   test('nested writes: connect, disconnect, set, update and delete', async () => {
     const upd = `mutation($w: UserWhereUniqueInput!, $d: UserUpdateInput!) { updateUser(where: $w, data: $d) { subscriptions { id } currentGeolocation { name lat } blockedUsers languages } }`;
-    let r = await data(upd, { w: { id: ids.a }, d: { subscriptions: { connect: [{ id: ids.c }] }, currentGeolocation: { create: { name: 'here', lat: 1, lng: 2 } } } });
-    assert.deepEqual(new Set(r.data!.updateUser.subscriptions.map((u: { id: string }) => u.id)), new Set([ids.b, ids.c]));
-    r = await data(upd, { w: { id: ids.a }, d: { subscriptions: { disconnect: [{ id: ids.b }] }, currentGeolocation: { update: { name: 'there', lat: 3 } } } });
+    let r = await data(upd, {
+      w: { id: ids.a },
+      d: {
+        subscriptions: { connect: [{ id: ids.c }] },
+        currentGeolocation: { create: { name: 'here', lat: 1, lng: 2 } },
+      },
+    });
+    assert.deepEqual(
+      new Set(r.data!.updateUser.subscriptions.map((u: { id: string }) => u.id)),
+      new Set([ids.b, ids.c]),
+    );
+    r = await data(upd, {
+      w: { id: ids.a },
+      d: { subscriptions: { disconnect: [{ id: ids.b }] }, currentGeolocation: { update: { name: 'there', lat: 3 } } },
+    });
     assert.deepEqual(r.data!.updateUser.subscriptions, [{ id: ids.c }]);
     assert.deepEqual(r.data!.updateUser.currentGeolocation, { name: 'there', lat: 3 });
-    r = await data(upd, { w: { id: ids.a }, d: { subscriptions: { set: [] }, blockedUsers: { set: [ids.b] }, languages: { set: [83, '84'] } } });
+    r = await data(upd, {
+      w: { id: ids.a },
+      d: { subscriptions: { set: [] }, blockedUsers: { set: [ids.b] }, languages: { set: [83, '84'] } },
+    });
     assert.deepEqual(r.data!.updateUser.subscriptions, []);
     assert.deepEqual(r.data!.updateUser.blockedUsers, [ids.b]);
     assert.deepEqual(r.data!.updateUser.languages, ['83', '84']);
     // following is one relation seen from both ends
-    const c = await data(`query($w: UserWhereUniqueInput!) { user(where: $w) { subscribers { id } } }`, { w: { id: ids.c } });
+    const c = await data(`query($w: UserWhereUniqueInput!) { user(where: $w) { subscribers { id } } }`, {
+      w: { id: ids.c },
+    });
     assert.deepEqual(c.data!.user.subscribers, []);
     r = await data(upd, { w: { id: ids.a }, d: { currentGeolocation: { delete: true } } });
     assert.equal(r.data!.updateUser.currentGeolocation, null);
@@ -106,17 +159,24 @@ describe('data endpoint', () => {
     r = await data(upd, { w: { id: ids.a }, d: { languages: {} } });
     assert.deepEqual(r.data!.updateUser.languages, ['83', '84']);
     const place = await data(`mutation($d: PostCreateInput!) { createPost(data: $d) { location { placeId } } }`, {
-      d: { body: 'x', location: { create: { placeId: 'no-types', name: 'N', lat: 1, lng: 2, types: {}, country: '' } } },
+      d: {
+        body: 'x',
+        location: { create: { placeId: 'no-types', name: 'N', lat: 1, lng: 2, types: {}, country: '' } },
+      },
     });
     assert.equal(place.errors, undefined, JSON.stringify(place.errors));
     assert.equal(place.data!.createPost.location.placeId, 'no-types');
   });
 
   test('deletions cascade and deleteMany answers a count', async () => {
-    const post = await data(`mutation { createPost(data: { body: "to delete", comments: { create: [{ body: "c1" }, { body: "c2" }] } }) { id comments { id } } }`);
+    const post = await data(
+      `mutation { createPost(data: { body: "to delete", comments: { create: [{ body: "c1" }, { body: "c2" }] } }) { id comments { id } } }`,
+    );
     assert.equal(post.errors, undefined, JSON.stringify(post.errors));
     assert.equal(post.data!.createPost.comments.length, 2);
-    const del = await data(`mutation($w: PostWhereUniqueInput!) { deletePost(where: $w) { id } }`, { w: { id: post.data!.createPost.id } });
+    const del = await data(`mutation($w: PostWhereUniqueInput!) { deletePost(where: $w) { id } }`, {
+      w: { id: post.data!.createPost.id },
+    });
     assert.equal(del.data!.deletePost.id, post.data!.createPost.id);
     const left = await data(`{ comments(where: { body_in: ["c1", "c2"] }) { id } }`);
     assert.deepEqual(left.data!.comments, []);
@@ -125,7 +185,9 @@ describe('data endpoint', () => {
         d: { user: { connect: { id: ids.b } }, title: '', body: '', type: 'Follow', userId: ids.a },
       });
     }
-    const many = await data(`mutation($w: NotificationWhereInput!) { deleteManyNotifications(where: $w) { count } }`, { w: { user: { id: ids.b } } });
+    const many = await data(`mutation($w: NotificationWhereInput!) { deleteManyNotifications(where: $w) { count } }`, {
+      w: { user: { id: ids.b } },
+    });
     assert.equal(many.data!.deleteManyNotifications.count, 3);
   });
 
@@ -133,12 +195,35 @@ describe('data endpoint', () => {
     const cases: Array<[string, string, Record<string, unknown>, RegExp]> = [
       ['unknown field', `{ users(where: { nickname: "x" }) { id } }`, {}, /nickname/],
       ['wrong type', `query($w: UserWhereInput!) { users(where: $w) { id } }`, { w: { birthday_lt: 12 } }, /DateTime/],
-      ['malformed date', `query($w: UserWhereInput!) { users(where: $w) { id } }`, { w: { birthday_lt: 'yesterday' } }, /DateTime/],
+      [
+        'malformed date',
+        `query($w: UserWhereInput!) { users(where: $w) { id } }`,
+        { w: { birthday_lt: 'yesterday' } },
+        /DateTime/,
+      ],
       ['two unique fields', `{ user(where: { id: "x", username: "y" }) { id } }`, {}, /exactly one unique field/],
-      ['a missing record to connect', `mutation { createPost(data: { body: "x", location: { connect: { placeId: "nowhere" } } }) { id } }`, {}, /No Place found/],
-      ['a duplicate user name', `mutation($w: UserWhereUniqueInput!) { updateUser(where: $w, data: { username: "${'$'}{B}" }) { id } }`.replace('${B}', ids.bName), { w: { id: ids.a } }, /already exists/],
+      [
+        'a missing record to connect',
+        `mutation { createPost(data: { body: "x", location: { connect: { placeId: "nowhere" } } }) { id } }`,
+        {},
+        /No Place found/,
+      ],
+      [
+        'a duplicate user name',
+        `mutation($w: UserWhereUniqueInput!) { updateUser(where: $w, data: { username: "${'$'}{B}" }) { id } }`.replace(
+          '${B}',
+          ids.bName,
+        ),
+        { w: { id: ids.a } },
+        /already exists/,
+      ],
       ['a negative page size', `{ posts(first: -1) { id } }`, {}, /negative/],
-      ['another author', `mutation($d: PostCreateInput!) { createPost(data: $d) { id } }`, { d: { body: 'x', createdBy: { connect: { id: ids.b } } } }, /signed-in member/],
+      [
+        'another author',
+        `mutation($d: PostCreateInput!) { createPost(data: $d) { id } }`,
+        { d: { body: 'x', createdBy: { connect: { id: ids.b } } } },
+        /signed-in member/,
+      ],
       ['syntax', `{ users(where: { `, {}, /Syntax Error/],
     ];
     for (const [name, query, variables, message] of cases) {
@@ -162,15 +247,35 @@ describe('data endpoint', () => {
     const users = `query($w: UserWhereInput) { users(where: $w) { id } }`;
     const cases: Array<[string, string, Record<string, unknown>, RegExp]> = [
       ['nested variables', users, { w: nest(200, (w) => ({ AND: [w] })) }, /variables are nested too deeply/],
-      ['nested relation filter', users, { w: nest(30, (w) => ({ posts_some: { createdBy: w } })) }, /nested too deeply/],
-      ['nested query text', `{ users(where: ${'{ AND: ['.repeat(200)}{ id: "x" }${'] }'.repeat(200)}) { id } }`, {}, /query is nested too deeply/],
+      [
+        'nested relation filter',
+        users,
+        { w: nest(30, (w) => ({ posts_some: { createdBy: w } })) },
+        /nested too deeply/,
+      ],
+      [
+        'nested query text',
+        `{ users(where: ${'{ AND: ['.repeat(200)}{ id: "x" }${'] }'.repeat(200)}) { id } }`,
+        {},
+        /query is nested too deeply/,
+      ],
       ['deep selection', `{ users { ${selection} } }`, {}, /selection is nested deeper/],
       ['too many tokens', `{ ${many(5000, (i) => `a${i}: users { id }`).join(' ')} }`, {}, /more that \d+ tokens/],
       ['too many values', users, { w: { id_in: many(10001, (i) => `x${i}`) } }, /more than 10000 values/],
       ['too many conditions', users, { w: { OR: many(400, (i) => ({ id: `x${i}` })) } }, /more than 300 conditions/],
       ['a batch delete without a condition', `mutation { deleteManyPosts { count } }`, {}, /needs a where condition/],
-      ['a batch update with an empty condition', `mutation { updateManyPosts(where: {}, data: { body: "x" }) { count } }`, {}, /needs a where condition/],
-      ['members are not deleted in a batch', `mutation { deleteManyUsers(where: { id: "x" }) { count } }`, {}, /Cannot query field "deleteManyUsers"/],
+      [
+        'a batch update with an empty condition',
+        `mutation { updateManyPosts(where: {}, data: { body: "x" }) { count } }`,
+        {},
+        /needs a where condition/,
+      ],
+      [
+        'members are not deleted in a batch',
+        `mutation { deleteManyUsers(where: { id: "x" }) { count } }`,
+        {},
+        /Cannot query field "deleteManyUsers"/,
+      ],
     ];
     for (const [name, query, variables, message] of cases) {
       const r = await data(query, variables);

@@ -2,8 +2,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { loadConfig, type ServerConfig } from '../src/config';
-import { startServer, type RunningServer } from '../src/server';
+import { type RunningServer, startServer } from '../src/server';
 
 export interface TestServer extends RunningServer {
   stop(): Promise<void>;
@@ -30,7 +31,12 @@ export interface GqlReply {
   errors?: Array<{ message: string; extensions?: { code?: string } }>;
 }
 
-export const gql = async (url: string, query: string, variables: Record<string, unknown> = {}, token?: string | null): Promise<GqlReply> => {
+export const gql = async (
+  url: string,
+  query: string,
+  variables: Record<string, unknown> = {},
+  token?: string | null,
+): Promise<GqlReply> => {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
   if (token !== undefined) headers.authorization = `Bearer ${token ?? 'null'}`;
   const res = await fetch(url, { method: 'POST', headers, body: JSON.stringify({ query, variables }) });

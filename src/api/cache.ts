@@ -32,7 +32,6 @@ cache.modify = ((options) => {
   return changed;
 }) as typeof cache.modify;
 
-
 let timer: ReturnType<typeof setTimeout> | null = null;
 let restored = false;
 let pendingWhileRestoring = false;

@@ -293,11 +293,25 @@ export const GET_USER_BY_LOCATION = gql`
       languages
       maritalStatus
       birthday
-      homeTown { name country placeId }
-      currentGeolocation { name }
-      currentLocation { name country }
-      location { name country }
-      picture { url }
+      homeTown {
+        name
+        country
+        placeId
+      }
+      currentGeolocation {
+        name
+      }
+      currentLocation {
+        name
+        country
+      }
+      location {
+        name
+        country
+      }
+      picture {
+        url
+      }
       firstName
       lastName
     }
@@ -315,15 +329,31 @@ export const GET_POST_BY_LOCATION = gql`
         lastName
         locale
         notifToken
-        picture { url }
-        location { country name }
+        picture {
+          url
+        }
+        location {
+          country
+          name
+        }
       }
       id
       createdAt
       updatedAt
-      updatedBy { id picture { url } }
-      location { name country }
-      medias { url id }
+      updatedBy {
+        id
+        picture {
+          url
+        }
+      }
+      location {
+        name
+        country
+      }
+      medias {
+        url
+        id
+      }
       reactions {
         reaction
         createdAt
@@ -333,18 +363,36 @@ export const GET_POST_BY_LOCATION = gql`
           firstName
           lastName
           locale
-          picture { url }
-          location { country name }
+          picture {
+            url
+          }
+          location {
+            country
+            name
+          }
         }
         id
       }
       comments(orderBy: createdAt_DESC) {
         body
         id
-        createdBy { id username firstName lastName locale picture { url } }
-        media { url }
+        createdBy {
+          id
+          username
+          firstName
+          lastName
+          locale
+          picture {
+            url
+          }
+        }
+        media {
+          url
+        }
       }
-      mentions { id }
+      mentions {
+        id
+      }
     }
   }
 `;
@@ -594,7 +642,9 @@ export const DELETE_REACTION = gql`
   mutation deleteReaction($where: ReactionWhereUniqueInput!) {
     deleteReaction(where: $where) {
       id
-      createdBy { id }
+      createdBy {
+        id
+      }
       reaction
     }
   }

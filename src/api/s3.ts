@@ -1,5 +1,5 @@
 import { config } from '@/app/config';
-import { upload, type PostResponse, type UploadFile } from '@/platform/upload';
+import { type PostResponse, upload, type UploadFile } from '@/platform/upload';
 import { uuidv1 } from '@/platform/uuid';
 
 export type { PostResponse, UploadFile } from '@/platform/upload';

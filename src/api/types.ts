@@ -222,13 +222,7 @@ export interface ChatRoom {
   messages: ChatRoomMessage[];
 }
 
-export type NotificationType =
-  | 'Reaction'
-  | 'Comment'
-  | 'MentionComment'
-  | 'MentionPost'
-  | 'Mention'
-  | 'Follow';
+export type NotificationType = 'Reaction' | 'Comment' | 'MentionComment' | 'MentionPost' | 'Mention' | 'Follow';
 
 export interface Notification {
   id: string;

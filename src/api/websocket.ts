@@ -1,7 +1,7 @@
-import { createClient, type Client } from 'graphql-ws';
+import { type Client, createClient } from 'graphql-ws';
 
-import { currentLanguageCode } from '@/api/headers';
 import { endpoint } from '@/api/endpoints';
+import { currentLanguageCode } from '@/api/headers';
 import { storage } from '@/platform/storage';
 
 // One subscription client for both API clients, always to the data endpoint. It stays closed

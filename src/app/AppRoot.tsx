@@ -1,8 +1,8 @@
+import React, { useCallback, useEffect } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
 import { ApolloProvider } from '@apollo/client/react';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
-import React, { useCallback, useEffect } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -10,8 +10,8 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { client, disconnectWebsocket } from '@/api/client';
 import { startUp } from '@/app/startUp';
 import { setTopLevelNavigator } from '@/navigation/NavigationService';
-import { navigationTheme } from '@/navigation/theme';
 import { RootNavigator } from '@/navigation/RootNavigator';
+import { navigationTheme } from '@/navigation/theme';
 import { AlertHost } from '@/platform/alert';
 import { PlacesHost } from '@/platform/places';
 import {

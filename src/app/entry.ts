@@ -1,5 +1,5 @@
-import { registerRootComponent } from 'expo';
 import { AppRegistry, LogBox } from 'react-native';
+import { registerRootComponent } from 'expo';
 
 import { appConfig } from '@/app/appConfig';
 import AppRoot from '@/app/AppRoot';

@@ -28,7 +28,9 @@ export default function AvatarPicker({ img, onValueChange, isSignup = false }: A
     try {
       const options = { ...selectImageOptions, width: AVATAR_SIZE, height: AVATAR_SIZE };
       const picked =
-        source === SELECT_IMAGE_TYPE.CAMERA ? await imagePicker.openCamera(options) : await imagePicker.openPicker(options);
+        source === SELECT_IMAGE_TYPE.CAMERA
+          ? await imagePicker.openCamera(options)
+          : await imagePicker.openPicker(options);
       if (!picked?.data) return;
       setImage({ uri: picked.path });
       onValueChange?.({ image: { uri: picked.path } });

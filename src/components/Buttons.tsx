@@ -76,10 +76,7 @@ export function FeedLocationButton({
       style={[styles.tile, isSelected ? styles.tileSelected : styles.tileUnselected, containerStyle]}
     >
       {hasIcon && (
-        <Image
-          source={isSelected ? images.feed.searchWhite : images.feed.searchBlue}
-          style={styles.tileIcon}
-        />
+        <Image source={isSelected ? images.feed.searchWhite : images.feed.searchBlue} style={styles.tileIcon} />
       )}
       <Text
         style={[

@@ -44,11 +44,7 @@ export default function DatePickerField({
 
   const text = formatDate(value);
   return (
-    <Cell
-      title={isEditProfile ? text : title}
-      value={isEditProfile ? undefined : text}
-      onPress={showDateTimePicker}
-    >
+    <Cell title={isEditProfile ? text : title} value={isEditProfile ? undefined : text} onPress={showDateTimePicker}>
       <DatePickerModal
         isVisible={isDateTimePickerVisible}
         date={value ?? maximumDate ?? new Date()}

@@ -1,12 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import {
-  Animated,
-  Dimensions,
-  Keyboard,
-  Platform,
-  TextInput,
-  type KeyboardEvent,
-} from 'react-native';
+import { Animated, Dimensions, Keyboard, type KeyboardEvent, Platform, TextInput } from 'react-native';
 
 import styles from './KeyboardShiftStyles';
 
@@ -14,7 +7,9 @@ const DURATION_MS = 1000;
 // The browser has no native animation driver.
 const useNativeDriver = Platform.OS !== 'web';
 
-type Measurable = { measure?: (cb: (x: number, y: number, w: number, h: number, pageX: number, pageY: number) => void) => void };
+type Measurable = {
+  measure?: (cb: (x: number, y: number, w: number, h: number, pageX: number, pageY: number) => void) => void;
+};
 
 /** Lifts its content by exactly the part of the focused field that the keyboard covers. */
 export default function KeyboardShift({ children }: { children?: React.ReactNode }) {

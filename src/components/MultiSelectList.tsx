@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 
-import SelectList from './SelectList';
 import { getSelectedItems } from './selectHelpers';
+import SelectList from './SelectList';
 import type { SelectItem, SelectRow } from './types';
 
 export interface MultiSelectListProps {

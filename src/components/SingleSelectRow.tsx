@@ -1,5 +1,5 @@
-import { NavigationContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
+import { NavigationContext } from '@react-navigation/native';
 
 import SettingRow from './SettingRow';
 import type { SingleSelectParams } from './types';

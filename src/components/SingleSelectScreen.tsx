@@ -43,7 +43,12 @@ export default function SingleSelectScreen({ navigation, route }: AppScreenProps
   return (
     <View style={styles.screen}>
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={() => navigation.goBack()} style={styles.back}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        >
           <Image source={images.auth.arrowBack} />
         </Pressable>
       </View>

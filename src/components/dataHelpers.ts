@@ -4,7 +4,9 @@ import type { AddressComponent } from '@/platform/places';
 type Stored = string | number | null | undefined;
 
 /** The country name of a place from the places dialog, or "" when its address names none. */
-export function getCountry(place: { addressComponents?: (Partial<AddressComponent> | null)[] | null } | null | undefined): string {
+export function getCountry(
+  place: { addressComponents?: (Partial<AddressComponent> | null)[] | null } | null | undefined,
+): string {
   const components = place?.addressComponents;
   if (!Array.isArray(components)) return '';
   for (const component of components) {
@@ -37,7 +39,10 @@ export function getMentions(text: string | null | undefined): string[] {
 }
 
 /** The reference item a stored id names, or undefined. */
-export function getDataObject<T extends Pick<ReferenceItem, 'id'>>(id: Stored, list: readonly T[] | null | undefined): T | undefined {
+export function getDataObject<T extends Pick<ReferenceItem, 'id'>>(
+  id: Stored,
+  list: readonly T[] | null | undefined,
+): T | undefined {
   if (id === null || id === undefined || id === '') return undefined;
   const wanted = String(id);
   return list?.find((item) => String(item.id) === wanted);

@@ -33,7 +33,10 @@ export function sortByName<T extends { name: string }>(items: readonly T[] | nul
 }
 
 /** The entries whose ids are in `ids` (each the first entry with that id), ordered by name. */
-export function getSelectedItems<T extends { id: number; name: string }>(ids: ReadonlySet<Marked>, items: readonly T[] | null | undefined): T[] {
+export function getSelectedItems<T extends { id: number; name: string }>(
+  ids: ReadonlySet<Marked>,
+  items: readonly T[] | null | undefined,
+): T[] {
   const chosen: T[] = [];
   for (const id of ids) {
     if (id === null || id === undefined || id === 0 || id === '') continue;

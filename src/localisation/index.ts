@@ -4,7 +4,7 @@ import { config } from '@/app/config';
 import { getLocales } from '@/platform/locale';
 
 import { dateLocaleFor } from './dateLocales';
-import { referenceLists, type ReferenceEntry, type ReferenceItem } from './referenceLists';
+import { type ReferenceEntry, type ReferenceItem, referenceLists } from './referenceLists';
 import { tableFor, textIn, type TextTable } from './textTables';
 import { translationsEn } from './translationsEn';
 

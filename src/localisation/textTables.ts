@@ -1,5 +1,5 @@
-import { textTables } from './translationTables';
 import { translationsEn } from './translationsEn';
+import { textTables } from './translationTables';
 
 /** A flat map from translation key to text; only non-empty string values are ever shown. */
 export type TextTable = Readonly<Record<string, unknown>>;

@@ -50,7 +50,12 @@ export default function AppTabs() {
       id={undefined}
       initialRouteName="Post"
       tabBar={renderTabBar}
-      screenOptions={{ headerShown: false, tabBarShowLabel: false, lazy: true, sceneStyle: { backgroundColor: '#fff' } }}
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: false,
+        lazy: true,
+        sceneStyle: { backgroundColor: '#fff' },
+      }}
     >
       {tabs.map(({ route, stack }) => (
         <Tabs.Screen key={route} name={route} component={stackComponents[stack]} options={tabOptions[stack]} />

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, Pressable, View } from 'react-native';
-import type { ImageSourcePropType } from 'react-native';
-import { CommonActions } from '@react-navigation/native';
 import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { CommonActions } from '@react-navigation/native';
+import type { ImageSourcePropType } from 'react-native';
 
 import { images } from '@/assets/images';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { navigateBringsBack } from './navigateBringsBack';
-import { modalRoutes, tabStackInitialRoute, tabStackRoutes, type TabStackName } from './routeTable';
+import { modalRoutes, tabStackInitialRoute, type TabStackName, tabStackRoutes } from './routeTable';
 import { screens } from './screens';
 import { modalRouteOptions, tabStackOptions } from './stackOptions';
 import { Stack } from './stacks';

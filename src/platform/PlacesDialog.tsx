@@ -5,8 +5,8 @@ import { t } from '@/localisation';
 
 import type { PlacePrediction } from './places.types';
 import { placesDialogStore, type PlacesRequest } from './placesDialogStore';
-import { autocomplete, details } from './placesService';
 import styles from './PlacesDialogStyles';
+import { autocomplete, details } from './placesService';
 
 // Typing fast should not send a request per key.
 export const SEARCH_DELAY_MS = 300;

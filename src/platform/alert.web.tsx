@@ -2,8 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { AlertModule } from './alert.types';
-import { alertStore, type PendingAlert } from './alertStore';
 import styles from './AlertDialogStyles';
+import { alertStore, type PendingAlert } from './alertStore';
 
 export type { AlertButton, AlertModule } from './alert.types';
 

@@ -3,7 +3,7 @@
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import type { ImagePickerModule, PickOptions, PickedPicture } from './imagePicker.types';
+import type { ImagePickerModule, PickedPicture, PickOptions } from './imagePicker.types';
 
 // The module's value is the manipulator instance; its declared type is the class.
 const manipulator = ImageManipulator.ImageManipulator as unknown as {

@@ -1,5 +1,5 @@
-import PlacesHost from './PlacesDialog';
 import type { PlacesModule } from './places.types';
+import PlacesHost from './PlacesDialog';
 import { placesDialogStore } from './placesDialogStore';
 import { autocomplete, details, reverseGeocode } from './placesService';
 

@@ -49,7 +49,10 @@ export async function details(placeID: string): Promise<AutocompletePlace> {
   );
   checkStatus(body);
   const result = body.result as Record<string, unknown> | undefined;
-  const location = ((result?.geometry as Record<string, unknown> | undefined)?.location ?? {}) as Record<string, unknown>;
+  const location = ((result?.geometry as Record<string, unknown> | undefined)?.location ?? {}) as Record<
+    string,
+    unknown
+  >;
   if (!result || typeof location.lat !== 'number' || typeof location.lng !== 'number') {
     throw new PlacesError('Place details without a position');
   }

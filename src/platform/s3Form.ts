@@ -51,7 +51,11 @@ export function signPolicy(policyBase64: string, secretAccessKey: string, dateSt
 }
 
 /** The form fields, in the order the store expects them (the file goes last, after these). */
-export function buildFormFields(file: UploadFile, options: S3UploadOptions, now: Date = new Date()): [string, string][] {
+export function buildFormFields(
+  file: UploadFile,
+  options: S3UploadOptions,
+  now: Date = new Date(),
+): [string, string][] {
   const { amzDate, dateStamp } = amzDates(now);
   const credential = `${options.accessKeyId}/${dateStamp}/${options.region}/s3/aws4_request`;
   const key = `${options.keyPrefix}${file.name}`;
@@ -87,11 +91,14 @@ const NAMED: Record<string, string> = { quot: '"', apos: "'", lt: '<', gt: '>', 
 // Stores write the ETag's quotes as &quot; or as a numeric reference (&#34;); both are read.
 // One pass, so an escaped "&amp;#34;" stays the text "&#34;".
 const decodeXml = (text: string) =>
-  text.replace(/&(?:#(\d+)|#x([0-9a-fA-F]+)|(quot|apos|lt|gt|amp));/g, (whole, dec?: string, hex?: string, name?: string) => {
-    if (name) return NAMED[name];
-    const code = dec !== undefined ? Number(dec) : parseInt(hex ?? '', 16);
-    return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
-  });
+  text.replace(
+    /&(?:#(\d+)|#x([0-9a-fA-F]+)|(quot|apos|lt|gt|amp));/g,
+    (whole, dec?: string, hex?: string, name?: string) => {
+      if (name) return NAMED[name];
+      const code = dec !== undefined ? Number(dec) : parseInt(hex ?? '', 16);
+      return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+    },
+  );
 
 const tag = (xml: string, name: string): string | null => {
   const match = new RegExp(`<${name}>([\\s\\S]*?)</${name}>`).exec(xml);

@@ -1,13 +1,13 @@
-import { query, client } from '@/api/client';
+import { client, query } from '@/api/client';
 import { GET_CHATS } from '@/api/operations';
 import type { GetChatsData } from '@/api/types';
 import { buildUserRoomsFilter } from '@/api/userRoomsFilter';
 import { push, type Unsubscribe } from '@/platform/push';
 import { storage } from '@/platform/storage';
 import { uuidv1 } from '@/platform/uuid';
-import { getConversations, store } from '@/state';
 import { rememberTargets } from '@/push/targets';
 import { FCM_TOKEN_KEY } from '@/push/token';
+import { getConversations, store } from '@/state';
 
 /** A push arrived in the foreground: the member's rooms are read again. Nothing is shown. */
 export async function refreshConversations(): Promise<void> {
@@ -61,10 +61,12 @@ export function registerNotificationListeners(): void {
   }
 }
 
-const unsubscriber = (s: Slot): Unsubscribe => () => {
-  s.remove?.();
-  s.remove = null;
-};
+const unsubscriber =
+  (s: Slot): Unsubscribe =>
+  () => {
+    s.remove?.();
+    s.remove = null;
+  };
 
 registerNotificationListeners();
 

@@ -3,7 +3,13 @@ import { push, type PushData } from '@/platform/push';
 import { storage } from '@/platform/storage';
 
 /** The target keys of a push, in the order they are remembered and opened. */
-export const NOTIF_TARGET_KEYS: readonly NotifTargetKey[] = ['like_id', 'post_id', 'message_id', 'comment_id', 'userId'];
+export const NOTIF_TARGET_KEYS: readonly NotifTargetKey[] = [
+  'like_id',
+  'post_id',
+  'message_id',
+  'comment_id',
+  'userId',
+];
 
 const idOf = (value: unknown): string | null => {
   if (typeof value === 'string') return value.trim() !== '' ? value : null;

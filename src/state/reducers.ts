@@ -22,9 +22,7 @@ export const authReducer = createReducer<AuthState>(initialAuth, (builder) =>
   builder
     .addCase(connectUser, (_state, { payload }) => ({ token: payload.token, user: payload.user }))
     // A reply without a member keeps the stored one: nobody is signed out by a bad answer.
-    .addCase(updateUser, (state, { payload }) =>
-      payload?.updateUser ? { ...state, user: payload.updateUser } : state,
-    )
+    .addCase(updateUser, (state, { payload }) => (payload?.updateUser ? { ...state, user: payload.updateUser } : state))
     .addCase(reset, () => ({ ...initialAuth }))
     .addCase(newMessage, (state, { payload }) => ({ ...state, notif: payload.newMessage }))
     .addCase(loadNotifs, (state, { payload }) => ({ ...state, notifications: payload.notifications })),

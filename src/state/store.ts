@@ -3,19 +3,19 @@ import {
   FLUSH,
   PAUSE,
   PERSIST,
+  type Persistor,
   persistReducer,
   persistStore,
   PURGE,
   REGISTER,
   REHYDRATE,
-  type Persistor,
   type Storage as PersistStorage,
 } from 'redux-persist';
 
 import { purgeCache } from '@/api/cache';
+import { type Storage, storage } from '@/platform/storage';
 import { reset } from '@/state/actions';
 import { rootReducer } from '@/state/reducers';
-import { storage, type Storage } from '@/platform/storage';
 
 export type { AuthState, MessagesState, RootState } from '@/state/reducers';
 

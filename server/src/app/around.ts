@@ -1,7 +1,7 @@
-import type { DB } from '../db';
 import { decodeRow, type RecordValue } from '../data/engine';
-import { getType } from '../data/model';
 import { userInputError } from '../data/errors';
+import { getType } from '../data/model';
+import type { DB } from '../db';
 
 const KM_PER_DEGREE = 111.195;
 
@@ -16,7 +16,8 @@ export interface AroundQuery {
 const check = ({ lat, lon, size }: AroundQuery): void => {
   if (!Number.isFinite(lat) || lat < -90 || lat > 90) throw userInputError('lat must lie between -90 and 90');
   if (!Number.isFinite(lon) || lon < -180 || lon > 180) throw userInputError('lon must lie between -180 and 180');
-  if (!Number.isInteger(size) || size < 0 || size > 1000) throw userInputError('size must be a whole number of km from 0 to 1000');
+  if (!Number.isInteger(size) || size < 0 || size > 1000)
+    throw userInputError('size must be a whole number of km from 0 to 1000');
 };
 
 /** A box that holds the circle, to let the indexes do the first cut. */
@@ -51,10 +52,20 @@ export const usersAround = (db: DB, query: AroundQuery): RecordValue[] => {
            WHERE u."_currentGeolocationId" IS NULL AND pl.lat BETWEEN ? AND ? AND pl.lng BETWEEN ? AND ?
        ) WHERE __d <= ? ORDER BY __d ASC, "createdAt" DESC LIMIT ?`,
     )
-    .all(...p, b.latMin, b.latMax, b.lngMin, b.lngMax, ...p, b.latMin, b.latMax, b.lngMin, b.lngMax, query.size, query.limit) as Record<
-    string,
-    unknown
-  >[];
+    .all(
+      ...p,
+      b.latMin,
+      b.latMax,
+      b.lngMin,
+      b.lngMax,
+      ...p,
+      b.latMin,
+      b.latMax,
+      b.lngMin,
+      b.lngMax,
+      query.size,
+      query.limit,
+    ) as Record<string, unknown>[];
   const t = getType('User');
   return rows.map((r) => decodeRow(t, r)).reverse();
 };
@@ -70,7 +81,10 @@ export const postsAround = (db: DB, query: AroundQuery): RecordValue[] => {
            AND haversine(?, ?, pl.lat, pl.lng) <= ?
          ORDER BY p."createdAt" DESC, p.rowid DESC LIMIT ?`,
     )
-    .all(b.latMin, b.latMax, b.lngMin, b.lngMax, query.lat, query.lon, query.size, query.limit) as Record<string, unknown>[];
+    .all(b.latMin, b.latMax, b.lngMin, b.lngMax, query.lat, query.lon, query.size, query.limit) as Record<
+    string,
+    unknown
+  >[];
   const t = getType('Post');
   return rows.map((r) => decodeRow(t, r));
 };

@@ -1,14 +1,15 @@
+import { GraphQLError } from 'graphql';
 import { createSchema } from 'graphql-yoga';
-import { recordTypeDefs } from '../data/sdl';
-import { recordResolvers, requireViewer } from '../data/resolvers';
-import { getType } from '../data/model';
+
 import type { Input, RecordValue } from '../data/engine';
 import { conflictError, forbiddenError, userInputError } from '../data/errors';
-import type { Context } from '../services';
-import { GraphQLError } from 'graphql';
-import { hashPassword, issueToken, randomToken, sha256, verifyPassword } from './auth';
-import { postsAround, usersAround } from './around';
+import { getType } from '../data/model';
+import { recordResolvers, requireViewer } from '../data/resolvers';
+import { recordTypeDefs } from '../data/sdl';
 import { newId } from '../db';
+import type { Context } from '../services';
+import { postsAround, usersAround } from './around';
+import { hashPassword, issueToken, randomToken, sha256, verifyPassword } from './auth';
 
 const appTypeDefs = /* GraphQL */ `
   type AuthPayload {
@@ -88,9 +89,10 @@ const checkPassword = (password: string): void => {
 };
 
 const secretOf = (ctx: Context, userId: string): string | undefined =>
-  (ctx.services.db.prepare('SELECT "passwordHash" FROM "UserSecret" WHERE "userId" = ?').get(userId) as
-    | { passwordHash: string }
-    | undefined)?.passwordHash;
+  (
+    ctx.services.db.prepare('SELECT "passwordHash" FROM "UserSecret" WHERE "userId" = ?').get(userId) as
+      { passwordHash: string } | undefined
+  )?.passwordHash;
 
 const findByLogin = (ctx: Context, login: string): RecordValue | null => {
   const t = getType('User');
@@ -98,7 +100,7 @@ const findByLogin = (ctx: Context, login: string): RecordValue | null => {
   const trimmed = login.trim();
   if (!trimmed) return null;
   return trimmed.includes('@')
-    ? engine.findUnique(t, { email: trimmed }) ?? engine.findUnique(t, { username: trimmed })
+    ? (engine.findUnique(t, { email: trimmed }) ?? engine.findUnique(t, { username: trimmed }))
     : engine.findUnique(t, { username: trimmed });
 };
 
@@ -163,12 +165,14 @@ export const completeReset = async (ctx: Context, token: string, password: strin
   checkPassword(password);
   const { db } = ctx.services;
   const row = db.prepare('SELECT * FROM "PasswordReset" WHERE "tokenHash" = ?').get(sha256(token)) as
-    | { tokenHash: string; userId: string; expiresAt: string; usedAt: string | null }
-    | undefined;
+    { tokenHash: string; userId: string; expiresAt: string; usedAt: string | null } | undefined;
   if (!row || row.usedAt || Date.parse(row.expiresAt) < Date.now()) return false;
   const hash = await hashPassword(password);
   db.transaction(() => {
-    db.prepare('UPDATE "PasswordReset" SET "usedAt" = ? WHERE "tokenHash" = ?').run(new Date().toISOString(), row.tokenHash);
+    db.prepare('UPDATE "PasswordReset" SET "usedAt" = ? WHERE "tokenHash" = ?').run(
+      new Date().toISOString(),
+      row.tokenHash,
+    );
     db.prepare('INSERT OR REPLACE INTO "UserSecret" ("userId", "passwordHash") VALUES (?, ?)').run(row.userId, hash);
     db.prepare('DELETE FROM "Session" WHERE "userId" = ?').run(row.userId);
   })();

@@ -1,9 +1,10 @@
 // Generic reads and nested writes over the tables derived from the record model. Every value
 // reaches SQLite as a bound parameter; only names taken from the model are spliced into SQL.
 import type { Statement } from 'better-sqlite3';
-import { type DB, q, fkColumn, newId } from '../db';
-import { getType, type RecordType, type RelationField, type ScalarField } from './model';
+
+import { type DB, fkColumn, newId, q } from '../db';
 import { conflictError, notFoundError, userInputError } from './errors';
+import { getType, type RecordType, type RelationField, type ScalarField } from './model';
 
 export type Input = Record<string, unknown>;
 
@@ -29,8 +30,7 @@ const MAX_FILTER_VALUES = 10000;
 const MAX_FILTER_CONDITIONS = 300;
 
 const scalarOf = (t: RecordType, name: string): ScalarField | undefined => t.scalars.find((f) => f.name === name);
-const relationOf = (t: RecordType, name: string): RelationField | undefined =>
-  t.relations.find((r) => r.name === name);
+const relationOf = (t: RecordType, name: string): RelationField | undefined => t.relations.find((r) => r.name === name);
 
 const encode = (f: ScalarField, value: unknown): unknown => {
   if (value === null || value === undefined) return null;
@@ -96,11 +96,18 @@ export class Engine {
   compileWhere(t: RecordType, where: Input | null | undefined, alias: string, params: unknown[], depth = 0): string {
     if (depth === 0) this.conditions = 0;
     const sql = this.compileLevel(t, where, alias, params, depth);
-    if (params.length > MAX_FILTER_VALUES) throw userInputError(`The filter holds more than ${MAX_FILTER_VALUES} values`);
+    if (params.length > MAX_FILTER_VALUES)
+      throw userInputError(`The filter holds more than ${MAX_FILTER_VALUES} values`);
     return sql;
   }
 
-  private compileLevel(t: RecordType, where: Input | null | undefined, alias: string, params: unknown[], depth: number): string {
+  private compileLevel(
+    t: RecordType,
+    where: Input | null | undefined,
+    alias: string,
+    params: unknown[],
+    depth: number,
+  ): string {
     if (!where) return '1';
     if (depth > MAX_FILTER_DEPTH) throw userInputError('The filter is nested too deeply');
     const parts: string[] = [];
@@ -135,7 +142,10 @@ export class Engine {
     let field = key;
     let op = '';
     if (!scalarOf(t, key) && !relationOf(t, key)) {
-      const suffix = SUFFIXES.find((sfx) => key.endsWith(sfx) && (scalarOf(t, key.slice(0, -sfx.length)) || relationOf(t, key.slice(0, -sfx.length))));
+      const suffix = SUFFIXES.find(
+        (sfx) =>
+          key.endsWith(sfx) && (scalarOf(t, key.slice(0, -sfx.length)) || relationOf(t, key.slice(0, -sfx.length))),
+      );
       if (!suffix) throw userInputError(`Unknown filter field ${key} on ${t.name}`);
       field = key.slice(0, -suffix.length);
       op = suffix.slice(1);
@@ -162,7 +172,9 @@ export class Engine {
       if (list.length === 0) return op === 'in' ? '0' : '1';
       params.push(...list);
       const marks = list.map(() => '?').join(', ');
-      return op === 'in' ? `(${col} IS NOT NULL AND ${col} IN (${marks}))` : `(${col} IS NULL OR ${col} NOT IN (${marks}))`;
+      return op === 'in'
+        ? `(${col} IS NOT NULL AND ${col} IN (${marks}))`
+        : `(${col} IS NULL OR ${col} NOT IN (${marks}))`;
     }
     const cmp: Record<string, string> = { lt: '<', lte: '<=', gt: '>', gte: '>=' };
     if (cmp[op]) {
@@ -317,8 +329,7 @@ export class Engine {
     const f = scalarOf(t, field);
     if (!f || !f.unique) throw userInputError(`${field} is not a unique field of ${t.name}`);
     const row = this.stmt(`SELECT * FROM ${q(t.name)} WHERE ${q(field)} = ?`).get(value) as
-      | Record<string, unknown>
-      | undefined;
+      Record<string, unknown> | undefined;
     return row ? decodeRow(t, row) : null;
   }
 
@@ -370,8 +381,9 @@ export class Engine {
     }
     Object.assign(row, fixed);
     const cols = Object.keys(row);
-    this.stmt(`INSERT INTO ${q(t.name)} (${cols.map(q).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`)
-      .run(...cols.map((c) => row[c]));
+    this.stmt(`INSERT INTO ${q(t.name)} (${cols.map(q).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`).run(
+      ...cols.map((c) => row[c]),
+    );
     for (const fn of later) fn();
     return this.findById(t, row.id as string)!;
   }
@@ -390,37 +402,49 @@ export class Engine {
     if (rel.storage === 'inverse') {
       this.stmt(`UPDATE ${q(rel.target)} SET ${q(fkColumn(rel.via))} = ? WHERE id = ?`).run(ownerId, targetId);
     } else if (rel.storage === 'join') {
-      this.stmt(`INSERT OR IGNORE INTO ${q(rel.table)} (${q(rel.self)}, ${q(rel.other)}) VALUES (?, ?)`)
-        .run(ownerId, targetId);
+      this.stmt(`INSERT OR IGNORE INTO ${q(rel.table)} (${q(rel.self)}, ${q(rel.other)}) VALUES (?, ?)`).run(
+        ownerId,
+        targetId,
+      );
     }
   }
 
   private unlinkMany(ownerId: string, rel: RelationField, targetId?: string): void {
     if (rel.storage === 'inverse') {
       const col = q(fkColumn(rel.via));
-      if (targetId) this.stmt(`UPDATE ${q(rel.target)} SET ${col} = NULL WHERE id = ? AND ${col} = ?`).run(targetId, ownerId);
+      if (targetId)
+        this.stmt(`UPDATE ${q(rel.target)} SET ${col} = NULL WHERE id = ? AND ${col} = ?`).run(targetId, ownerId);
       else this.stmt(`UPDATE ${q(rel.target)} SET ${col} = NULL WHERE ${col} = ?`).run(ownerId);
     } else if (rel.storage === 'join') {
       if (targetId) {
-        this.stmt(`DELETE FROM ${q(rel.table)} WHERE ${q(rel.self)} = ? AND ${q(rel.other)} = ?`).run(ownerId, targetId);
+        this.stmt(`DELETE FROM ${q(rel.table)} WHERE ${q(rel.self)} = ? AND ${q(rel.other)} = ?`).run(
+          ownerId,
+          targetId,
+        );
       } else this.stmt(`DELETE FROM ${q(rel.table)} WHERE ${q(rel.self)} = ?`).run(ownerId);
     }
   }
 
   private isLinked(ownerId: string, rel: RelationField, targetId: string): boolean {
     if (rel.storage === 'inverse') {
-      return !!this.stmt(`SELECT 1 FROM ${q(rel.target)} WHERE id = ? AND ${q(fkColumn(rel.via))} = ?`).get(targetId, ownerId);
+      return !!this.stmt(`SELECT 1 FROM ${q(rel.target)} WHERE id = ? AND ${q(fkColumn(rel.via))} = ?`).get(
+        targetId,
+        ownerId,
+      );
     }
     if (rel.storage === 'join') {
-      return !!this.stmt(`SELECT 1 FROM ${q(rel.table)} WHERE ${q(rel.self)} = ? AND ${q(rel.other)} = ?`)
-        .get(ownerId, targetId);
+      return !!this.stmt(`SELECT 1 FROM ${q(rel.table)} WHERE ${q(rel.self)} = ? AND ${q(rel.other)} = ?`).get(
+        ownerId,
+        targetId,
+      );
     }
     return false;
   }
 
   private writeMany(ownerId: string, rel: RelationField, input: Input, updating: boolean): void {
     const target = getType(rel.target);
-    const list = (v: unknown): Input[] => (v === undefined || v === null ? [] : ((Array.isArray(v) ? v : [v]) as Input[]));
+    const list = (v: unknown): Input[] =>
+      v === undefined || v === null ? [] : ((Array.isArray(v) ? v : [v]) as Input[]);
     for (const key of Object.keys(input)) {
       if (!['create', 'connect', 'set', 'disconnect', 'delete'].includes(key)) {
         throw userInputError(`${key} is not possible for ${rel.name}`);
@@ -442,7 +466,8 @@ export class Engine {
     }
     for (const w of list(input.delete)) {
       const found = this.mustFind(target, w);
-      if (!this.isLinked(ownerId, rel, found.id)) throw notFoundError(`${target.name} ${found.id} is not in ${rel.name}`);
+      if (!this.isLinked(ownerId, rel, found.id))
+        throw notFoundError(`${target.name} ${found.id} is not in ${rel.name}`);
       this.stmt(`DELETE FROM ${q(target.name)} WHERE id = ?`).run(found.id);
     }
   }
@@ -468,8 +493,10 @@ export class Engine {
     }
     if (!('updatedAt' in sets)) sets.updatedAt = new Date().toISOString();
     const cols = Object.keys(sets);
-    this.stmt(`UPDATE ${q(t.name)} SET ${cols.map((c) => `${q(c)} = ?`).join(', ')} WHERE id = ?`)
-      .run(...cols.map((c) => sets[c]), current.id);
+    this.stmt(`UPDATE ${q(t.name)} SET ${cols.map((c) => `${q(c)} = ?`).join(', ')} WHERE id = ?`).run(
+      ...cols.map((c) => sets[c]),
+      current.id,
+    );
     for (const fn of later) fn();
     return this.findById(t, current.id)!;
   }

@@ -1,10 +1,11 @@
 import { GraphQLError, GraphQLScalarType, Kind, type ValueNode } from 'graphql';
-import { recordTypes, getType, type RecordType } from './model';
-import { rootNames } from './sdl';
+
+import type { Viewer } from '../app/auth';
+import type { Context } from '../services';
 import type { Input, ListArgs, RecordValue } from './engine';
 import { authError, forbiddenError, notFoundError, userInputError } from './errors';
-import type { Context } from '../services';
-import type { Viewer } from '../app/auth';
+import { getType, type RecordType, recordTypes } from './model';
+import { rootNames } from './sdl';
 
 type Resolver = (parent: unknown, args: Record<string, unknown>, ctx: Context) => unknown;
 type ResolverMap = Record<string, unknown>;
@@ -78,7 +79,8 @@ const connectId = (value: unknown): string | undefined => {
  */
 const withAuthor = (t: RecordType, data: Input, viewer: Viewer): Input => {
   if (!t.relations.some((r) => r.name === 'createdBy')) return data;
-  if (data.createdBy === undefined || data.createdBy === null) return { ...data, createdBy: { connect: { id: viewer.id } } };
+  if (data.createdBy === undefined || data.createdBy === null)
+    return { ...data, createdBy: { connect: { id: viewer.id } } };
   const id = connectId(data.createdBy);
   if (id !== viewer.id) throw forbiddenError(`A ${t.name} can only be created by the signed-in member`);
   return data;
@@ -100,7 +102,7 @@ const checkUserUpdate = (target: RecordValue, data: Input, viewer: Viewer): void
     Object.keys(subs).every((k) => k === 'connect' || k === 'disconnect') &&
     onlySelf(subs.connect) &&
     onlySelf(subs.disconnect);
-  if (!ok) throw forbiddenError("Only your own member record can be changed (besides following another member)");
+  if (!ok) throw forbiddenError('Only your own member record can be changed (besides following another member)');
 };
 
 /** A batch write names what it touches: without a condition it would reach every record. */

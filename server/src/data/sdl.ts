@@ -1,6 +1,6 @@
 // GraphQL type definitions derived from the record model, in the generated-CRUD style the
 // app's documents use (`where` inputs with field suffixes, `orderBy` enums, nested writes).
-import { recordTypes, getType, lowerFirst, type RecordType, type ScalarField } from './model';
+import { getType, lowerFirst, type RecordType, recordTypes, type ScalarField } from './model';
 
 const gqlScalar = (f: ScalarField): string => f.kind;
 
@@ -136,7 +136,8 @@ export const dataRootDefs = (): string => {
     if (t.create) mutation.push(`  ${n.create}(data: ${t.name}CreateInput!): ${t.name}!`);
     mutation.push(`  ${n.update}(data: ${t.name}UpdateInput!, where: ${t.name}WhereUniqueInput!): ${t.name}`);
     // members change only through updateUser, where the owner check lives
-    if (t.create) mutation.push(`  ${n.updateMany}(data: ${t.name}UpdateInput!, where: ${t.name}WhereInput): BatchPayload!`);
+    if (t.create)
+      mutation.push(`  ${n.updateMany}(data: ${t.name}UpdateInput!, where: ${t.name}WhereInput): BatchPayload!`);
     if (t.remove) {
       mutation.push(`  ${n.remove}(where: ${t.name}WhereUniqueInput!): ${t.name}`);
       // members go one at a time through deleteUser, where the owner check lives

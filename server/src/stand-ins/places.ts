@@ -1,7 +1,7 @@
 // Places autocomplete, place details and geocoding in the JSON shapes of the public web
 // services, answered from the bundled city list.
 import { haversineKm } from '../db';
-import { cities, cityById, fold, type City } from './cities';
+import { cities, type City, cityById, fold } from './cities';
 
 export interface JsonReply {
   status: number;
@@ -139,7 +139,9 @@ export const geocode = (params: URLSearchParams, key: string): JsonReply => {
   const c = byId
     ? cityById.get(byId)
     : address
-      ? cities.find((x) => fold(description(x)).startsWith(fold(address.trim())) || fold(x.name) === fold(address.trim()))
+      ? cities.find(
+          (x) => fold(description(x)).startsWith(fold(address.trim())) || fold(x.name) === fold(address.trim()),
+        )
       : undefined;
   if (!address && !byId) return { status: 200, body: { results: [], status: 'INVALID_REQUEST' } };
   if (!c) return { status: 200, body: { results: [], status: 'ZERO_RESULTS' } };

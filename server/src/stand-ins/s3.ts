@@ -1,8 +1,9 @@
 // An S3-compatible browser-form upload (SigV4 POST policy) and the public reads of the stored
 // objects. The signature and every policy condition are checked as the object store does.
 import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+
 import type { ServerConfig } from '../config';
 
 export interface S3Reply {
@@ -26,12 +27,17 @@ export const signingKey = (secret: string, day: string, region: string): Buffer 
 
 /** The signature of a base64 policy, as a client computes it. */
 export const signPolicy = (secret: string, day: string, region: string, policyBase64: string): string =>
-  createHmac('sha256', signingKey(secret, day, region)).update(policyBase64).digest('hex');
+  createHmac('sha256', signingKey(secret, day, region))
+    .update(policyBase64)
+    .digest('hex');
 
 const SAFE_KEY = /^[A-Za-z0-9!_.*'()-][A-Za-z0-9!_.*'()/-]*$/;
 
 export const isSafeKey = (key: string): boolean =>
-  key.length > 0 && key.length <= 512 && SAFE_KEY.test(key) && !key.split('/').some((p) => p === '' || p === '.' || p === '..');
+  key.length > 0 &&
+  key.length <= 512 &&
+  SAFE_KEY.test(key) &&
+  !key.split('/').some((p) => p === '' || p === '.' || p === '..');
 
 export interface UploadForm {
   fields: Map<string, string>;
@@ -49,7 +55,7 @@ export const handleUpload = (config: ServerConfig, bucket: string, form: UploadF
   for (const name of ['key', 'policy', 'x-amz-signature', 'x-amz-credential', 'x-amz-algorithm', 'x-amz-date']) {
     if (!f.has(name)) return s3Error(400, 'InvalidArgument', `Bucket POST must contain a field named '${name}'.`);
   }
-  if (!form.file) return s3Error(400, 'InvalidArgument', "POST requires exactly one file upload per request.");
+  if (!form.file) return s3Error(400, 'InvalidArgument', 'POST requires exactly one file upload per request.');
   if (f.get('x-amz-algorithm') !== 'AWS4-HMAC-SHA256') {
     return s3Error(400, 'InvalidArgument', 'Only the AWS4-HMAC-SHA256 algorithm is supported.');
   }
@@ -59,14 +65,25 @@ export const handleUpload = (config: ServerConfig, bucket: string, form: UploadF
     return s3Error(400, 'AuthorizationQueryParametersError', 'The credential or date field is malformed.');
   }
   const [accessKey, day, region] = cred;
-  if (accessKey !== s3.accessKeyId) return s3Error(403, 'InvalidAccessKeyId', 'The access key you provided does not exist.');
-  if (region !== s3.region) return s3Error(400, 'AuthorizationQueryParametersError', `The region '${region}' is wrong; expecting '${s3.region}'.`);
-  if (!amzDate.startsWith(day)) return s3Error(400, 'AuthorizationQueryParametersError', 'The credential date does not match x-amz-date.');
+  if (accessKey !== s3.accessKeyId)
+    return s3Error(403, 'InvalidAccessKeyId', 'The access key you provided does not exist.');
+  if (region !== s3.region)
+    return s3Error(
+      400,
+      'AuthorizationQueryParametersError',
+      `The region '${region}' is wrong; expecting '${s3.region}'.`,
+    );
+  if (!amzDate.startsWith(day))
+    return s3Error(400, 'AuthorizationQueryParametersError', 'The credential date does not match x-amz-date.');
   const policyB64 = f.get('policy')!;
   const expected = Buffer.from(signPolicy(s3.secretAccessKey, day, region, policyB64), 'hex');
   const given = Buffer.from(f.get('x-amz-signature')!.toLowerCase(), 'hex');
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
-    return s3Error(403, 'SignatureDoesNotMatch', 'The request signature we calculated does not match the signature you provided.');
+    return s3Error(
+      403,
+      'SignatureDoesNotMatch',
+      'The request signature we calculated does not match the signature you provided.',
+    );
   }
   let policy: { expiration?: unknown; conditions?: unknown };
   try {
@@ -77,8 +94,10 @@ export const handleUpload = (config: ServerConfig, bucket: string, form: UploadF
   if (typeof policy.expiration !== 'string' || Number.isNaN(Date.parse(policy.expiration))) {
     return s3Error(400, 'InvalidPolicyDocument', 'Invalid Policy: Invalid expiration.');
   }
-  if (Date.parse(policy.expiration) < Date.now()) return s3Error(403, 'AccessDenied', 'Invalid according to Policy: Policy expired.');
-  if (!Array.isArray(policy.conditions)) return s3Error(400, 'InvalidPolicyDocument', 'Invalid Policy: Missing conditions.');
+  if (Date.parse(policy.expiration) < Date.now())
+    return s3Error(403, 'AccessDenied', 'Invalid according to Policy: Policy expired.');
+  if (!Array.isArray(policy.conditions))
+    return s3Error(400, 'InvalidPolicyDocument', 'Invalid Policy: Missing conditions.');
 
   const key = f.get('key')!.replace('${filename}', form.file.name);
   const value = (name: string): string | undefined => (name === 'bucket' ? bucket : name === 'key' ? key : f.get(name));
@@ -91,20 +110,33 @@ export const handleUpload = (config: ServerConfig, bucket: string, form: UploadF
         range = [Number(a), Number(b)];
         continue;
       }
-      if ((op !== 'eq' && op !== 'starts-with') || typeof a !== 'string' || !a.startsWith('$') || typeof b !== 'string') {
+      if (
+        (op !== 'eq' && op !== 'starts-with') ||
+        typeof a !== 'string' ||
+        !a.startsWith('$') ||
+        typeof b !== 'string'
+      ) {
         return s3Error(400, 'InvalidPolicyDocument', `Invalid Policy: Invalid condition ${JSON.stringify(c)}.`);
       }
       const name = a.slice(1).toLowerCase();
       const v = value(name) ?? '';
       if (op === 'eq' ? v !== b : !v.startsWith(b)) {
-        return s3Error(403, 'AccessDenied', `Invalid according to Policy: Policy Condition failed: ${JSON.stringify(c)}`);
+        return s3Error(
+          403,
+          'AccessDenied',
+          `Invalid according to Policy: Policy Condition failed: ${JSON.stringify(c)}`,
+        );
       }
       covered.add(name);
     } else if (c && typeof c === 'object') {
       for (const [k, v] of Object.entries(c as Record<string, unknown>)) {
         const name = k.toLowerCase();
         if (value(name) !== String(v)) {
-          return s3Error(403, 'AccessDenied', `Invalid according to Policy: Policy Condition failed: ["eq", "$${k}", ${JSON.stringify(v)}]`);
+          return s3Error(
+            403,
+            'AccessDenied',
+            `Invalid according to Policy: Policy Condition failed: ["eq", "$${k}", ${JSON.stringify(v)}]`,
+          );
         }
         covered.add(name);
       }
@@ -116,9 +148,14 @@ export const handleUpload = (config: ServerConfig, bucket: string, form: UploadF
     }
   }
   const size = form.file.data.length;
-  if (size > s3.maxUploadBytes) return s3Error(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size');
+  if (size > s3.maxUploadBytes)
+    return s3Error(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size');
   if (range && (size < range[0] || size > range[1])) {
-    return s3Error(400, size > range[1] ? 'EntityTooLarge' : 'EntityTooSmall', 'Your proposed upload is outside the size range of the policy');
+    return s3Error(
+      400,
+      size > range[1] ? 'EntityTooLarge' : 'EntityTooSmall',
+      'Your proposed upload is outside the size range of the policy',
+    );
   }
   if (!isSafeKey(key)) return s3Error(400, 'InvalidArgument', 'The object key is not allowed.');
 
@@ -156,9 +193,11 @@ export const putObject = (config: ServerConfig, key: string, data: Buffer, conte
 
 export const readObject = (config: ServerConfig, bucket: string, key: string): S3Reply => {
   if (bucket !== config.s3.bucket) return s3Error(404, 'NoSuchBucket', 'The specified bucket does not exist');
-  if (!isSafeKey(key) || key.endsWith('.meta.json')) return s3Error(404, 'NoSuchKey', 'The specified key does not exist.');
+  if (!isSafeKey(key) || key.endsWith('.meta.json'))
+    return s3Error(404, 'NoSuchKey', 'The specified key does not exist.');
   const path = objectPath(config, key);
-  if (!existsSync(path) || !existsSync(`${path}.meta.json`)) return s3Error(404, 'NoSuchKey', 'The specified key does not exist.');
+  if (!existsSync(path) || !existsSync(`${path}.meta.json`))
+    return s3Error(404, 'NoSuchKey', 'The specified key does not exist.');
   const meta = JSON.parse(readFileSync(`${path}.meta.json`, 'utf8')) as { contentType: string; etag: string };
   // only pictures are shown inline: anything else is handed out as a download
   const inline = /^image\/(png|jpeg|gif|webp)$/.test(meta.contentType);

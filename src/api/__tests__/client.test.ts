@@ -1,11 +1,11 @@
 import * as Localization from 'expo-localization';
 import { createClient } from 'graphql-ws';
 
-import { CACHE_KEY, cache, persistCache, purgeCache } from '@/api/cache';
+import { cache, CACHE_KEY, persistCache, purgeCache } from '@/api/cache';
 import { client, disconnectWebsocket, mutate, query, signinClient } from '@/api/client';
 import { endpointConfig, endpointOf } from '@/api/endpoints';
 import { CREATE_REPORT, GET_ME, GET_PLACE, POSTS_SUBSCRIPTION, UPDATE_POST } from '@/api/operations';
-import { installFakeServer, type Answer } from '@/api/testing/fakeServer';
+import { type Answer, installFakeServer } from '@/api/testing/fakeServer';
 import { config } from '@/app/config';
 import { storage } from '@/platform/storage';
 
@@ -104,7 +104,10 @@ describe('call kinds', () => {
     ['read', () => query(client, GET_PLACE, { where: { placeId: 'p1' } })],
     ['read of a mutation', () => query(client, UPDATE_POST, { data: {}, where: { id: 'p1' } })],
     ['write', () => mutate(client, UPDATE_POST, { data: {}, where: { id: 'p1' } })],
-    ['write asking for errors', () => mutate(client, UPDATE_POST, { data: {}, where: { id: 'p1' } }, { withErrors: true })],
+    [
+      'write asking for errors',
+      () => mutate(client, UPDATE_POST, { data: {}, where: { id: 'p1' } }, { withErrors: true }),
+    ],
   ])('a network failure rejects a %s', async (_kind, call) => {
     installFakeServer(() => 'network-error');
     await expect(call()).rejects.toThrow();
@@ -139,7 +142,10 @@ describe('response cache persistence', () => {
 });
 
 describe('subscriptions', () => {
-  const wsClients = () => jest.mocked(createClient).mock.results.map((r) => r.value as { options: { url: string }; subscribe: jest.Mock; dispose: jest.Mock });
+  const wsClients = () =>
+    jest
+      .mocked(createClient)
+      .mock.results.map((r) => r.value as { options: { url: string }; subscribe: jest.Mock; dispose: jest.Mock });
 
   test('closing with no connection does nothing', async () => {
     const before = wsClients().length;

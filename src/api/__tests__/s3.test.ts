@@ -1,5 +1,5 @@
-import { config } from '@/app/config';
 import { mediaLinkOf, mediaListLinkOf, put, UPLOAD_FAILED, uploadFileOf } from '@/api/s3';
+import { config } from '@/app/config';
 
 // A stand-in for the object store: it answers with the status given and, on 201, a
 // PostResponse naming the key that the form carried.
@@ -23,7 +23,11 @@ describe('put', () => {
   test('stores the picture under "uploads/" + its name and hands back the store\'s key', async () => {
     installStore(201);
     const file = uploadFileOf('file:///picked.jpg');
-    expect(file).toEqual({ uri: 'file:///picked.jpg', name: expect.stringMatching(/^[0-9a-f-]{36}\.png$/), type: 'image/png' });
+    expect(file).toEqual({
+      uri: 'file:///picked.jpg',
+      name: expect.stringMatching(/^[0-9a-f-]{36}\.png$/),
+      type: 'image/png',
+    });
 
     const reply = await put(file);
 

@@ -1,15 +1,15 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import * as Notifications from 'expo-notifications';
 import React from 'react';
 import { AppState } from 'react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
+import { createClient } from 'graphql-ws';
 
-import { installFakeServer } from '@/api/testing/fakeServer';
-import type { UserInfo } from '@/api/types';
 import { client } from '@/api/client';
 import { POSTS_SUBSCRIPTION } from '@/api/operations';
+import { installFakeServer } from '@/api/testing/fakeServer';
+import type { UserInfo } from '@/api/types';
 import { storage } from '@/platform/storage';
 import { connectUser, reset, store } from '@/state';
-import { createClient } from 'graphql-ws';
 
 jest.mock('@/navigation/RootNavigator', () => {
   const { Text } = require('react-native');
@@ -58,9 +58,11 @@ describe('AppRoot', () => {
   test('the gate renders nothing until the state is restored', async () => {
     let release: () => void = () => undefined;
     const getItem = storage.getItem;
-    jest.spyOn(storage, 'getItem').mockImplementation((key) =>
-      key === 'root' ? new Promise((resolve) => (release = () => resolve(null))) : getItem(key),
-    );
+    jest
+      .spyOn(storage, 'getItem')
+      .mockImplementation((key) =>
+        key === 'root' ? new Promise((resolve) => (release = () => resolve(null))) : getItem(key),
+      );
     AppRoot = (require('@/app/AppRoot') as AppRootModule).default;
 
     await render(<AppRoot />);

@@ -1,8 +1,8 @@
 import { existsSync, readFileSync } from 'fs';
 import { join, posix } from 'path';
 
-import { images } from '@/assets/images';
 import type { CheckImageKey, ImageGroup, ImageKey, LooseImageKey } from '@/assets/images';
+import { images } from '@/assets/images';
 
 const ASSETS = join(__dirname, '..');
 

@@ -28,7 +28,12 @@ describe('AuthTextInput', () => {
   it('calls onSubmitEditing on the return key and maps blurOnSubmit', async () => {
     const onSubmitEditing = jest.fn();
     await render(
-      <AuthTextInput placeholder="E-mail" onSubmitEditing={onSubmitEditing} returnKeyType="next" blurOnSubmit={false} />,
+      <AuthTextInput
+        placeholder="E-mail"
+        onSubmitEditing={onSubmitEditing}
+        returnKeyType="next"
+        blurOnSubmit={false}
+      />,
     );
     const input = screen.getByPlaceholderText('E-mail');
     await fireEvent(input, 'submitEditing', { nativeEvent: { text: '' } });

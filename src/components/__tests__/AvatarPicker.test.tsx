@@ -1,6 +1,6 @@
+import React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as ExpoImagePicker from 'expo-image-picker';
-import React from 'react';
 
 import AvatarPicker from '@/components/AvatarPicker';
 import BackgroundImagePicker from '@/components/BackgroundImagePicker';
@@ -38,7 +38,9 @@ describe('AvatarPicker', () => {
     const expected = 'file:///DCIM/big.heic?w=800&h=533&q=0.2&f=jpeg';
     expect(onValueChange).toHaveBeenCalledWith({ image: { uri: expected } });
     expect(screen.getByTestId('avatar-picture').props.source).toEqual({ uri: expected });
-    expect(library).toHaveBeenCalledWith(expect.objectContaining({ mediaTypes: ['images'], allowsEditing: false, exif: true }));
+    expect(library).toHaveBeenCalledWith(
+      expect.objectContaining({ mediaTypes: ['images'], allowsEditing: false, exif: true }),
+    );
   });
 
   test('the badge picks as the avatar does', async () => {

@@ -57,7 +57,12 @@ describe('FeedLocationButton', () => {
   ])('selected=%s: title %s on %s', async (isSelected, titleColour, fill) => {
     await render(<FeedLocationButton title="Around me" isSelected={isSelected} />);
     expect(screen.getByText('Around me')).toHaveStyle({ color: titleColour, fontSize: 13, fontWeight: '600' });
-    expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: fill, height: 70, borderRadius: 15, width: '29%' });
+    expect(screen.getByRole('button')).toHaveStyle({
+      backgroundColor: fill,
+      height: 70,
+      borderRadius: 15,
+      width: '29%',
+    });
   });
 
   it('shows the title alone at size 13 without icon, and at size 10 after the icon', async () => {

@@ -1,8 +1,8 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import MultiSelectScreen from '@/components/MultiSelectScreen';
 import SingleSelectScreen from '@/components/SingleSelectScreen';
@@ -60,7 +60,12 @@ describe('single choice screen', () => {
     const onValueChange = jest.fn();
     const navigation = await open('SingleSelectScreen', { items, selection: B, onValueChange });
 
-    expect(screen.getAllByRole('checkbox').map((r) => r.props.accessibilityLabel)).toEqual(['Alpha', 'Bravo', 'Charlie', 'alpha']);
+    expect(screen.getAllByRole('checkbox').map((r) => r.props.accessibilityLabel)).toEqual([
+      'Alpha',
+      'Bravo',
+      'Charlie',
+      'alpha',
+    ]);
     expect(marked()).toEqual(['Bravo']);
     await done();
     expect(onValueChange).not.toHaveBeenCalled();

@@ -1,4 +1,11 @@
-import { getCountry, getDataName, getDataObject, getDataObjects, getHashTags, getMentions } from '@/components/dataHelpers';
+import {
+  getCountry,
+  getDataName,
+  getDataObject,
+  getDataObjects,
+  getHashTags,
+  getMentions,
+} from '@/components/dataHelpers';
 import { getJobs, getLanguage, type ReferenceItem } from '@/localisation';
 
 describe('getHashTags', () => {
@@ -46,8 +53,21 @@ describe('getCountry', () => {
     ['the country component', paris, 'France'],
     ['no addressComponents (a stored place)', { placeId: 'p' } as never, ''],
     ['no country type', { addressComponents: [{ types: ['locality'], name: 'Nowhere' }] }, ''],
-    ['a component without types is passed over', { addressComponents: [{ name: 'x' } as never, { types: ['country'], name: 'Spain' }] }, 'Spain'],
-    ['the first country wins', { addressComponents: [{ types: ['country'], name: 'A' }, { types: ['country'], name: 'B' }] }, 'A'],
+    [
+      'a component without types is passed over',
+      { addressComponents: [{ name: 'x' } as never, { types: ['country'], name: 'Spain' }] },
+      'Spain',
+    ],
+    [
+      'the first country wins',
+      {
+        addressComponents: [
+          { types: ['country'], name: 'A' },
+          { types: ['country'], name: 'B' },
+        ],
+      },
+      'A',
+    ],
     ['no place', undefined, ''],
   ])('%s', (_label, place, expected) => {
     expect(getCountry(place)).toBe(expected);

@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import DatePickerField from '@/components/DatePickerField';
 import SettingRow from '@/components/SettingRow';
@@ -64,8 +64,18 @@ describe('SettingRow', () => {
   test.each([
     ['normal, chevron', { title: 'City*', data: 'Paris', type: 'chevron' }, ['City*', 'Paris'], true],
     ['normal, no type', { title: 'City*', data: 'Paris' }, ['City*', 'Paris'], false],
-    ['edit profile with data: data as title, no value, no dot', { title: 'City', data: 'Paris', type: 'chevron', isEditProfile: true }, ['Paris'], false],
-    ['edit profile without data: the title', { title: 'City', data: '', type: 'chevron', isEditProfile: true }, ['City'], false],
+    [
+      'edit profile with data: data as title, no value, no dot',
+      { title: 'City', data: 'Paris', type: 'chevron', isEditProfile: true },
+      ['Paris'],
+      false,
+    ],
+    [
+      'edit profile without data: the title',
+      { title: 'City', data: '', type: 'chevron', isEditProfile: true },
+      ['City'],
+      false,
+    ],
   ])('%s', async (_label, props, texts, dot) => {
     await render(<SettingRow {...props} />);
     const shown = screen.getAllByText(/./).map((n) => n.props.children);

@@ -1,4 +1,4 @@
-import { installFakeServer, type Answer } from '@/api/testing/fakeServer';
+import { type Answer, installFakeServer } from '@/api/testing/fakeServer';
 import { placeConnectOrCreate } from '@/components/placeConnectOrCreate';
 import type { AutocompletePlace } from '@/platform/places';
 
@@ -35,12 +35,26 @@ describe('PlaceConnectOrCreate', () => {
     [
       'a new place from the dialog, with its country',
       fromDialog,
-      { placeId: 'ChIJ-paris', name: 'Paris', lat: 48.8566, lng: 2.3522, types: { set: ['locality', 'political'] }, country: 'France' },
+      {
+        placeId: 'ChIJ-paris',
+        name: 'Paris',
+        lat: 48.8566,
+        lng: 2.3522,
+        types: { set: ['locality', 'political'] },
+        country: 'France',
+      },
     ],
     [
       'a new place whose address has no country',
       noCountry,
-      { placeId: 'ChIJ-sea', name: 'Paris', lat: 48.8566, lng: 2.3522, types: { set: ['locality', 'political'] }, country: '' },
+      {
+        placeId: 'ChIJ-sea',
+        name: 'Paris',
+        lat: 48.8566,
+        lng: 2.3522,
+        types: { set: ['locality', 'political'] },
+        country: '',
+      },
     ],
     [
       'a stored place the endpoint lacks, with the country it carries',

@@ -1,7 +1,7 @@
-import { referenceLists, type ReferenceItem } from '@/localisation';
+import { type ReferenceItem, referenceLists } from '@/localisation';
 
-import { expectedNationalityCodes } from './fixtures/nationalityCodes';
 import { device, loadLocalisation } from './fixtures/loadLocalisation';
+import { expectedNationalityCodes } from './fixtures/nationalityCodes';
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 const ids = (items: ReferenceItem[]) => items.map((item) => item.id);

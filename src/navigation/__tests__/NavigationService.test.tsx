@@ -1,10 +1,10 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
 import type { NavigationState } from '@react-navigation/native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeServer } from '@/api/testing/fakeServer';
 
 import { navigateAndReset, setTopLevelNavigator } from '../NavigationService';
-import { member, renderWithNavigation, storeWith, rootOf } from '../testing/renderNavigation';
+import { member, renderWithNavigation, rootOf, storeWith } from '../testing/renderNavigation';
 
 afterEach(() => setTopLevelNavigator(null));
 

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 import { act, render, screen, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
-import { installFakeServer, type Answer } from '@/api/testing/fakeServer';
+import { type Answer, installFakeServer } from '@/api/testing/fakeServer';
 import { getConversations, loadNotifs, updateUser } from '@/state';
 
 import TabBadge from '../TabBadge';
@@ -31,9 +31,17 @@ async function renderBadge(props: { isChat?: boolean; isNotif?: boolean }, store
 describe('conversation badge', () => {
   test.each([
     ['only own unread messages', [room(msg(member, false), msg(member, null))], null],
-    ['three unread messages of the other member in one room', [room(msg(other, false), msg(other, null), msg(other, false))], '1'],
+    [
+      'three unread messages of the other member in one room',
+      [room(msg(other, false), msg(other, null), msg(other, false))],
+      '1',
+    ],
     ['read messages only', [room(msg(other, true))], null],
-    ['two rooms with unread messages, one fully read', [room(msg(other, false)), room(msg(other, null), msg(member, false)), room(msg(other, true))], '2'],
+    [
+      'two rooms with unread messages, one fully read',
+      [room(msg(other, false)), room(msg(other, null), msg(member, false)), room(msg(other, true))],
+      '2',
+    ],
   ])('%s', async (_case, convs, expected) => {
     const store = storeWith(true);
     store.dispatch(getConversations({ convs: convs as never }));
@@ -54,7 +62,13 @@ describe('conversation badge', () => {
 describe('notification badge', () => {
   test('counts the unseen notifications of the signed-in member; an absent mark is unseen', async () => {
     const server = installFakeServer(() => ({
-      data: { notifications: [{ id: 'n1', seen: true }, { id: 'n2', seen: false }, { id: 'n3', seen: null }] },
+      data: {
+        notifications: [
+          { id: 'n1', seen: true },
+          { id: 'n2', seen: false },
+          { id: 'n3', seen: null },
+        ],
+      },
     }));
     await renderBadge({ isNotif: true });
     await screen.findByText('2');
@@ -82,7 +96,9 @@ describe('notification badge', () => {
 
     // the newer read answers first, then the older one arrives late
     await act(async () => pending[1]({ data: { notifications: [{ id: 'a', seen: false }] } }));
-    await act(async () => pending[0]({ data: { notifications: [{ id: 'a', seen: false }, { id: 'b', seen: false }, { id: 'c' }] } }));
+    await act(async () =>
+      pending[0]({ data: { notifications: [{ id: 'a', seen: false }, { id: 'b', seen: false }, { id: 'c' }] } }),
+    );
     expect(shown('badge-notifications')).toBe('1');
   });
 

@@ -1,10 +1,10 @@
 import { Linking } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { NavigationState } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeServer } from '@/api/testing/fakeServer';
 
-import { renderWithNavigation, storeWith, member, rootOf } from '../testing/renderNavigation';
+import { member, renderWithNavigation, rootOf, storeWith } from '../testing/renderNavigation';
 
 type Stack = 'PostStack' | 'ChatListStack' | 'SearchStack' | 'NotificationsStack' | 'SettingsStack';
 const allFive: Stack[] = ['PostStack', 'ChatListStack', 'SearchStack', 'NotificationsStack', 'SettingsStack'];
@@ -52,7 +52,15 @@ const initialOf: Record<Stack, string> = {
   NotificationsStack: 'NotificationList',
   SettingsStack: 'UserProfile',
 };
-const tabBarShownOn = ['Wall', 'AddPost', 'ChatList', 'NotificationList', 'UserProfile', 'ListSubscribers', 'BlockedAccount'];
+const tabBarShownOn = [
+  'Wall',
+  'AddPost',
+  'ChatList',
+  'NotificationList',
+  'UserProfile',
+  'ListSubscribers',
+  'BlockedAccount',
+];
 
 const routesOf = (stack: Stack) => Object.keys(registeredIn).filter((r) => registeredIn[r].includes(stack));
 
@@ -79,16 +87,29 @@ describe('route table', () => {
     const root = rootOf(navigation);
     expect(root.routeNames).toEqual(['AuthLoading', 'Auth', 'App']);
     const auth = root.routes.find((r) => r.name === 'Auth')?.state as NavigationState;
-    expect(auth.routeNames).toEqual(['SignIn', 'SignUp', 'ResetPassword', 'LegalInformation', 'PDFView', 'SingleSelectScreen']);
+    expect(auth.routeNames).toEqual([
+      'SignIn',
+      'SignUp',
+      'ResetPassword',
+      'LegalInformation',
+      'PDFView',
+      'SingleSelectScreen',
+    ]);
 
     // the signed-out screens open as cards (the document stays open: its hand-over never answers)
     jest.spyOn(Linking, 'openURL').mockReturnValue(new Promise(() => undefined));
     for (const route of auth.routeNames) {
       await act(async () => {
-        navigation.navigate('Auth', { screen: route, params: route === 'PDFView' ? { url: 'https://example.org/a.pdf' } : {} } as never);
+        navigation.navigate('Auth', {
+          screen: route,
+          params: route === 'PDFView' ? { url: 'https://example.org/a.pdf' } : {},
+        } as never);
       });
       await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(route));
-      expect({ route, presentation: (navigation.getCurrentOptions() as { presentation?: string }).presentation }).toEqual({
+      expect({
+        route,
+        presentation: (navigation.getCurrentOptions() as { presentation?: string }).presentation,
+      }).toEqual({
         route,
         presentation: 'card',
       });
@@ -117,7 +138,8 @@ describe('route table', () => {
       const options = navigation.getCurrentOptions() as { presentation?: string; gestureEnabled?: boolean };
       const modal = stack !== 'SearchStack' || route === 'Chat' || route === 'CommentPost';
       expect({ route, presentation: options.presentation }).toEqual({ route, presentation: modal ? 'modal' : 'card' });
-      if (stack !== 'SearchStack') expect({ route, gesture: options.gestureEnabled }).toEqual({ route, gesture: false });
+      if (stack !== 'SearchStack')
+        expect({ route, gesture: options.gestureEnabled }).toEqual({ route, gesture: false });
       const barShown = tabBarShownOn.includes(route);
       expect({ route, bar: screen.queryByTestId('tab-bar') !== null }).toEqual({ route, bar: barShown });
       // the route opened inside this tab: the selected tab did not change

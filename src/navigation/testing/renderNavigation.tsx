@@ -1,11 +1,11 @@
 // Renders the app's navigators over a real store for tests, with the container's reference at hand.
 import React from 'react';
-import { Provider } from 'react-redux';
-import { NavigationContainer, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import type { AuthPayload } from '@/api/types';
-import { connectUser, makeStore, type AppStore } from '@/state';
+import { type AppStore, connectUser, makeStore } from '@/state';
 
 import { RootNavigator } from '../RootNavigator';
 import type { AppParamList } from '../types';
@@ -31,7 +31,9 @@ export async function renderWithNavigation(store: AppStore, children: React.Reac
 }
 
 /** The route names of the navigators along the focused path, outermost first. */
-export function focusedPath(state: { index?: number; routes: readonly { name: string; state?: unknown }[] } | undefined) {
+export function focusedPath(
+  state: { index?: number; routes: readonly { name: string; state?: unknown }[] } | undefined,
+) {
   const names: string[] = [];
   let current = state;
   while (current && current.routes.length > 0) {

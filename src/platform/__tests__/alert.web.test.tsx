@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { alert, AlertHost } from '../alert.web';
 import { alertStore } from '../alertStore';
@@ -13,7 +13,12 @@ describe('web alert dialog', () => {
     await render(<AlertHost />);
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
 
-    await act(() => alert('Vandelo', 'Delete?', [{ text: 'Cancel', style: 'cancel', onPress: cancel }, { text: 'OK', onPress: ok }]));
+    await act(() =>
+      alert('Vandelo', 'Delete?', [
+        { text: 'Cancel', style: 'cancel', onPress: cancel },
+        { text: 'OK', onPress: ok },
+      ]),
+    );
     expect(screen.getByText('Vandelo')).toBeTruthy();
     expect(screen.getByText('Delete?')).toBeTruthy();
     expect(screen.getAllByRole('button')).toHaveLength(2);

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { config } from '@/app/config';
 import { t } from '@/localisation';
-import { PlacesDialogClosed, PlacesHost, details, openPlacesDialog, reverseGeocode } from '@/platform/places';
+import { details, openPlacesDialog, PlacesDialogClosed, PlacesHost, reverseGeocode } from '@/platform/places';
 import { placesDialogStore } from '@/platform/placesDialogStore';
 
 const detailsJson = {
@@ -34,7 +34,12 @@ const paris = {
 const autocompleteJson = {
   status: 'OK',
   predictions: [
-    { place_id: 'ChIJ-paris', description: 'Paris, France', structured_formatting: { main_text: 'Paris', secondary_text: 'France' }, types: ['locality'] },
+    {
+      place_id: 'ChIJ-paris',
+      description: 'Paris, France',
+      structured_formatting: { main_text: 'Paris', secondary_text: 'France' },
+      types: ['locality'],
+    },
   ],
 };
 
@@ -55,7 +60,9 @@ describe('places service', () => {
   test('details become an AutocompletePlace', async () => {
     const urls = installService(service);
     await expect(details('ChIJ-paris')).resolves.toEqual(paris);
-    expect(urls[0]).toBe(`${config.geocoding.placesUrl}/details/json?place_id=ChIJ-paris&key=${config.geocoding.apiKey}`);
+    expect(urls[0]).toBe(
+      `${config.geocoding.placesUrl}/details/json?place_id=ChIJ-paris&key=${config.geocoding.apiKey}`,
+    );
   });
 
   test.each([
@@ -79,12 +86,10 @@ describe('places dialog', () => {
     await expect(openPlacesDialog()).rejects.toThrow();
   });
 
-
   afterEach(async () => {
     const open = placesDialogStore.current();
     if (open) await act(async () => placesDialogStore.close(open.id));
   });
-
 
   test('restricted to cities: the chosen suggestion resolves as an AutocompletePlace', async () => {
     const urls = installService(service);
@@ -148,5 +153,4 @@ describe('places dialog', () => {
     expect(await screen.findByText(t('error'))).toBeTruthy();
     expect(screen.getByTestId('places-dialog')).toBeTruthy();
   });
-
 });

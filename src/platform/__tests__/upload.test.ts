@@ -1,8 +1,8 @@
 import { createHmac } from 'crypto';
 
 import { buildFormFields, bytesToBase64, parsePostResponse } from '@/platform/s3Form';
-import { upload } from '@/platform/upload';
 import type { S3UploadOptions } from '@/platform/upload';
+import { upload } from '@/platform/upload';
 
 const options: S3UploadOptions = {
   uploadUrl: 'http://store.test/bucket',
@@ -79,13 +79,26 @@ describe('the store answer', () => {
 <PostResponse><Location>http://store.test/bucket/uploads%2Fabc.png</Location><Bucket>media-bucket</Bucket><Key>uploads/abc.png</Key><ETag>&quot;d41d8cd98f00b204&quot;</ETag></PostResponse>`;
 
   test.each([
-    ['a PostResponse', xml, { key: 'uploads/abc.png', location: 'http://store.test/bucket/uploads%2Fabc.png', bucket: 'media-bucket', etag: '"d41d8cd98f00b204"' }],
+    [
+      'a PostResponse',
+      xml,
+      {
+        key: 'uploads/abc.png',
+        location: 'http://store.test/bucket/uploads%2Fabc.png',
+        bucket: 'media-bucket',
+        etag: '"d41d8cd98f00b204"',
+      },
+    ],
     [
       'numeric character references, as the development store writes them',
       '<PostResponse><Bucket>b</Bucket><Key>uploads/it&#39;s&#x2e;png</Key><ETag>&#34;e1&#34;</ETag></PostResponse>',
       { key: "uploads/it's.png", location: '', bucket: 'b', etag: '"e1"' },
     ],
-    ['an escaped ampersand is decoded once', '<PostResponse><Key>a&amp;#34;b</Key></PostResponse>', { key: 'a&#34;b', location: '', bucket: '', etag: '' }],
+    [
+      'an escaped ampersand is decoded once',
+      '<PostResponse><Key>a&amp;#34;b</Key></PostResponse>',
+      { key: 'a&#34;b', location: '', bucket: '', etag: '' },
+    ],
     ['an error document', '<Error><Code>AccessDenied</Code><Key>uploads/abc.png</Key></Error>', null],
     ['an empty body', '', null],
     ['a PostResponse without a key', '<PostResponse><Bucket>b</Bucket></PostResponse>', null],

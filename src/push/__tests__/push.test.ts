@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
-import type { ChatRoom, UserInfo } from '@/api/types';
 import { installFakeServer, type RecordedCall } from '@/api/testing/fakeServer';
+import type { ChatRoom, UserInfo } from '@/api/types';
 import { storage } from '@/platform/storage';
 import {
   checkPermission,
@@ -129,16 +129,24 @@ describe('push token', () => {
 });
 
 describe('handleNotification', () => {
-  const answer = (posts: Record<string, unknown[]>, rooms: Record<string, ChatRoom | null> = {}) => (call: RecordedCall) => {
-    const where = call.variables.where as { id?: string; createdBy?: { id: string } };
-    if (call.operationName === 'GetPost') return { data: { posts: posts[where.id ?? `by:${where.createdBy?.id}`] ?? [] } };
-    if (call.operationName === 'getChatRoom') return { data: { chatRoom: rooms[where.id!] ?? null } };
-    if (call.operationName === 'getMe') return { data: { user: where.id === 'o1' ? other : null } };
-    return { data: null, errors: [{ message: 'unexpected' }] };
-  };
+  const answer =
+    (posts: Record<string, unknown[]>, rooms: Record<string, ChatRoom | null> = {}) =>
+    (call: RecordedCall) => {
+      const where = call.variables.where as { id?: string; createdBy?: { id: string } };
+      if (call.operationName === 'GetPost')
+        return { data: { posts: posts[where.id ?? `by:${where.createdBy?.id}`] ?? [] } };
+      if (call.operationName === 'getChatRoom') return { data: { chatRoom: rooms[where.id!] ?? null } };
+      if (call.operationName === 'getMe') return { data: { user: where.id === 'o1' ? other : null } };
+      return { data: null, errors: [{ message: 'unexpected' }] };
+    };
 
   test('opens every pending target in order and removes the keys', async () => {
-    installFakeServer(answer({ p1: [post('p1')], 'by:o1': [post('newest')], p3: [post('p3')] }, { room1: roomOf(other, me, 'ChatRequest') }));
+    installFakeServer(
+      answer(
+        { p1: [post('p1')], 'by:o1': [post('newest')], p3: [post('p3')] },
+        { room1: roomOf(other, me, 'ChatRequest') },
+      ),
+    );
     await rememberTargets({ like_id: 'p1', post_id: 'o1', message_id: 'room1', comment_id: 'p3', userId: 'o1' });
     const navigation = makeNavigation();
     const setLoading = jest.fn();
@@ -177,7 +185,11 @@ describe('handleNotification', () => {
     ['the server cannot be reached', () => 'network-error' as const],
     ['the answer holds no data', () => ({ data: null, errors: [{ message: 'boom' }] })],
   ])('when %s the key and the later keys stay', async (_case, failure) => {
-    installFakeServer((call) => (call.operationName === 'GetPost' && (call.variables.where as { createdBy?: unknown }).createdBy ? failure() : answer({ p1: [post('p1')] })(call)));
+    installFakeServer((call) =>
+      call.operationName === 'GetPost' && (call.variables.where as { createdBy?: unknown }).createdBy
+        ? failure()
+        : answer({ p1: [post('p1')] })(call),
+    );
     await rememberTargets({ like_id: 'p1', post_id: 'o1', userId: 'o1' });
     const navigation = makeNavigation();
     const setLoading = jest.fn();
@@ -204,7 +216,10 @@ describe('handleNotification', () => {
     await rememberTargets({ message_id: 'room1' });
     const navigation = makeNavigation();
     await handleNotification(navigation, undefined, jest.fn(), me);
-    expect(navigation.push).toHaveBeenCalledWith('Chat', expect.objectContaining({ item: other, isPendingRequest: false }));
+    expect(navigation.push).toHaveBeenCalledWith(
+      'Chat',
+      expect.objectContaining({ item: other, isPendingRequest: false }),
+    );
   });
 });
 

@@ -8,10 +8,10 @@ import type { GetMeData } from '@/api/types';
 import { images } from '@/assets/images';
 import type { AppScreenProps } from '@/navigation/types';
 import { requestAuthorization } from '@/platform/location';
-import { updateUser, useAppDispatch, type RootState } from '@/state';
+import { type RootState, updateUser, useAppDispatch } from '@/state';
 
-import LogoHeader from './LogoHeader';
 import styles from './AuthLoadingStyles';
+import LogoHeader from './LogoHeader';
 
 type Outcome = 'App' | 'Auth';
 

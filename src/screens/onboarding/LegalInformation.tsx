@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { images } from '@/assets/images';
-import { getLegalsURL, t, type LegalDocumentKind } from '@/localisation';
+import { getLegalsURL, type LegalDocumentKind, t } from '@/localisation';
 import type { AppScreenProps } from '@/navigation/types';
 
 import styles from './LegalInformationStyles';

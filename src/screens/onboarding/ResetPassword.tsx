@@ -11,8 +11,8 @@ import { t } from '@/localisation';
 import type { AppScreenProps } from '@/navigation/types';
 import { alert } from '@/platform/alert';
 
-import SignUpFooter from './SignUpFooter';
 import styles from './ResetPasswordStyles';
+import SignUpFooter from './SignUpFooter';
 
 interface RequestNewPasswordData {
   requestNewPassword: { success: boolean | null } | null;

@@ -7,8 +7,8 @@ import {
   Pressable,
   ScrollView,
   Text,
-  View,
   type TextInput,
+  View,
 } from 'react-native';
 
 import { client, mutate, query, signinClient } from '@/api/client';
@@ -25,8 +25,8 @@ import { storage } from '@/platform/storage';
 import { connectUser, updateUser, useAppDispatch } from '@/state';
 
 import LogoHeader from './LogoHeader';
-import SignUpFooter from './SignUpFooter';
 import styles from './SignInStyles';
+import SignUpFooter from './SignUpFooter';
 
 /** Sign-in with a user name or e-mail address and a password. */
 export default function SignIn({ navigation }: AppScreenProps<'SignIn'>) {

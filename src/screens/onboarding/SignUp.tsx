@@ -1,4 +1,3 @@
-import { subYears } from 'date-fns';
 import React, { useRef, useState } from 'react';
 import {
   Image,
@@ -8,9 +7,10 @@ import {
   Pressable,
   ScrollView,
   Text,
-  View,
   type TextInput,
+  View,
 } from 'react-native';
+import { subYears } from 'date-fns';
 
 import { mutate, signinClient } from '@/api/client';
 import { SIGNUP } from '@/api/operations';
@@ -23,14 +23,14 @@ import BackgroundImagePicker from '@/components/BackgroundImagePicker';
 import { ButtonWithArrow } from '@/components/Buttons';
 import DatePickerField from '@/components/DatePickerField';
 import LoadingOverlay from '@/components/LoadingOverlay';
-import { placeConnectOrCreate, type PlaceConnectOrCreate } from '@/components/placeConnectOrCreate';
+import { type PlaceConnectOrCreate, placeConnectOrCreate } from '@/components/placeConnectOrCreate';
 import SettingRow from '@/components/SettingRow';
 import SingleSelectRow, { type SelectRowNavigation } from '@/components/SingleSelectRow';
 import type { PickedImage, SelectRow } from '@/components/types';
 import { getNationalities, languageCode, t } from '@/localisation';
 import type { AppScreenProps } from '@/navigation/types';
 import { alert } from '@/platform/alert';
-import { openPlacesDialog, type AutocompletePlace } from '@/platform/places';
+import { type AutocompletePlace, openPlacesDialog } from '@/platform/places';
 import { storage } from '@/platform/storage';
 import { connectUser, useAppDispatch } from '@/state';
 

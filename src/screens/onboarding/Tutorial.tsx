@@ -2,13 +2,13 @@ import React, { useRef, useState } from 'react';
 import {
   Dimensions,
   Image,
+  type ImageSourcePropType,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Platform,
   ScrollView,
   Text,
   View,
-  type ImageSourcePropType,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { images } from '@/assets/images';
@@ -26,9 +26,24 @@ interface Slide {
 }
 
 const slides: readonly Slide[] = [
-  { picture: images.onBoarding.illustration1, title: 'tutoFirstScreenTitle', text: 'tutoFirstScreentext1', mark: '1/3' },
-  { picture: images.onBoarding.illustration2, title: 'tutoSecondScreenTitle', text: 'tutoSecondScreentext1', mark: '2/3' },
-  { picture: images.onBoarding.illustration3, title: 'tutoThirdScreenTitle', text: 'tutoThirdScreentext2', mark: '3/3' },
+  {
+    picture: images.onBoarding.illustration1,
+    title: 'tutoFirstScreenTitle',
+    text: 'tutoFirstScreentext1',
+    mark: '1/3',
+  },
+  {
+    picture: images.onBoarding.illustration2,
+    title: 'tutoSecondScreenTitle',
+    text: 'tutoSecondScreentext1',
+    mark: '2/3',
+  },
+  {
+    picture: images.onBoarding.illustration3,
+    title: 'tutoThirdScreenTitle',
+    text: 'tutoThirdScreentext2',
+    mark: '3/3',
+  },
 ];
 
 // This screen's own notch test: a tall iOS window.
@@ -75,13 +90,22 @@ export default function Tutorial({ navigation, route }: AppScreenProps<'Tutorial
     );
     if (index === 0 && !isIphoneX) {
       return (
-        <ScrollView style={styles.lower} contentContainerStyle={[styles.lowerContent, { paddingTop: layout.firstOffset }]}>
+        <ScrollView
+          style={styles.lower}
+          contentContainerStyle={[styles.lowerContent, { paddingTop: layout.firstOffset }]}
+        >
           {texts}
         </ScrollView>
       );
     }
     return (
-      <View style={[styles.lower, styles.lowerContent, { paddingTop: index === 0 ? layout.firstOffset : layout.otherOffset }]}>
+      <View
+        style={[
+          styles.lower,
+          styles.lowerContent,
+          { paddingTop: index === 0 ? layout.firstOffset : layout.otherOffset },
+        ]}
+      >
         {texts}
       </View>
     );

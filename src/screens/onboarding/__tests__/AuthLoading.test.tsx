@@ -1,9 +1,9 @@
+import { Platform } from 'react-native';
 import { screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
-import { Platform } from 'react-native';
 
-import { installFakeServer, type Answer } from '@/api/testing/fakeServer';
-import { member, renderWithNavigation, storeWith, rootOf } from '@/navigation/testing/renderNavigation';
+import { type Answer, installFakeServer } from '@/api/testing/fakeServer';
+import { member, renderWithNavigation, rootOf, storeWith } from '@/navigation/testing/renderNavigation';
 
 const fresh = { ...member, firstName: 'Ada', lastName: 'Lovelace' };
 

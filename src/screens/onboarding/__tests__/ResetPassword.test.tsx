@@ -1,7 +1,7 @@
 import { Alert, type AlertButton } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { installFakeServer, type Answer } from '@/api/testing/fakeServer';
+import { type Answer, installFakeServer } from '@/api/testing/fakeServer';
 import { t } from '@/localisation';
 import { renderWithNavigation, storeWith } from '@/navigation/testing/renderNavigation';
 
@@ -13,7 +13,11 @@ afterEach(() => alertSpy.mockRestore());
 
 async function openReset(request: Answer, reset: Answer = { data: { resetPassword: { id: 'u1' } } }) {
   const server = installFakeServer((call) =>
-    call.operationName === 'RequestNewPassword' ? request : call.operationName === 'resetPassword' ? reset : { data: null },
+    call.operationName === 'RequestNewPassword'
+      ? request
+      : call.operationName === 'resetPassword'
+        ? reset
+        : { data: null },
   );
   const rendered = await renderWithNavigation(storeWith(false));
   await fireEvent.press(await screen.findByText(t('forgotYourPassword')));
@@ -25,7 +29,10 @@ const mainButton = () => screen.getByRole('button', { name: t('forgotYourPasswor
 
 describe('password reset', () => {
   test('success: the reset is started, the "Ok" alert shows and its "OK" goes back to sign-in', async () => {
-    const { server, navigation } = await openReset({ data: { requestNewPassword: { success: true } } }, 'network-error');
+    const { server, navigation } = await openReset(
+      { data: { requestNewPassword: { success: true } } },
+      'network-error',
+    );
     expect(mainButton()).toBeDisabled();
     await fireEvent.changeText(screen.getByPlaceholderText(t('email')), ' ');
     await fireEvent.press(mainButton());
@@ -33,7 +40,9 @@ describe('password reset', () => {
     await waitFor(() => expect(alertSpy).toHaveBeenCalled());
     const [title, message, buttons] = alertSpy.mock.calls[0] as [string, string, AlertButton[]];
     expect([title, message, buttons.map((b) => b.text)]).toEqual(['Vandelo', 'Ok', ['OK']]);
-    await waitFor(() => expect(server.calls.map((c) => c.operationName)).toEqual(['RequestNewPassword', 'resetPassword']));
+    await waitFor(() =>
+      expect(server.calls.map((c) => c.operationName)).toEqual(['RequestNewPassword', 'resetPassword']),
+    );
     expect(server.calls[0].variables).toEqual({ email: ' ' });
     expect(server.calls[1].variables).toEqual({ user_email: ' ' });
 
@@ -42,7 +51,11 @@ describe('password reset', () => {
   });
 
   test.each<[string, Answer, () => string]>([
-    ['a refused address', { data: null, errors: [{ message: 'No account with this address' }] }, () => 'No account with this address'],
+    [
+      'a refused address',
+      { data: null, errors: [{ message: 'No account with this address' }] },
+      () => 'No account with this address',
+    ],
     ['an answer without success', { data: { requestNewPassword: { success: false } } }, () => t('error')],
   ])('%s shows the error alert and keeps the field', async (_case, answer, expected) => {
     const { server, navigation } = await openReset(answer);

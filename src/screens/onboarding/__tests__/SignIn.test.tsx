@@ -1,9 +1,9 @@
 import { Alert } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { installFakeServer, type Answer, type RecordedCall } from '@/api/testing/fakeServer';
+import { type Answer, installFakeServer, type RecordedCall } from '@/api/testing/fakeServer';
 import { t } from '@/localisation';
-import { renderWithNavigation, storeWith, rootOf } from '@/navigation/testing/renderNavigation';
+import { renderWithNavigation, rootOf, storeWith } from '@/navigation/testing/renderNavigation';
 import { storage } from '@/platform/storage';
 
 const payloadUser = { id: 'u1', username: 'ada', email: 'ada@example.org' };
@@ -73,7 +73,9 @@ describe('sign-in', () => {
     const { server } = await openSignIn('network-error');
     await fireEvent.press(screen.getByRole('button', { name: t('login') }));
 
-    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Vandelo', t('wrongUsernameOrPassword'), undefined, expect.anything()));
+    await waitFor(() =>
+      expect(alertSpy).toHaveBeenCalledWith('Vandelo', t('wrongUsernameOrPassword'), undefined, expect.anything()),
+    );
     expect(server.calls[0].variables).toEqual({ emailOrUsername: '', password: '' });
     expect(await storage.getItem('token')).toBeNull();
   });

@@ -1,16 +1,16 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import React from 'react';
+import { Alert, Text } from 'react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as ExpoImagePicker from 'expo-image-picker';
-import React from 'react';
-import { Alert, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { installFakeServer, type Answer, type RecordedCall } from '@/api/testing/fakeServer';
+import { type Answer, installFakeServer, type RecordedCall } from '@/api/testing/fakeServer';
 import { config } from '@/app/config';
 import SingleSelectScreen from '@/components/SingleSelectScreen';
 import { languageCode, t } from '@/localisation';
-import { openPlacesDialog, type AutocompletePlace } from '@/platform/places';
+import { type AutocompletePlace, openPlacesDialog } from '@/platform/places';
 import { storage } from '@/platform/storage';
 import { upload } from '@/platform/upload';
 import SignUp from '@/screens/onboarding/SignUp';
@@ -19,7 +19,9 @@ import { makeStore } from '@/state';
 jest.mock('@/platform/upload', () => ({
   upload: jest.fn(async (file: { name: string }, options: { keyPrefix: string; bucket: string }) => ({
     status: 201,
-    body: { postResponse: { key: `${options.keyPrefix}${file.name}`, location: '', bucket: options.bucket, etag: '"e"' } },
+    body: {
+      postResponse: { key: `${options.keyPrefix}${file.name}`, location: '', bucket: options.bucket, etag: '"e"' },
+    },
   })),
 }));
 jest.mock('@/platform/places', () => ({
@@ -78,7 +80,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function openSignUp(signUpAnswer: Answer = { data: { signUp: payload } }, place: Answer = { data: { place: null } }) {
+async function openSignUp(
+  signUpAnswer: Answer = { data: { signUp: payload } },
+  place: Answer = { data: { place: null } },
+) {
   const server = installFakeServer((call: RecordedCall) => (call.operationName === 'getLoc' ? place : signUpAnswer));
   const store = makeStore();
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -100,12 +105,16 @@ async function openSignUp(signUpAnswer: Answer = { data: { signUp: payload } }, 
   return { server, store, navigation };
 }
 
-const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+const type = (placeholder: string, text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 
 async function fill(skip: Field[] = []) {
   const has = (f: Field) => !skip.includes(f);
   if (has('picture')) {
-    library.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///DCIM/me.jpg', width: 800, height: 800 }] });
+    library.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///DCIM/me.jpg', width: 800, height: 800 }],
+    });
     await fireEvent.press(screen.getByRole('button', { name: 'avatar' }));
     await screen.findByTestId('avatar-picture');
   }
@@ -171,7 +180,11 @@ describe('sign-up', () => {
     await screen.findByText('signed in');
     expect(uploadMock).toHaveBeenCalledTimes(1);
     const [file] = uploadMock.mock.calls[0];
-    expect(file).toEqual({ uri: expect.stringMatching(/^file:\/\/\/DCIM\/me\.jpg/), name: expect.stringMatching(/^[0-9a-f-]{36}\.png$/), type: 'image/png' });
+    expect(file).toEqual({
+      uri: expect.stringMatching(/^file:\/\/\/DCIM\/me\.jpg/),
+      name: expect.stringMatching(/^[0-9a-f-]{36}\.png$/),
+      type: 'image/png',
+    });
 
     expect(server.calls.map((c) => c.operationName)).toEqual(['getLoc', 'SignUp']);
     expect(server.calls[0].variables).toEqual({ where: { placeId: 'ChIJ-paris' } });
@@ -192,7 +205,14 @@ describe('sign-up', () => {
         picture: { create: { url: `${config.s3.publicUrl}uploads/${file.name}` } },
         backgroundPicture: null,
         location: {
-          create: { placeId: 'ChIJ-paris', name: 'Paris', lat: 48.8566, lng: 2.3522, types: { set: ['locality', 'political'] }, country: 'France' },
+          create: {
+            placeId: 'ChIJ-paris',
+            name: 'Paris',
+            lat: 48.8566,
+            lng: 2.3522,
+            types: { set: ['locality', 'political'] },
+            country: 'France',
+          },
         },
         locationEnabled: true,
       },
@@ -210,7 +230,10 @@ describe('sign-up', () => {
     await fireEvent.press(screen.getByRole('radio', { name: t('male') }));
     await createAccount();
     await screen.findByText('signed in');
-    expect(server.calls[1].variables.input).toMatchObject({ gender: 'Male', location: { connect: { placeId: 'ChIJ-paris' } } });
+    expect(server.calls[1].variables.input).toMatchObject({
+      gender: 'Male',
+      location: { connect: { placeId: 'ChIJ-paris' } },
+    });
   });
 
   test.each<[string, Answer]>([
@@ -265,7 +288,11 @@ describe('sign-up', () => {
     uploadMock.mockImplementationOnce(
       (file: { name: string }) =>
         new Promise((resolve) => {
-          release = () => resolve({ status: 201, body: { postResponse: { key: `uploads/${file.name}`, location: '', bucket: '', etag: '' } } });
+          release = () =>
+            resolve({
+              status: 201,
+              body: { postResponse: { key: `uploads/${file.name}`, location: '', bucket: '', etag: '' } },
+            });
         }),
     );
     await createAccount();

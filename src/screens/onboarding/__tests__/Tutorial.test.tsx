@@ -1,14 +1,14 @@
 import React from 'react';
 import { Dimensions } from 'react-native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { t } from '@/localisation';
-import type { AppParamList } from '@/navigation/types';
-import Placeholder from '@/screens/Placeholder';
-import Tutorial from '@/screens/onboarding/Tutorial';
 import { rootOf } from '@/navigation/testing/renderNavigation';
+import type { AppParamList } from '@/navigation/types';
+import Tutorial from '@/screens/onboarding/Tutorial';
+import Placeholder from '@/screens/Placeholder';
 
 const Stack = createStackNavigator<AppParamList>();
 
@@ -32,7 +32,8 @@ const settleOn = (slide: number) =>
     nativeEvent: { contentOffset: { x: slide * Dimensions.get('window').width, y: 0 } },
   });
 
-const activeDot = () => screen.getAllByTestId(/^tutorial-dot/).findIndex((d) => d.props.testID === 'tutorial-dot-active');
+const activeDot = () =>
+  screen.getAllByTestId(/^tutorial-dot/).findIndex((d) => d.props.testID === 'tutorial-dot-active');
 
 describe('tutorial', () => {
   test('Done appears only on the third slide and hands over through tutorialFinish after going back', async () => {
