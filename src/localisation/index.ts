@@ -6,11 +6,12 @@ import { getLocales } from '@/platform/locale';
 import { dateLocaleFor } from './dateLocales';
 import { type ReferenceEntry, type ReferenceItem, referenceLists } from './referenceLists';
 import { tableFor, textIn, type TextTable } from './textTables';
-import { translationsEn } from './translationsEn';
+import { type TextKey, translationsEn } from './translationsEn';
 
 export type { ReferenceItem, ReferenceEntry } from './referenceLists';
 export { referenceLists } from './referenceLists';
-export { translationsEn } from './translationsEn';
+export { type TextKey, translationsEn } from './translationsEn';
+export type { LanguageTable } from './tableTypes';
 export type { TextTable } from './textTables';
 
 export interface PlaceholderPair {
@@ -42,7 +43,7 @@ export const dateLocale: Locale = dateLocaleFor(languageCode);
  * The text of `key` in the device language, or in `language` when one is given.
  * Falls back to English, then to a visible "missing translation" text; never throws.
  */
-export function t(key: string, pair?: PlaceholderPair, language?: string | null): string {
+export function t(key: TextKey, pair?: PlaceholderPair, language?: string | null): string {
   const table = language ? tableFor(language) : translations;
   let text = textIn(table, key) ?? textIn(translationsEn, key);
   if (text !== undefined && pair) {

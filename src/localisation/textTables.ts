@@ -1,8 +1,8 @@
+import type { TextTable } from './tableTypes';
 import { translationsEn } from './translationsEn';
 import { textTables } from './translationTables';
 
-/** A flat map from translation key to text; only non-empty string values are ever shown. */
-export type TextTable = Readonly<Record<string, unknown>>;
+export type { TextTable } from './tableTypes';
 
 /** Codes that share another code's table. */
 const tableAliases: Readonly<Record<string, string>> = {

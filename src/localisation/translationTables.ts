@@ -1,4 +1,4 @@
-import type { TextTable } from './textTables';
+import type { TextTable } from './tableTypes';
 import { translationsEn } from './translationsEn';
 
 /** The text tables by language code: a new language is one more line here. */

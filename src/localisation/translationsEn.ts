@@ -1,6 +1,6 @@
 // The default table: shown on English devices and on any device whose language has no
 // table, and the fallback for every key another table lacks or leaves empty.
-export const translationsEn: Record<string, string> = {
+export const translationsEn = {
   '(activeDay)': 'Active %@ d ago',
   '(activeHour)': 'Active %@ h ago',
   '(activeMin)': 'Active %@ min ago',
@@ -300,4 +300,7 @@ export const translationsEn: Record<string, string> = {
   youHaveNoNotifications: 'You have no notifications ',
   yourEmptyPub: 'Here is your own news feed.',
   yourFriends: 'Your friends',
-};
+} satisfies Record<string, string>;
+
+/** A key of the English table: every text the app looks up is one of these. */
+export type TextKey = keyof typeof translationsEn;

@@ -1,4 +1,4 @@
-import { t, translationsEn } from '@/localisation';
+import { t, type TextKey, translationsEn } from '@/localisation';
 
 import { expectedEnglishKeys, expectedEnglishTexts } from './fixtures/englishTexts';
 
@@ -12,8 +12,8 @@ describe('translationsEn', () => {
   });
 
   test.each(expectedEnglishTexts)('%s reads exactly as written', (key, text) => {
-    expect(translationsEn[key]).toBe(text);
-    expect(t(key)).toBe(text);
+    expect(translationsEn[key as TextKey]).toBe(text);
+    expect(t(key as TextKey)).toBe(text);
   });
 
   test('keeps the characters that are easy to lose', () => {
@@ -27,7 +27,7 @@ describe('translationsEn', () => {
   });
 
   test('the activity keys keep their unfilled number slot', () => {
-    for (const key of ['(activeDay)', '(activeHour)', '(activeMin)']) {
+    for (const key of ['(activeDay)', '(activeHour)', '(activeMin)'] as const) {
       expect(translationsEn[key]).toContain('%@');
     }
   });

@@ -1,4 +1,5 @@
 import { config } from '@/app/config';
+import type { TextKey } from '@/localisation';
 
 import { device, loadLocalisation } from './fixtures/loadLocalisation';
 
@@ -67,7 +68,7 @@ describe('t', () => {
     ['a key that differs only in case', 'reportok', 'missing translation for key: reportok'],
     ['an inherited property name', 'toString', 'missing translation for key: toString'],
   ])('%s', (_case, key, expected) => {
-    expect(onFrench.t(key)).toBe(expected);
+    expect(onFrench.t(key as TextKey)).toBe(expected);
   });
 
   test.each([
@@ -90,7 +91,7 @@ describe('t', () => {
 
   test('a given language falls back to English for its gaps too', () => {
     expect(onFrench.t('ReportOk', undefined, 'ko')).toBe('Report sent');
-    expect(onFrench.t('notRegisteredSignUpNow', undefined, 'ko')).toBe(
+    expect(onFrench.t('notRegisteredSignUpNow' as TextKey, undefined, 'ko')).toBe(
       'missing translation for key: notRegisteredSignUpNow',
     );
   });
@@ -126,7 +127,7 @@ describe('t', () => {
     });
 
     test('a missing key stays missing with a pair', () => {
-      expect(onEnglish.t('nope', { key: 'city', value: 'Lyon' })).toBe('missing translation for key: nope');
+      expect(onEnglish.t('nope' as TextKey, { key: 'city', value: 'Lyon' })).toBe('missing translation for key: nope');
     });
   });
 });

@@ -2,12 +2,12 @@ import React from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { images } from '@/assets/images';
-import { getLegalsURL, type LegalDocumentKind, t } from '@/localisation';
+import { getLegalsURL, type LegalDocumentKind, t, type TextKey } from '@/localisation';
 import type { AppScreenProps } from '@/navigation/types';
 
 import styles from './LegalInformationStyles';
 
-const cards: readonly { label: string; kind: LegalDocumentKind }[] = [
+const cards: readonly { label: TextKey; kind: LegalDocumentKind }[] = [
   { label: 'useOfCookiesCharter', kind: 'cookiesPolicy' },
   { label: 'privacyCharter', kind: 'privacyCharters' },
   { label: 'termsOfUse', kind: 'termsOfUse' },

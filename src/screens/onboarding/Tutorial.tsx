@@ -13,15 +13,15 @@ import {
 
 import { images } from '@/assets/images';
 import { ButtonWithArrow } from '@/components/Buttons';
-import { t } from '@/localisation';
+import { t, type TextKey } from '@/localisation';
 import type { AppScreenProps } from '@/navigation/types';
 
 import styles, { tutorialLayout } from './TutorialStyles';
 
 interface Slide {
   picture: ImageSourcePropType;
-  title: string;
-  text: string;
+  title: TextKey;
+  text: TextKey;
   mark: string;
 }
 

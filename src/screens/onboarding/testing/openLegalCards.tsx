@@ -14,7 +14,7 @@ import PDFView from '@/screens/onboarding/PDFView';
 const Stack = createStackNavigator<AppParamList>();
 
 export const legalKinds = ['cookiesPolicy', 'privacyCharters', 'termsOfUse', 'legalNotice'] as const;
-const labels = ['useOfCookiesCharter', 'privacyCharter', 'termsOfUse', 'legalNotice'];
+const labels = ['useOfCookiesCharter', 'privacyCharter', 'termsOfUse', 'legalNotice'] as const;
 
 export const legalAddresses = (language: 'fr' | 'en') => legalKinds.map((kind) => config.legal[language][kind]);
 
