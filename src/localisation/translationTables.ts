@@ -1,7 +1,9 @@
 import type { TextTable } from './tableTypes';
+import { translationsCs } from './translationsCs';
 import { translationsEn } from './translationsEn';
 
 /** The text tables by language code: a new language is one more line here. */
 export const textTables: Readonly<Record<string, TextTable>> = {
+  cs: translationsCs,
   en: translationsEn,
 };
