@@ -2,10 +2,12 @@ import type { TextTable } from './tableTypes';
 import { translationsCs } from './translationsCs';
 import { translationsDe } from './translationsDe';
 import { translationsEn } from './translationsEn';
+import { translationsEs } from './translationsEs';
 
 /** The text tables by language code: a new language is one more line here. */
 export const textTables: Readonly<Record<string, TextTable>> = {
   cs: translationsCs,
   de: translationsDe,
   en: translationsEn,
+  es: translationsEs,
 };
