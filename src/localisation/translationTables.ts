@@ -3,6 +3,7 @@ import { translationsCs } from './translationsCs';
 import { translationsDe } from './translationsDe';
 import { translationsEn } from './translationsEn';
 import { translationsEs } from './translationsEs';
+import { translationsFi } from './translationsFi';
 
 /** The text tables by language code: a new language is one more line here. */
 export const textTables: Readonly<Record<string, TextTable>> = {
@@ -10,4 +11,5 @@ export const textTables: Readonly<Record<string, TextTable>> = {
   de: translationsDe,
   en: translationsEn,
   es: translationsEs,
+  fi: translationsFi,
 };
