@@ -4,6 +4,7 @@ import { translationsDe } from './translationsDe';
 import { translationsEn } from './translationsEn';
 import { translationsEs } from './translationsEs';
 import { translationsFi } from './translationsFi';
+import { translationsFr } from './translationsFr';
 
 /** The text tables by language code: a new language is one more line here. */
 export const textTables: Readonly<Record<string, TextTable>> = {
@@ -12,4 +13,5 @@ export const textTables: Readonly<Record<string, TextTable>> = {
   en: translationsEn,
   es: translationsEs,
   fi: translationsFi,
+  fr: translationsFr,
 };
