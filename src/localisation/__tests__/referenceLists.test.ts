@@ -2,6 +2,7 @@ import { type ReferenceItem, referenceLists } from '@/localisation';
 
 import { device, loadLocalisation } from './fixtures/loadLocalisation';
 import { expectedNationalityCodes } from './fixtures/nationalityCodes';
+import { scriptLetters } from './fixtures/scripts';
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 const ids = (items: ReferenceItem[]) => items.map((item) => item.id);
@@ -58,10 +59,10 @@ describe('referenceLists', () => {
 
   // An English name left behind in these entries shows up as a name without a letter of their script.
   test.each([
-    ['ru', /\p{Script=Cyrillic}/u],
-    ['ko', /\p{Script=Hangul}/u],
-    ['ja', /[\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Han}]/u],
-    ['zh-Hans', /\p{Script=Han}/u],
+    ['ru', scriptLetters.ru],
+    ['ko', scriptLetters.ko],
+    ['ja', scriptLetters.ja],
+    ['zh-Hans', scriptLetters.zh],
   ])('every %s name is written in its script', (key, script) => {
     const untranslated = listNames.flatMap((list) =>
       referenceLists[key][list].filter((item) => !script.test(item.name)).map((item) => `${list} ${item.id}`),
