@@ -8,6 +8,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { accountJourneys } from './journeys/account';
+import { languageJourneys } from './journeys/languages';
 import { smoke } from './journeys/smoke';
 import { startBackend } from './lib/backend';
 import { buildWebAsync, ROOT } from './lib/build';
@@ -58,7 +59,10 @@ async function main(): Promise<number> {
   onCleanup('Chromium', () => browser.close());
 
   const only = argValue('--only');
-  const journeys: Journey[] = [smoke, ...accountJourneys.filter((j) => !only || j.slug.includes(only))];
+  const journeys: Journey[] = [
+    smoke,
+    ...[...accountJourneys, ...languageJourneys].filter((j) => !only || j.slug.includes(only)),
+  ];
   const { passed, failed } = await runJourneys(
     { site: site.url, backend, browser, artifacts: ARTIFACTS, journeyTimeoutMs: 90_000 },
     journeys,

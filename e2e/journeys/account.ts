@@ -1,14 +1,11 @@
 // The account screens as members meet them: sign-up, the restored session, sign-in, password
 // reset and the legal documents. Each journey checks what the member sees and what the server holds.
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 import { mailsTo, type Member, memberOfToken, newMember, readMember, signUpByApi } from '../lib/api';
 import {
   assert,
   expectAlert,
-  expectGone,
-  expectRowValue,
   expectTabs,
   expectVisible,
   LONDON,
@@ -19,11 +16,10 @@ import {
   signInThroughForm,
   storedItem,
 } from '../lib/app';
-import { ROOT } from '../lib/build';
 import type { Journey, JourneyContext, MemberPage } from '../lib/harness';
+import { AVATAR, fillSignUpForm } from '../lib/signUpForm';
 import { textsFor } from '../lib/texts';
 
-const AVATAR = join(ROOT, 'e2e', 'fixtures', 'avatar.png');
 const SIGNED_UP = 'signed-up member';
 
 interface SignedUp {
@@ -43,58 +39,11 @@ const signUp: Journey = {
   slug: 'sign-up',
   async run(ctx) {
     const m = await ctx.openMember({ name: 'newcomer', locale: 'en-US', geolocation: LYON }, true);
-    const T = textsFor(m.language);
     const { page } = m;
     const member = newMember('lea');
 
     await openSignIn(m, ctx.site);
-    await page.getByText(T('SignUpNow'), { exact: true }).click();
-    await expectVisible(page.getByText(T('requiredField'), { exact: true }), 'the sign-up form');
-
-    // the picture: the avatar opens the browser's file chooser
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'avatar', exact: true }).click();
-    await (await chooser).setFiles(AVATAR);
-    await expectVisible(page.getByTestId('avatar-picture'), 'the picked picture in the avatar');
-
-    await page.getByPlaceholder(`${T('username')}*`, { exact: true }).fill(member.username);
-    await page.getByPlaceholder(`${T('password')}*`, { exact: true }).fill(member.password);
-    await page.getByPlaceholder(`${T('email')}*`, { exact: true }).fill(member.email);
-    await page.getByPlaceholder(T('firstname'), { exact: true }).fill('Léa');
-    await page.getByPlaceholder(T('lastname'), { exact: true }).fill('Martin');
-    await page.getByRole('radio', { name: T('female'), exact: true }).click();
-
-    // the birthday: the row opens the date picker; 17 May 1990
-    await page.getByText(`${T('birthdate')}*`, { exact: true }).click();
-    const dateInput = page.getByTestId('date-input');
-    await expectVisible(dateInput, 'the date picker');
-    await dateInput.fill('1990-05-17');
-    await page.getByRole('button', { name: T('done'), exact: true }).click();
-    await expectGone(dateInput, 'the date picker');
-    await expectRowValue(page, `${T('birthdate')}*`, '05/17/1990');
-
-    // the nationality: the choice screen, searched and confirmed with Done
-    await page.getByText(`${T('nationality')}*`, { exact: true }).click();
-    const search = page.getByPlaceholder(T('searchNationality'), { exact: true });
-    await expectVisible(search, 'the nationality choice screen');
-    await search.fill('Fren');
-    await page.getByRole('checkbox', { name: 'French', exact: true }).click();
-    await page.getByRole('button', { name: T('done'), exact: true }).click();
-    await expectGone(search, 'the nationality choice screen');
-    await expectRowValue(page, `${T('nationality')}*`, 'French');
-
-    // the city: the places dialog, restricted to cities
-    await page.getByText(`${T('residenceCity')}*`, { exact: true }).click();
-    const cityInput = page.getByPlaceholder(T('enterCity'), { exact: true });
-    await expectVisible(cityInput, 'the places dialog');
-    await cityInput.fill('Lyo');
-    await page.getByTestId('places-dialog').getByText('Lyon', { exact: true }).click();
-    await expectGone(page.getByTestId('places-dialog'), 'the places dialog');
-    await expectRowValue(page, `${T('residenceCity')}*`, 'Lyon');
-
-    const create = page.getByRole('button', { name: T('createAccount'), exact: true });
-    assert(await create.isDisabled(), 'the "Create an account" button is enabled before the terms are accepted');
-    await page.getByRole('checkbox', { name: T('accepttheTermsOfUseAndPrivacyPolicy') }).click();
+    const create = await fillSignUpForm(m, member, { search: 'Fren', name: 'French' });
     await m.shot('form');
     await create.click();
     await expectTabs(m);
