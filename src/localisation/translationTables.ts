@@ -3,6 +3,7 @@ import { translationsEn } from './translationsEn';
 import { translationsIt } from './translationsIt';
 import { translationsJa } from './translationsJa';
 import { translationsKo } from './translationsKo';
+import { translationsNl } from './translationsNl';
 
 /** The text tables by language code: a new language is one more line here. */
 export const textTables: Readonly<Record<string, TextTable>> = {
@@ -10,4 +11,5 @@ export const textTables: Readonly<Record<string, TextTable>> = {
   it: translationsIt,
   ja: translationsJa,
   ko: translationsKo,
+  nl: translationsNl,
 };
