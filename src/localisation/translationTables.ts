@@ -4,6 +4,7 @@ import { translationsIt } from './translationsIt';
 import { translationsJa } from './translationsJa';
 import { translationsKo } from './translationsKo';
 import { translationsNl } from './translationsNl';
+import { translationsNo } from './translationsNo';
 
 /** The text tables by language code: a new language is one more line here. */
 export const textTables: Readonly<Record<string, TextTable>> = {
@@ -12,4 +13,5 @@ export const textTables: Readonly<Record<string, TextTable>> = {
   ja: translationsJa,
   ko: translationsKo,
   nl: translationsNl,
+  no: translationsNo,
 };
