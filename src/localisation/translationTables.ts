@@ -3,6 +3,7 @@ import { translationsEn } from './translationsEn';
 import { translationsPl } from './translationsPl';
 import { translationsPt } from './translationsPt';
 import { translationsRu } from './translationsRu';
+import { translationsSv } from './translationsSv';
 
 /** The text tables by language code: a new language is one more line here. */
 export const textTables: Readonly<Record<string, TextTable>> = {
@@ -10,4 +11,5 @@ export const textTables: Readonly<Record<string, TextTable>> = {
   pl: translationsPl,
   pt: translationsPt,
   ru: translationsRu,
+  sv: translationsSv,
 };
