@@ -4,6 +4,7 @@ import { translationsPl } from './translationsPl';
 import { translationsPt } from './translationsPt';
 import { translationsRu } from './translationsRu';
 import { translationsSv } from './translationsSv';
+import { translationsZh } from './translationsZh';
 
 /** The text tables by language code: a new language is one more line here. */
 export const textTables: Readonly<Record<string, TextTable>> = {
@@ -12,4 +13,5 @@ export const textTables: Readonly<Record<string, TextTable>> = {
   pt: translationsPt,
   ru: translationsRu,
   sv: translationsSv,
+  zh: translationsZh,
 };
