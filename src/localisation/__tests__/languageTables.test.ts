@@ -46,6 +46,9 @@ const sameAsEnglish: Readonly<Record<string, readonly string[]>> = {
   de: ['Follower'],
   es: ['Error', 'NO'],
   fr: ['Notifications'],
+  it: ['Follower', 'NO', 'Password'],
+  nl: ['Man'],
+  sv: ['Man'],
 };
 // Letters each Latin-script language writes its words with; a table without any lost its accents.
 const ownLetters: Readonly<Record<string, RegExp>> = {
@@ -113,13 +116,14 @@ function scriptProblems(code: string, table: TextTable): string[] {
     if (text === SLOGAN) continue;
     if (script) {
       if (!script.test(text)) problems.push(`${key} has no letter of its script: ${text}`);
-      // Latin letters only in the product name.
-      if (/\p{Script=Latin}/u.test(text.replace(/Vandelo/g, ''))) problems.push(`${key} holds Latin letters: ${text}`);
+      // Latin letters only in the product name, the placeholders and the loanword "cookie".
+      const own = text.replace(/Vandelo|\{\{\w+\}\}|cookie/gi, '');
+      if (/\p{Script=Latin}/u.test(own)) problems.push(`${key} holds Latin letters: ${text}`);
     } else if (/[^\p{Script=Latin}\P{L}]/u.test(text)) {
       problems.push(`${key} holds letters of another script: ${text}`);
     }
     if (code === 'ja' || code === 'zh') {
-      const inner = key === 'newFollow' ? text.replace(/^ /, '') : text;
+      const inner = key === 'newFollow' || key === 'newPost' ? text.replace(/^ /, '') : text;
       if (/\s/.test(inner)) problems.push(`${key} holds a blank: ${JSON.stringify(text)}`);
       if (/[?!,:;]/.test(text)) problems.push(`${key} uses half-width punctuation: ${text}`);
     }
@@ -325,7 +329,7 @@ describe('t over the registered tables', () => {
 });
 
 // Needs the tables of the other languages: drop ".skip" once all fifteen are registered.
-describe.skip('with all fifteen tables registered', () => {
+describe('with all fifteen tables registered', () => {
   const onDevice = (tag: string) => loadLocalisation(device(tag), textTables);
 
   test('the registry holds exactly English and the fifteen languages', () => {
