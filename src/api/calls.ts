@@ -9,7 +9,7 @@ import * as catalogue from './operations';
 const clients = { data: client, app: signinClient } as const;
 
 /** The API client of the endpoint that answers `name`. */
-export const clientFor = (name: OperationName): ApiClient => clients[operationEndpoints[name]];
+const clientFor = (name: OperationName): ApiClient => clients[operationEndpoints[name]];
 
 /** A one-shot read of the document `name` (see `query`): errors come beside the data. */
 export function read<TData = Record<string, unknown>, TVars extends OperationVariables = OperationVariables>(

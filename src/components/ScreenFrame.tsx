@@ -4,6 +4,7 @@ import { type Edge, SafeAreaView } from 'react-native-safe-area-context';
 
 import styles from './ScreenFrameStyles';
 
+/** What a screen's frame takes. */
 export interface ScreenFrameProps {
   children: React.ReactNode;
   /** the screen's background, which also fills the notch and status-bar area */

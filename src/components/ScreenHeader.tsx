@@ -14,6 +14,7 @@ import { images } from '@/assets/images';
 
 import styles, { ARROW_HIT_SLOP } from './ScreenHeaderStyles';
 
+/** What a screen's header takes. */
 export interface ScreenHeaderProps {
   /** what the back arrow does: as a rule, back one screen */
   onBack: () => void;

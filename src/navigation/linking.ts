@@ -4,7 +4,7 @@ import { findFocusedRoute, type LinkingOptions, type NavigationState } from '@re
 import type { AppParamList } from './types';
 
 /** The address of a screen in the browser: its route name alone. */
-export const pathOf = (routeName: string): string => `/${routeName}`;
+const pathOf = (routeName: string): string => `/${routeName}`;
 
 /**
  * The browser history of the web build, once `enabled`: every screen moved to is an entry, so

@@ -21,5 +21,3 @@ export const storageKeys = {
   comment_id: 'comment_id',
   userId: 'userId',
 } as const;
-
-export type StorageKey = (typeof storageKeys)[keyof typeof storageKeys];

@@ -1,5 +1,5 @@
 import { config } from '@/app/config';
-import { TimeoutError, timedFetch } from '@/platform/timedFetch';
+import { timedFetch, TimeoutError } from '@/platform/timedFetch';
 
 type Init = RequestInit & { signal: AbortSignal };
 
