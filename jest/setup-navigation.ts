@@ -1,6 +1,12 @@
-// What the navigators and the document viewer need under Jest: the gesture system's mock and a
-// web view that draws a plain view, reporting its load at once.
+// What the navigators and the document viewer need under Jest: the gesture system's mock, the
+// safe-area mock (no native module reports insets here) and a web view that draws a plain view,
+// reporting its load at once.
 import 'react-native-gesture-handler/jestSetup';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 jest.mock('react-native-webview', () => {
   const React = jest.requireActual<typeof import('react')>('react');

@@ -14,6 +14,7 @@ import {
   PARIS,
   pressAlertButton,
   signInThroughForm,
+  signInTitle,
   storedItem,
 } from '../lib/app';
 import type { Journey, JourneyContext, MemberPage } from '../lib/harness';
@@ -260,7 +261,75 @@ const legalDocuments: Journey = {
   },
 };
 
-export const accountJourneys: Journey[] = [signUp, reload, signIn, passwordReset, legalDocuments];
+/** The address bar's path, and whether anything follows it. */
+function addressOf(m: MemberPage): { path: string; rest: string } {
+  const url = new URL(m.page.url());
+  return { path: url.pathname, rest: url.search + url.hash };
+}
+
+async function expectAddress(m: MemberPage, path: string, where: string): Promise<void> {
+  for (let i = 0; i < 20 && addressOf(m).path !== path; i++) await new Promise((r) => setTimeout(r, 100));
+  const shown = addressOf(m);
+  assert(shown.path === path, `${where}: the address is ${shown.path}, expected ${path}`);
+  assert(shown.rest === '', `${where}: the address carries "${shown.rest}"`);
+}
+
+const browserHistory: Journey = {
+  name: "browser history: Back and Forward move between the app's screens; a reload opens the first screen",
+  slug: 'history',
+  async run(ctx) {
+    const m = await ctx.openMember({ name: 'wanderer', locale: 'en-US', geolocation: PARIS });
+    const T = textsFor(m.language);
+    const { page } = m;
+    const signUpForm = page.getByText(T('requiredField'), { exact: true });
+    const legalList = page.getByText(T('legalInformation'), { exact: true });
+    const username = page.getByPlaceholder(`${T('username')}*`, { exact: true });
+
+    await openSignIn(m, ctx.site);
+    await expectAddress(m, '/SignIn', 'on the sign-in screen');
+    await page.getByText(T('SignUpNow'), { exact: true }).click();
+    await expectVisible(signUpForm, 'the sign-up form');
+    await expectAddress(m, '/SignUp', 'on the sign-up form');
+    await username.fill('kept');
+    await page.getByRole('link', { name: T('accepttheTermsOfUseAndPrivacyPolicy'), exact: true }).click();
+    await expectVisible(legalList, 'the legal information list');
+    await page.getByRole('button', { name: T('termsOfUse'), exact: true }).click();
+    await expectVisible(page.locator('iframe'), 'the terms of use');
+    // the document's address is a parameter of the screen, never part of the page's address
+    await expectAddress(m, '/PDFView', 'on a legal document');
+
+    await page.goBack();
+    await expectGone(page.locator('iframe'), 'the legal document after Back');
+    await expectVisible(legalList, 'the legal list after Back');
+    await page.goBack();
+    await expectGone(legalList, 'the legal list after a second Back');
+    await expectVisible(username, 'the sign-up form after a second Back');
+    const kept = await username.inputValue();
+    assert(kept === 'kept', `the sign-up form lost what was typed on the way back: "${kept}"`);
+    await page.goBack();
+    await expectGone(signUpForm, 'the sign-up form after a third Back');
+    await expectVisible(signInTitle(m), 'the sign-in screen after a third Back');
+    await expectAddress(m, '/SignIn', 'back on the sign-in screen');
+
+    await page.goForward();
+    await expectVisible(signUpForm, 'the sign-up form after Forward');
+    await expectAddress(m, '/SignUp', 'forward on the sign-up form');
+    await page.goForward();
+    await expectVisible(legalList, 'the legal list after a second Forward');
+    await m.shot('forward');
+
+    await page.reload();
+    await expectVisible(
+      page.getByPlaceholder(T('password'), { exact: true }),
+      'the sign-in form after a reload',
+      30_000,
+    );
+    await expectGone(legalList, 'the legal list after a reload');
+    await expectAddress(m, '/SignIn', 'after a reload');
+  },
+};
+
+export const accountJourneys: Journey[] = [signUp, reload, signIn, passwordReset, legalDocuments, browserHistory];
 
 // the fixture must be a real PNG, or the sign-up journey would test nothing about the picture
 assert(readFileSync(AVATAR).subarray(1, 4).toString('latin1') === 'PNG', 'e2e/fixtures/avatar.png is not a PNG');

@@ -10,25 +10,14 @@ import { LIMITS, SelectionDepthRule, textNesting } from '../src/limits';
 import { createDataSchema } from '../src/server';
 import { startTestServer, type TestServer } from './helpers';
 
-// the operations that the app sends on `signinClient`, to the application endpoint
-const APP_OPERATIONS = new Set([
-  'LOGIN',
-  'SIGNUP',
-  'REQUEST_NEW_PASSWORD',
-  'RESET_PWD',
-  'UPDATE_PWD',
-  'SEND_NOTIF',
-  'SEND_REPORT',
-  'GET_USER_BY_LOCATION',
-  'GET_POST_BY_LOCATION',
-]);
-
 const isDocument = (x: unknown): x is DocumentNode =>
   !!x && typeof x === 'object' && (x as DocumentNode).kind === 'Document';
 
 describe('operation catalogue', () => {
   test('every document validates against the schema of its endpoint', async () => {
     const ops = (await import('@/api/operations')) as Record<string, unknown>;
+    // where the app sends each document: the app's own marks, not a copy of them
+    const { operationEndpoints } = await import('@/api/operationEndpoints');
     const docs = Object.entries(ops).filter(([, v]) => isDocument(v)) as Array<[string, DocumentNode]>;
     assert.equal(docs.length, 43, 'the catalogue holds 43 documents');
     const data = createDataSchema();
@@ -39,7 +28,7 @@ describe('operation catalogue', () => {
       .map(([name, doc]) => {
         const text = print(doc);
         const errors = validate(
-          APP_OPERATIONS.has(name) ? app : data,
+          operationEndpoints[name as keyof typeof operationEndpoints] === 'app' ? app : data,
           parse(text, { maxTokens: LIMITS.tokens }),
           rules,
         ).map((e) => e.message);
@@ -54,7 +43,8 @@ describe('operation catalogue', () => {
 describe("a member's journey through the app's own clients", () => {
   let server: TestServer;
   let api: typeof import('@/api/client');
-  let ops: typeof import('@/api/operations');
+  // each call goes to the endpoint of its document's mark, as the app's area modules send it
+  let calls: typeof import('@/api/calls');
   let storage: typeof import('./shims/storage').storage;
   let outbox: (kind: string) => Promise<Array<Record<string, any>>>;
 
@@ -67,7 +57,7 @@ describe("a member's journey through the app's own clients", () => {
     process.env.EXPO_PUBLIC_STAGING_SECURE = 'false';
     process.env.EXPO_PUBLIC_APP_ENDPOINT = server.appUrl;
     api = await import('@/api/client');
-    ops = await import('@/api/operations');
+    calls = await import('@/api/calls');
     storage = (await import('./shims/storage')).storage;
     outbox = async (kind) =>
       (await (await fetch(`${server.appBase}/dev/${kind}`)).json()) as Array<Record<string, any>>;
@@ -80,16 +70,15 @@ describe("a member's journey through the app's own clients", () => {
   });
 
   test('sign up, sign in, post, like, comment, chat, notify and push', async () => {
-    const { client, signinClient, query, mutate } = api;
     const { buildUserRoomsFilter } = await import('@/api/userRoomsFilter');
 
     // without a token the data endpoint answers with an authentication error, and the read still settles
     await storage.clear();
-    const anonymous = await query(client, ops.GET_ME, { where: { id: 'nobody' } });
+    const anonymous = await calls.read('GET_ME', { where: { id: 'nobody' } });
     assert.equal(anonymous.data?.user ?? null, null);
     assert.match(anonymous.errors[0]?.message ?? '', /token/);
     // but sign-up links its city before it has a token: the place read answers
-    const unknownPlace = await query(client, ops.GET_PLACE, { where: { placeId: 'ChIJdev-paris-fr' } });
+    const unknownPlace = await calls.read('GET_PLACE', { where: { placeId: 'ChIJdev-paris-fr' } });
     assert.deepEqual(unknownPlace.errors, []);
     assert.equal(unknownPlace.data?.place ?? null, null);
 
@@ -117,24 +106,23 @@ describe("a member's journey through the app's own clients", () => {
       location: { create: paris },
       locationEnabled: true,
     };
-    const up = await mutate(signinClient, ops.SIGNUP, { input: signUpInput }, { withErrors: true });
+    const up = await calls.write('SIGNUP', { input: signUpInput }, { withErrors: true });
     const signUp = (up.data as any).signUp;
     assert.equal(signUp.user.username, 'journey');
     assert.equal(signUp.user.location.placeId, paris.placeId);
     assert.equal(signUp.user.nationality, '75');
 
     // a second sign-up with the same name is refused
-    const again = await mutate(
-      signinClient,
-      ops.SIGNUP,
+    const again = await calls.write(
+      'SIGNUP',
       { input: { ...signUpInput, email: 'other@example.test' } },
       { withErrors: true },
     );
     assert.equal(again.data?.signUp ?? null, null);
     assert.ok(again.errors.length > 0);
 
-    await assert.rejects(mutate(signinClient, ops.LOGIN, { emailOrUsername: 'journey', password: 'wrong' }));
-    const login = await mutate(signinClient, ops.LOGIN, {
+    await assert.rejects(calls.write('LOGIN', { emailOrUsername: 'journey', password: 'wrong' }));
+    const login = await calls.write('LOGIN', {
       emailOrUsername: 'JOURNEY@example.test',
       password: 'a good secret',
     });
@@ -142,13 +130,13 @@ describe("a member's journey through the app's own clients", () => {
     assert.equal(me.user.id, signUp.user.id);
     await storage.setItem('token', me.token);
 
-    const read = await query(client, ops.GET_ME, { where: { id: me.user.id } });
+    const read = await calls.read('GET_ME', { where: { id: me.user.id } });
     const user = (read.data as any).user;
     assert.equal(user.email, 'journey@example.test');
     assert.equal(user.location.name, 'Paris');
     assert.ok(!JSON.stringify(read.data).includes('a good secret'));
 
-    const updated = await mutate(client, ops.UPDATE_USER, {
+    const updated = await calls.write('UPDATE_USER', {
       where: { id: user.id },
       data: {
         firstName: 'Joanna',
@@ -164,7 +152,7 @@ describe("a member's journey through the app's own clients", () => {
     assert.equal(changed.currentGeolocation.lat, 48.86);
 
     // a second member to like, comment and chat with
-    const other = await mutate(signinClient, ops.SIGNUP, {
+    const other = await calls.write('SIGNUP', {
       input: {
         ...signUpInput,
         username: 'friend',
@@ -175,9 +163,9 @@ describe("a member's journey through the app's own clients", () => {
     const friend = (other.data as any).signUp.user;
 
     // the city exists now, so the post links it
-    const place = await query(client, ops.GET_PLACE, { where: { placeId: paris.placeId } });
+    const place = await calls.read('GET_PLACE', { where: { placeId: paris.placeId } });
     assert.equal((place.data as any).place.name, 'Paris');
-    const created = await mutate(client, ops.CREATE_POST, {
+    const created = await calls.write('CREATE_POST', {
       data: {
         body: 'Hello #Paris',
         createdBy: { connect: { id: user.id } },
@@ -189,28 +177,28 @@ describe("a member's journey through the app's own clients", () => {
     const post = (created.data as any).createPost;
     assert.equal(post.location.placeId, paris.placeId);
 
-    const aroundReply = await query(signinClient, ops.GET_POST_BY_LOCATION, { lat: 48.85, lon: 2.35, size: 10 });
+    const aroundReply = await calls.read('GET_POST_BY_LOCATION', { lat: 48.85, lon: 2.35, size: 10 });
     const around = (aroundReply.data as any).getPostsByLocationAndSize;
     assert.deepEqual(
       around.map((p: any) => p.id),
       [post.id],
     );
     assert.equal(around[0].createdBy.id, user.id);
-    const people = await query(signinClient, ops.GET_USER_BY_LOCATION, { lat: 48.85, lon: 2.35, size: 10 });
+    const people = await calls.read('GET_USER_BY_LOCATION', { lat: 48.85, lon: 2.35, size: 10 });
     assert.deepEqual(
       new Set((people.data as any).getUserByLocationAndSize.map((u: any) => u.id)),
       new Set([user.id, friend.id]),
     );
 
-    const like = await mutate(client, ops.CREATE_REACTION, {
+    const like = await calls.write('CREATE_REACTION', {
       data: { createdBy: { connect: { id: user.id } }, reaction: 'LIKE', post: { connect: { id: post.id } } },
     });
     assert.equal((like.data as any).createReaction.createdBy.id, user.id);
-    const comment = await mutate(client, ops.POST_COMMENT, {
+    const comment = await calls.write('POST_COMMENT', {
       data: { createdBy: { connect: { id: user.id } }, post: { connect: { id: post.id } }, body: 'First!' },
     });
     assert.equal((comment.data as any).createComment.body, 'First!');
-    const full = await query(client, ops.GET_POST, { where: { id: post.id }, offset: 0 });
+    const full = await calls.read('GET_POST', { where: { id: post.id }, offset: 0 });
     const fullPost = (full.data as any).posts[0];
     assert.equal(fullPost.reactions.length, 1);
     assert.deepEqual(
@@ -222,7 +210,7 @@ describe("a member's journey through the app's own clients", () => {
       ['#Paris'],
     );
 
-    const room = await mutate(client, ops.CREATE_CHAT, {
+    const room = await calls.write('CREATE_CHAT', {
       data: {
         createdBy: { connect: { id: user.id } },
         name: '',
@@ -231,7 +219,7 @@ describe("a member's journey through the app's own clients", () => {
       },
     });
     const roomId = (room.data as any).createChatRoom.id;
-    const message = await mutate(client, ops.CREATE_CHAT_MESSAGE, {
+    const message = await calls.write('CREATE_CHAT_MESSAGE', {
       data: {
         type: 'ChatRequest',
         createdBy: { connect: { id: user.id } },
@@ -241,7 +229,7 @@ describe("a member's journey through the app's own clients", () => {
     });
     assert.equal((message.data as any).createChatRoomMessage.type, 'ChatRequest');
 
-    const rooms = await query(client, ops.GET_CHATS, { where: buildUserRoomsFilter(changed) });
+    const rooms = await calls.read('GET_CHATS', { where: buildUserRoomsFilter(changed) });
     const listed = (rooms.data as any).chatRooms;
     assert.deepEqual(
       listed.map((r: any) => r.id),
@@ -251,16 +239,16 @@ describe("a member's journey through the app's own clients", () => {
     assert.equal(listed[0].participants[0].id, friend.id);
 
     // once the friend is blocked, the room is no longer among the member's rooms
-    const blocked = await mutate(client, ops.UPDATE_USER, {
+    const blocked = await calls.write('UPDATE_USER', {
       where: { id: user.id },
       data: { blockedUsers: { set: [friend.id] } },
     });
     const blocker = (blocked.data as any).updateUser;
     assert.deepEqual(blocker.blockedUsers, [friend.id]);
-    const afterBlock = await query(client, ops.GET_CHATS, { where: buildUserRoomsFilter(blocker) });
+    const afterBlock = await calls.read('GET_CHATS', { where: buildUserRoomsFilter(blocker) });
     assert.deepEqual((afterBlock.data as any).chatRooms, []);
 
-    const notif = await mutate(client, ops.CREATE_NOTIF, {
+    const notif = await calls.write('CREATE_NOTIF', {
       data: {
         user: { connect: { id: friend.id } },
         createdBy: { connect: { id: user.id } },
@@ -271,13 +259,13 @@ describe("a member's journey through the app's own clients", () => {
       },
     });
     assert.ok((notif.data as any).createNotification.id);
-    const notifs = await query(client, ops.GET_NOTIFICATION, { where: { user: { id: friend.id } } });
+    const notifs = await calls.read('GET_NOTIFICATION', { where: { user: { id: friend.id } } });
     const listedNotifs = (notifs.data as any).notifications;
     assert.equal(listedNotifs.length, 1);
     assert.equal(listedNotifs[0].likePostId, post.id);
     assert.equal(listedNotifs[0].createdBy.id, user.id);
 
-    const push = await mutate(signinClient, ops.SEND_NOTIF, {
+    const push = await calls.write('SEND_NOTIF', {
       sender_token: 'Jo liked your post',
       receiver_token: 'device-token-1',
       data: { like_id: post.id },

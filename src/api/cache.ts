@@ -1,11 +1,12 @@
 import { InMemoryCache, type NormalizedCacheObject } from '@apollo/client';
 
 import { storage } from '@/platform/storage';
+import { storageKeys } from '@/platform/storageKeys';
 
 // The shared response cache. No call reads from it (the call helpers bypass it); it is kept
 // and persisted so that what the writes brought survives a restart, and purged at sign-out.
 
-export const CACHE_KEY = 'apolloCache';
+export const CACHE_KEY = storageKeys.cache;
 const WRITE_DELAY_MS = 1000;
 
 export const cache = new InMemoryCache();

@@ -10,6 +10,7 @@ import { cache } from '@/api/cache';
 import { appEndpoint, endpoint } from '@/api/endpoints';
 import { requestHeaders } from '@/api/headers';
 import { wsClient } from '@/api/websocket';
+import { timedFetch } from '@/platform/timedFetch';
 
 export { disconnectWebsocket } from '@/api/websocket';
 
@@ -29,14 +30,14 @@ const wsLink = new GraphQLWsLink(wsClient);
 export const link = ApolloLink.split(
   isSubscription,
   wsLink,
-  ApolloLink.from([withHeaders(), new HttpLink({ uri: endpoint.apiUrl })]),
+  ApolloLink.from([withHeaders(), new HttpLink({ uri: endpoint.apiUrl, fetch: timedFetch })]),
 );
 
 /** transport of the application endpoint; its subscriptions still go to the data endpoint */
 export const link2 = ApolloLink.split(
   isSubscription,
   wsLink,
-  ApolloLink.from([withHeaders(), new HttpLink({ uri: appEndpoint })]),
+  ApolloLink.from([withHeaders(), new HttpLink({ uri: appEndpoint, fetch: timedFetch })]),
 );
 
 // Declarative components (useMutation / useQuery) get the same semantics as the helpers below:

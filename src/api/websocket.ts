@@ -1,8 +1,9 @@
 import { type Client, createClient } from 'graphql-ws';
 
 import { endpoint } from '@/api/endpoints';
-import { currentLanguageCode } from '@/api/headers';
+import { currentLanguageCode } from '@/localisation/deviceLanguage';
 import { storage } from '@/platform/storage';
+import { storageKeys } from '@/platform/storageKeys';
 
 // One subscription client for both API clients, always to the data endpoint. It stays closed
 // until a subscription starts. Closing it disposes the graphql-ws client for good, so a fresh
@@ -21,7 +22,7 @@ function makeClient(): Client {
     retryAttempts: Infinity,
     shouldRetry: () => true,
     connectionParams: async () => ({
-      token: (await storage.getItem('token')) || null,
+      token: (await storage.getItem(storageKeys.token)) || null,
       locale: currentLanguageCode(),
     }),
   });

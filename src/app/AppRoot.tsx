@@ -1,14 +1,16 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { ApolloProvider } from '@apollo/client/react';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { client, disconnectWebsocket } from '@/api/client';
 import { startUp } from '@/app/startUp';
+import { isPastFirstScreen, webHistory } from '@/navigation/linking';
 import { setTopLevelNavigator } from '@/navigation/NavigationService';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { navigationTheme } from '@/navigation/theme';
@@ -50,21 +52,34 @@ export default function AppRoot() {
     setTopLevelNavigator(ref);
   }, []);
 
+  const [keepsHistory, setKeepsHistory] = useState(false);
+  const linking = useMemo(() => webHistory(keepsHistory), [keepsHistory]);
+  const onStateChange = useCallback((state: NavigationState | undefined) => {
+    if (isPastFirstScreen(state)) setKeepsHistory(true);
+  }, []);
+
   return (
     <GestureHandlerRootView style={styles.root}>
-      <ActionSheetProvider>
-        <ApolloProvider client={client}>
-          <Provider store={store}>
-            <PersistGate loading={null} persistor={persistor}>
-              <NavigationContainer ref={onNavigatorRef} theme={navigationTheme}>
-                <RootNavigator />
-              </NavigationContainer>
-            </PersistGate>
-          </Provider>
-        </ApolloProvider>
-      </ActionSheetProvider>
-      <PlacesHost />
-      <AlertHost />
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <ActionSheetProvider>
+          <ApolloProvider client={client}>
+            <Provider store={store}>
+              <PersistGate loading={null} persistor={persistor}>
+                <NavigationContainer
+                  ref={onNavigatorRef}
+                  theme={navigationTheme}
+                  linking={linking}
+                  onStateChange={onStateChange}
+                >
+                  <RootNavigator />
+                </NavigationContainer>
+              </PersistGate>
+            </Provider>
+          </ApolloProvider>
+        </ActionSheetProvider>
+        <PlacesHost />
+        <AlertHost />
+      </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }

@@ -32,11 +32,18 @@ const env: Env = {
   EXPO_PUBLIC_LEGAL_BASE_URL: process.env.EXPO_PUBLIC_LEGAL_BASE_URL,
   EXPO_PUBLIC_SHARE_URL: process.env.EXPO_PUBLIC_SHARE_URL,
   EXPO_PUBLIC_FLAG_URL: process.env.EXPO_PUBLIC_FLAG_URL,
+  EXPO_PUBLIC_CALL_TIMEOUT_MS: process.env.EXPO_PUBLIC_CALL_TIMEOUT_MS,
 };
 
 const read = (name: string, fallback: string): string => {
   const value = env[name];
   return value !== undefined && value !== '' ? value : fallback;
+};
+
+/** A positive number of milliseconds, or the fallback. */
+const readMs = (name: string, fallback: number): number => {
+  const value = Number(read(name, String(fallback)));
+  return Number.isFinite(value) && value > 0 ? value : fallback;
 };
 
 const loopback = read('EXPO_PUBLIC_DEV_HOST', '127.0.0.1');
@@ -67,6 +74,8 @@ export const config = {
       secure: read('EXPO_PUBLIC_PRODUCTION_SECURE', 'true') === 'true',
     },
   } satisfies Record<EndpointName, EndpointEntry>,
+  /** how long a request may wait for its answer before it fails as a network failure does */
+  callTimeoutMs: readMs('EXPO_PUBLIC_CALL_TIMEOUT_MS', 30_000),
   /** the application endpoint: the same whichever entry is chosen */
   appEndpoint: read('EXPO_PUBLIC_APP_ENDPOINT', `${devServices}/graphql`),
   s3: {

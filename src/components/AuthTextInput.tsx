@@ -2,7 +2,9 @@ import React from 'react';
 import { Image, TextInput, View } from 'react-native';
 import type { ImageSourcePropType, KeyboardTypeOptions, ReturnKeyTypeOptions } from 'react-native';
 
-import styles, { PLACEHOLDER_COLOR } from './AuthTextInputStyles';
+import { colors } from '@/theme';
+
+import styles from './AuthTextInputStyles';
 
 export type AuthTextInputProps = {
   placeholder?: string;
@@ -36,7 +38,7 @@ export default function AuthTextInput({
         ref={inputRef}
         style={styles.input}
         placeholder={placeholder}
-        placeholderTextColor={PLACEHOLDER_COLOR}
+        placeholderTextColor={colors.placeholder}
         autoCapitalize="none"
         underlineColorAndroid="transparent"
         multiline={false}

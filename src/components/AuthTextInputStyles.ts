@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-export const PLACEHOLDER_COLOR = '#BDBDBD';
+import { colors, fontSizes } from '@/theme';
 
 export default StyleSheet.create({
   row: {
@@ -8,14 +8,14 @@ export default StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: '#D0D0D0',
+    borderBottomColor: colors.underline,
   },
   icon: { width: 20, height: 20, resizeMode: 'contain', marginRight: 12 },
   input: {
     width: '80%',
     height: 50,
-    color: '#808080',
-    fontSize: 15,
+    color: colors.grey,
+    fontSize: fontSizes.input,
     paddingHorizontal: 0,
     paddingVertical: 0,
   },

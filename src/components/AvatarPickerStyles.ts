@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { colors } from '@/theme';
+
 const SIZE = 150;
 
 export default StyleSheet.create({
@@ -8,9 +10,9 @@ export default StyleSheet.create({
     width: SIZE,
     height: SIZE,
     borderRadius: SIZE / 2,
-    backgroundColor: '#BDBDBD',
+    backgroundColor: colors.placeholder,
     borderWidth: 1,
-    borderColor: 'white',
+    borderColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -23,14 +25,14 @@ export default StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#9E9E9E',
+    backgroundColor: colors.greyLight,
     alignItems: 'center',
     justifyContent: 'center',
   },
   // a plain drawn silhouette: the icon fonts need assets the test and web builds lack
   userIcon: { alignItems: 'center', justifyContent: 'flex-end', height: 90 },
-  userHead: { width: 44, height: 44, borderRadius: 22, backgroundColor: 'white', marginBottom: 6 },
-  userBody: { width: 80, height: 38, borderTopLeftRadius: 40, borderTopRightRadius: 40, backgroundColor: 'white' },
-  editIcon: { color: 'white', fontSize: 26, lineHeight: 30 },
-  star: { position: 'absolute', top: 0, right: 0, fontSize: 30, color: '#1A2A4A' },
+  userHead: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.white, marginBottom: 6 },
+  userBody: { width: 80, height: 38, borderTopLeftRadius: 40, borderTopRightRadius: 40, backgroundColor: colors.white },
+  editIcon: { color: colors.white, fontSize: 26, lineHeight: 30 },
+  star: { position: 'absolute', top: 0, right: 0, fontSize: 30, color: colors.navy },
 });

@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-const NAVY = '#1B2A4A';
-const BLUE = '#3969A5';
+import { colors, fontSizes } from '@/theme';
 
 export default StyleSheet.create({
   // ButtonWithArrow: a pill as wide as its content, centred in its container
@@ -11,19 +10,19 @@ export default StyleSheet.create({
     alignItems: 'center',
     height: 40,
     borderRadius: 25,
-    backgroundColor: NAVY,
+    backgroundColor: colors.navy,
     paddingLeft: 20,
     paddingRight: 3.5,
   },
   arrowButtonPressed: { opacity: 0.7 },
   arrowButtonDisabled: { opacity: 0.9 },
-  arrowTitle: { color: '#FFFFFF', fontSize: 16, marginRight: 14 },
-  arrowTitleDisabled: { color: '#9E9E9E' },
+  arrowTitle: { color: colors.white, fontSize: fontSizes.button, marginRight: 14 },
+  arrowTitleDisabled: { color: colors.greyLight },
   arrowBadge: {
     width: 33,
     height: 33,
     borderRadius: 16.5,
-    backgroundColor: BLUE,
+    backgroundColor: colors.blue,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -41,11 +40,11 @@ export default StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
-  tileSelected: { backgroundColor: BLUE },
-  tileUnselected: { backgroundColor: 'rgba(196,212,227,0.3)' },
+  tileSelected: { backgroundColor: colors.blue },
+  tileUnselected: { backgroundColor: colors.paleBlue },
   tileIcon: { width: 22, height: 22, resizeMode: 'contain', marginBottom: 6 },
-  tileTitle: { textAlign: 'center', fontWeight: '600', fontSize: 13 },
-  tileTitleWithIcon: { fontSize: 10 },
-  tileTitleSelected: { color: '#FFFFFF' },
-  tileTitleUnselected: { color: BLUE },
+  tileTitle: { textAlign: 'center', fontWeight: '600', fontSize: fontSizes.note },
+  tileTitleWithIcon: { fontSize: fontSizes.tiny },
+  tileTitleSelected: { color: colors.white },
+  tileTitleUnselected: { color: colors.blue },
 });

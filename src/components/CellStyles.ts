@@ -1,16 +1,18 @@
 import { StyleSheet } from 'react-native';
 
+import { colors, fontSizes } from '@/theme';
+
 export default StyleSheet.create({
   row: { height: 60 },
   inner: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D8DDE6',
+    borderBottomColor: colors.line,
   },
   titleBox: { minWidth: '50%', maxWidth: '80%' },
-  title: { fontSize: 14, color: '#1A2A4A' },
-  value: { flexGrow: 1, textAlign: 'right', marginRight: 10, fontSize: 14, color: '#1A2A4A' },
+  title: { fontSize: fontSizes.body, color: colors.navy },
+  value: { flexGrow: 1, textAlign: 'right', marginRight: 10, fontSize: fontSizes.body, color: colors.navy },
 });

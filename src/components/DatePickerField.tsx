@@ -1,4 +1,5 @@
 import React, { useState } from 'react';
+import { format } from 'date-fns/format';
 
 import { t } from '@/localisation';
 import { DatePickerModal } from '@/platform/datePicker';
@@ -14,11 +15,8 @@ export interface DatePickerFieldProps {
   onValueChange?: (date: Date) => void;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** "MM/DD/YYYY" in local time; "" without a date. */
-export const formatDate = (date: Date | null | undefined): string =>
-  date ? `${pad(date.getMonth() + 1)}/${pad(date.getDate())}/${date.getFullYear()}` : '';
+export const formatDate = (date: Date | null | undefined): string => (date ? format(date, 'MM/dd/yyyy') : '');
 
 /** A row showing a date; a tap opens the modal date picker. Only a pick changes the date shown. */
 export default function DatePickerField({

@@ -1,12 +1,13 @@
 import React, { useRef } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { images } from '@/assets/images';
 import { t } from '@/localisation';
 import type { AppScreenProps } from '@/navigation/types';
 
 import MultiSelectList from './MultiSelectList';
 import styles from './MultiSelectScreenStyles';
+import ScreenFrame from './ScreenFrame';
+import ScreenHeader from './ScreenHeader';
 import { sortByName } from './selectHelpers';
 import type { MultiSelectParams, SelectItem } from './types';
 
@@ -27,17 +28,8 @@ export default function MultiSelectScreen({ navigation, route }: AppScreenProps<
   };
 
   return (
-    <View style={styles.screen}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-        >
-          <Image source={images.auth.arrowBack} />
-        </Pressable>
-      </View>
+    <ScreenFrame style={styles.screen}>
+      <ScreenHeader variant="dark" onBack={() => navigation.goBack()} style={styles.header} />
       <View style={styles.body}>
         <MultiSelectList
           data={sortByName(params.items)}
@@ -52,7 +44,7 @@ export default function MultiSelectScreen({ navigation, route }: AppScreenProps<
       <Pressable accessibilityRole="button" onPress={handleNavigationOnPress} style={styles.done}>
         <Text style={styles.doneText}>{t('done')}</Text>
       </Pressable>
-    </View>
+    </ScreenFrame>
   );
 }
 

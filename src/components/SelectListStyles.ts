@@ -1,9 +1,11 @@
 import { StyleSheet } from 'react-native';
 
+import { colors, fontSizes } from '@/theme';
+
 export default StyleSheet.create({
   searchPanel: {
     height: 80,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 25,
     borderTopRightRadius: 25,
     justifyContent: 'center',
@@ -14,13 +16,13 @@ export default StyleSheet.create({
     alignItems: 'center',
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#F2F4F7',
+    backgroundColor: colors.searchFill,
     paddingHorizontal: 15,
   },
   searchIcon: { width: 18, height: 18, marginRight: 10, resizeMode: 'contain' },
-  searchInput: { flex: 1, fontSize: 15, color: '#1A2A4A' },
-  list: { flex: 1, backgroundColor: 'white' },
+  searchInput: { flex: 1, fontSize: fontSizes.input, color: colors.navy },
+  list: { flex: 1, backgroundColor: colors.white },
   row: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   check: { width: 22, height: 22, marginRight: 15, resizeMode: 'contain' },
-  name: { fontWeight: 'bold', fontSize: 15, color: '#1A2A4A' },
+  name: { fontWeight: 'bold', fontSize: fontSizes.input, color: colors.navy },
 });

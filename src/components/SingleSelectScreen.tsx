@@ -1,10 +1,11 @@
 import React, { useRef, useState } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { images } from '@/assets/images';
 import { t } from '@/localisation';
 import type { AppScreenProps } from '@/navigation/types';
 
+import ScreenFrame from './ScreenFrame';
+import ScreenHeader from './ScreenHeader';
 import { sortByName } from './selectHelpers';
 import SingleSelectList from './SingleSelectList';
 import styles from './SingleSelectScreenStyles';
@@ -41,17 +42,8 @@ export default function SingleSelectScreen({ navigation, route }: AppScreenProps
 
   const enabled = selection !== '';
   return (
-    <View style={styles.screen}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-        >
-          <Image source={images.auth.arrowBack} />
-        </Pressable>
-      </View>
+    <ScreenFrame style={styles.screen}>
+      <ScreenHeader variant="dark" onBack={() => navigation.goBack()} style={styles.header} />
       <View style={styles.body}>
         <SingleSelectList
           data={sortByName(params.items)}
@@ -72,7 +64,7 @@ export default function SingleSelectScreen({ navigation, route }: AppScreenProps
       >
         <Text style={[styles.doneText, !enabled && styles.doneTextDisabled]}>{t('done')}</Text>
       </Pressable>
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
 
+import { colors, fontSizes, radii, spacing } from '@/theme';
+
 export default StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#1A2A4A' },
-  header: { height: '10%', justifyContent: 'flex-end', paddingHorizontal: 20, paddingBottom: 10 },
-  back: { alignSelf: 'flex-start', padding: 5 },
+  screen: { backgroundColor: colors.navy },
+  header: { height: '10%', justifyContent: 'flex-end', paddingHorizontal: 25, paddingBottom: spacing.m },
   body: { height: '90%' },
   done: {
     position: 'absolute',
@@ -11,11 +12,11 @@ export default StyleSheet.create({
     width: '30%',
     left: '35%',
     height: 44,
-    borderRadius: 22,
-    backgroundColor: '#1A2A4A',
+    borderRadius: radii.search,
+    backgroundColor: colors.navy,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  doneText: { color: 'white', fontSize: 16, fontWeight: '600' },
-  doneTextDisabled: { color: 'grey' },
+  doneText: { color: colors.white, fontSize: fontSizes.button, fontWeight: '600' },
+  doneTextDisabled: { color: colors.grey },
 });

@@ -1,9 +1,9 @@
 import type { Locale } from 'date-fns';
 
 import { config } from '@/app/config';
-import { getLocales } from '@/platform/locale';
 
 import { dateLocaleFor } from './dateLocales';
+import { currentLanguageCode } from './deviceLanguage';
 import { type ReferenceEntry, type ReferenceItem, referenceLists } from './referenceLists';
 import { tableFor, textIn, type TextTable } from './textTables';
 import { type TextKey, translationsEn } from './translationsEn';
@@ -23,17 +23,8 @@ export type LegalDocumentKind = 'cookiesPolicy' | 'privacyCharters' | 'termsOfUs
 
 const MISSING = 'missing translation for key: ';
 
-function deviceLanguageCode(): string {
-  const first = getLocales()[0];
-  if (!first) return 'en';
-  if (first.languageCode) return first.languageCode.toLowerCase();
-  // Some devices report only the tag; its first subtag is the language.
-  const fromTag = first.languageTag?.split(/[-_]/)[0]?.toLowerCase();
-  return fromTag || 'en';
-}
-
 /** The device language, read once at load; a change takes effect at the next start. */
-export const languageCode: string = deviceLanguageCode();
+export const languageCode: string = currentLanguageCode();
 
 const translations: TextTable = tableFor(languageCode);
 

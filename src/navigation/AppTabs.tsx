@@ -1,6 +1,8 @@
 import React from 'react';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 
+import { colors } from '@/theme';
+
 import { tabs, type TabStackName } from './routeTable';
 import { Tabs } from './stacks';
 import TabBar, { TabBarIcon, tabBarImages } from './TabBar';
@@ -54,7 +56,7 @@ export default function AppTabs() {
         headerShown: false,
         tabBarShowLabel: false,
         lazy: true,
-        sceneStyle: { backgroundColor: '#fff' },
+        sceneStyle: { backgroundColor: colors.white },
       }}
     >
       {tabs.map(({ route, stack }) => (

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-export const BADGE_COLOR = '#ff190c';
+import { colors, fontSizes } from '@/theme';
 
 export default StyleSheet.create({
   badge: {
@@ -11,10 +11,10 @@ export default StyleSheet.create({
     height: 18,
     paddingHorizontal: 4,
     borderRadius: 9,
-    backgroundColor: BADGE_COLOR,
+    backgroundColor: colors.badgeRed,
     alignItems: 'center',
     justifyContent: 'center',
   },
   invisible: { opacity: 0 },
-  text: { color: '#fff', fontSize: 12, fontWeight: '600' },
+  text: { color: colors.white, fontSize: fontSizes.small, fontWeight: '600' },
 });

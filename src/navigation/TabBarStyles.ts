@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { colors } from '@/theme';
+
 import { isIphoneX } from './isIphoneX';
 
 const notch = isIphoneX();
@@ -10,7 +12,7 @@ export default StyleSheet.create({
     height: 52,
     flexDirection: 'row',
     elevation: 2,
-    backgroundColor: 'transparent',
+    backgroundColor: colors.transparent,
   },
   shape: {
     position: 'absolute',

@@ -1,8 +1,10 @@
 import { type StackNavigationOptions, TransitionPresets } from '@react-navigation/stack';
 
+import { colors } from '@/theme';
+
 import type { TabStackName } from './routeTable';
 
-const whiteCard = { backgroundColor: '#fff' } as const;
+const whiteCard = { backgroundColor: colors.white } as const;
 
 /** The root stack: the first screen, the signed-out and the signed-in area. */
 export const rootStackOptions: StackNavigationOptions = {

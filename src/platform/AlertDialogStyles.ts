@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { colors, fontSizes } from '@/theme';
+
 export default StyleSheet.create({
   backdrop: {
     position: 'absolute',
@@ -7,7 +9,7 @@ export default StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.dialogScrim,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
@@ -15,17 +17,17 @@ export default StyleSheet.create({
   dialog: {
     width: '80%',
     maxWidth: 360,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 8,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { fontSize: 18, fontWeight: '600', color: '#1B2A4A', marginBottom: 8 },
-  message: { fontSize: 15, color: '#444444', marginBottom: 12 },
+  title: { fontSize: fontSizes.dialogTitle, fontWeight: '600', color: colors.navy, marginBottom: 8 },
+  message: { fontSize: fontSizes.input, color: colors.greyDark, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#3969A5', textTransform: 'uppercase' },
-  cancelText: { color: '#777777', fontWeight: '400' },
-  destructiveText: { color: '#C0392B' },
+  buttonText: { fontSize: fontSizes.input, fontWeight: '600', color: colors.blue, textTransform: 'uppercase' },
+  cancelText: { color: colors.greyMedium, fontWeight: '400' },
+  destructiveText: { color: colors.destructive },
 });

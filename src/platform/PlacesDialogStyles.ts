@@ -1,32 +1,34 @@
 import { StyleSheet } from 'react-native';
 
+import { colors, fontSizes } from '@/theme';
+
 export default StyleSheet.create({
-  container: { flex: 1, backgroundColor: 'white', paddingTop: 40 },
+  container: { flex: 1, backgroundColor: colors.white, paddingTop: 40 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingBottom: 10 },
   searchBox: {
     flex: 1,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#F2F4F7',
+    backgroundColor: colors.searchFill,
     justifyContent: 'center',
     paddingHorizontal: 15,
   },
-  input: { fontSize: 16, color: '#1A2A4A' },
+  input: { fontSize: fontSizes.button, color: colors.navy },
   cancel: { marginLeft: 12, paddingVertical: 10 },
-  cancelText: { color: '#3969A5', fontSize: 15, fontWeight: '600' },
-  message: { paddingHorizontal: 20, paddingVertical: 12, color: 'grey' },
+  cancelText: { color: colors.blue, fontSize: fontSizes.input, fontWeight: '600' },
+  message: { paddingHorizontal: 20, paddingVertical: 12, color: colors.grey },
   row: {
     minHeight: 56,
     justifyContent: 'center',
     paddingHorizontal: 20,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D8DDE6',
+    borderBottomColor: colors.line,
   },
-  primary: { fontSize: 15, color: '#1A2A4A', fontWeight: '600' },
-  secondary: { fontSize: 13, color: 'grey', marginTop: 2 },
+  primary: { fontSize: fontSizes.input, color: colors.navy, fontWeight: '600' },
+  secondary: { fontSize: fontSizes.note, color: colors.grey, marginTop: 2 },
   busy: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.1)',
+    backgroundColor: colors.loadingScrim,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,15 +1,14 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
+import { format } from 'date-fns/format';
 
 import type { DatePickerModalProps, DatePickerModule } from './datePicker.types';
 import styles from './DatePickerStyles';
 
 export type { DatePickerModalProps, DatePickerModule } from './datePicker.types';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** A date as the date input writes it: "YYYY-MM-DD", in local time. */
-export const toInputValue = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+export const toInputValue = (d: Date) => format(d, 'yyyy-MM-dd');
 
 /** The local day an input value names, or null when it names none. */
 export function fromInputValue(value: string): Date | null {

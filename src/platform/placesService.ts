@@ -3,11 +3,12 @@
 import { config } from '@/app/config';
 
 import type { AutocompletePlace, GeocodeResult, PlacePrediction, PlacesSearchOptions } from './places.types';
+import { timedFetch } from './timedFetch';
 
 export class PlacesError extends Error {}
 
 async function getJson(url: string): Promise<Record<string, unknown>> {
-  const response = await fetch(url);
+  const response = await timedFetch(url);
   if (!response.ok) throw new PlacesError(`Places service answered ${response.status}`);
   return (await response.json()) as Record<string, unknown>;
 }
@@ -23,10 +24,10 @@ const str = (v: unknown): string => (typeof v === 'string' ? v : '');
 const strings = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
 
 export async function autocomplete(input: string, options: PlacesSearchOptions = {}): Promise<PlacePrediction[]> {
-  const params = [`input=${encodeURIComponent(input)}`];
-  if (options.type === 'cities') params.push(`types=${encodeURIComponent('(cities)')}`);
-  params.push(`key=${encodeURIComponent(config.geocoding.apiKey)}`);
-  const body = await getJson(`${config.geocoding.placesUrl}/autocomplete/json?${params.join('&')}`);
+  const params = new URLSearchParams({ input });
+  if (options.type === 'cities') params.set('types', '(cities)');
+  params.set('key', config.geocoding.apiKey);
+  const body = await getJson(`${config.geocoding.placesUrl}/autocomplete/json?${params}`);
   checkStatus(body);
   const predictions = Array.isArray(body.predictions) ? (body.predictions as Record<string, unknown>[]) : [];
   return predictions
@@ -44,9 +45,8 @@ export async function autocomplete(input: string, options: PlacesSearchOptions =
 }
 
 export async function details(placeID: string): Promise<AutocompletePlace> {
-  const body = await getJson(
-    `${config.geocoding.placesUrl}/details/json?place_id=${encodeURIComponent(placeID)}&key=${encodeURIComponent(config.geocoding.apiKey)}`,
-  );
+  const params = new URLSearchParams({ place_id: placeID, key: config.geocoding.apiKey });
+  const body = await getJson(`${config.geocoding.placesUrl}/details/json?${params}`);
   checkStatus(body);
   const result = body.result as Record<string, unknown> | undefined;
   const location = ((result?.geometry as Record<string, unknown> | undefined)?.location ?? {}) as Record<
@@ -70,9 +70,11 @@ export async function details(placeID: string): Promise<AutocompletePlace> {
 }
 
 export async function reverseGeocode(point: { latitude: number; longitude: number }): Promise<GeocodeResult[]> {
-  const body = await getJson(
-    `${config.geocoding.url}?latlng=${point.latitude},${point.longitude}&key=${encodeURIComponent(config.geocoding.apiKey)}`,
-  );
+  const params = new URLSearchParams({
+    latlng: `${point.latitude},${point.longitude}`,
+    key: config.geocoding.apiKey,
+  });
+  const body = await getJson(`${config.geocoding.url}?${params}`);
   checkStatus(body);
   return Array.isArray(body.results) ? (body.results as GeocodeResult[]) : [];
 }

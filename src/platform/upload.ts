@@ -1,4 +1,5 @@
 import { buildFormFields, parsePostResponse } from './s3Form';
+import { timedFetch } from './timedFetch';
 import type { UploadModule } from './upload.types';
 
 export type { PostResponse, S3UploadOptions, UploadFile, UploadModule, UploadResponse } from './upload.types';
@@ -8,7 +9,7 @@ export const upload: UploadModule['upload'] = async (file, options) => {
   const form = new FormData();
   for (const [name, value] of buildFormFields(file, options)) form.append(name, value);
   form.append('file', { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
-  const response = await fetch(options.uploadUrl, { method: 'POST', body: form });
+  const response = await timedFetch(options.uploadUrl, { method: 'POST', body: form });
   const text = await response.text();
   return { status: response.status, body: { postResponse: parsePostResponse(text) } };
 };

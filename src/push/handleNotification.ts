@@ -2,6 +2,7 @@ import { client, query } from '@/api/client';
 import { GET_CHAT, GET_ME, GET_POST } from '@/api/operations';
 import type { ChatRoom, GetChatData, GetMeData, GetPostData, SignedInUser } from '@/api/types';
 import { storage } from '@/platform/storage';
+import { storageKeys } from '@/platform/storageKeys';
 
 /** What `handleNotification` needs of the calling screen's navigation. */
 export interface NotificationNavigation {
@@ -10,7 +11,7 @@ export interface NotificationNavigation {
 }
 
 /** the open chat room, written by the chat screen */
-export const CONV_ID_KEY = 'convId';
+export const CONV_ID_KEY = storageKeys.convId;
 
 class TargetReadFailed extends Error {
   constructor(key: string) {
@@ -67,25 +68,25 @@ async function openTargets(
   setLoading: (on: boolean) => void,
   user: SignedInUser,
 ): Promise<void> {
-  const likeId = await storage.getItem('like_id');
+  const likeId = await storage.getItem(storageKeys.like_id);
   if (likeId) {
     const data = await read<GetPostData>('like_id', () => query(client, GET_POST, { where: { id: likeId } }));
     const post = data.posts?.[0];
     if (post) navigation.navigate('PostDetail', { item: post, user, refreshFeed });
-    await storage.removeItem('like_id');
+    await storage.removeItem(storageKeys.like_id);
   }
 
-  const postId = await storage.getItem('post_id');
+  const postId = await storage.getItem(storageKeys.post_id);
   if (postId) {
     const data = await withLoading(setLoading, () =>
       read<GetPostData>('post_id', () => query(client, GET_POST, { where: { createdBy: { id: postId } } })),
     );
     const post = data.posts?.[0];
     if (post) navigation.navigate('PostDetail', { item: post, user, refreshFeed });
-    await storage.removeItem('post_id');
+    await storage.removeItem(storageKeys.post_id);
   }
 
-  const messageId = await storage.getItem('message_id');
+  const messageId = await storage.getItem(storageKeys.message_id);
   const convId = await storage.getItem(CONV_ID_KEY);
   if (messageId) {
     const data = await read<GetChatData>('message_id', () => query(client, GET_CHAT, { where: { id: messageId } }));
@@ -98,23 +99,23 @@ async function openTargets(
         retrieveData: () => undefined,
       });
     }
-    await storage.removeItem('message_id');
+    await storage.removeItem(storageKeys.message_id);
   }
 
-  const commentId = await storage.getItem('comment_id');
+  const commentId = await storage.getItem(storageKeys.comment_id);
   if (commentId) {
     const data = await read<GetPostData>('comment_id', () => query(client, GET_POST, { where: { id: commentId } }));
     const post = data.posts?.[0];
     if (post) navigation.navigate('PostDetail', { item: post, user, refreshFeed });
-    await storage.removeItem('comment_id');
+    await storage.removeItem(storageKeys.comment_id);
   }
 
-  const userId = await storage.getItem('userId');
+  const userId = await storage.getItem(storageKeys.userId);
   if (userId) {
     const data = await withLoading(setLoading, () =>
       read<GetMeData>('userId', () => query(client, GET_ME, { where: { id: userId } })),
     );
     if (data.user) navigation.navigate('UserDetails', { item: data.user });
-    await storage.removeItem('userId');
+    await storage.removeItem(storageKeys.userId);
   }
 }

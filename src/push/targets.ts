@@ -1,14 +1,15 @@
 import type { NotifTargetKey } from '@/api/types';
 import { push, type PushData } from '@/platform/push';
 import { storage } from '@/platform/storage';
+import { storageKeys } from '@/platform/storageKeys';
 
 /** The target keys of a push, in the order they are remembered and opened. */
 export const NOTIF_TARGET_KEYS: readonly NotifTargetKey[] = [
-  'like_id',
-  'post_id',
-  'message_id',
-  'comment_id',
-  'userId',
+  storageKeys.like_id,
+  storageKeys.post_id,
+  storageKeys.message_id,
+  storageKeys.comment_id,
+  storageKeys.userId,
 ];
 
 const idOf = (value: unknown): string | null => {

@@ -1,7 +1,8 @@
 import { push } from '@/platform/push';
 import { storage } from '@/platform/storage';
+import { storageKeys } from '@/platform/storageKeys';
 
-export const FCM_TOKEN_KEY = 'fcmToken';
+export const FCM_TOKEN_KEY = storageKeys.fcmToken;
 
 /** The push token: the cached one, else the service's (then cached). Failures are passed on. */
 export async function getToken(): Promise<string | null> {

@@ -14,6 +14,7 @@ import {
 
 import { purgeCache } from '@/api/cache';
 import { type Storage, storage } from '@/platform/storage';
+import { storageKeys } from '@/platform/storageKeys';
 import { reset } from '@/state/actions';
 import { rootReducer } from '@/state/reducers';
 
@@ -36,7 +37,7 @@ const purgeOnReset: Middleware = () => (next) => (action) => {
 /** The container over a persisted form of the whole state, stored under `root`. */
 export function makeStore(s: Storage = storage) {
   const persisted = persistReducer(
-    { key: 'root', keyPrefix: '', storage: persistStorageOf(s), timeout: 0 },
+    { key: storageKeys.root, keyPrefix: '', storage: persistStorageOf(s), timeout: 0 },
     rootReducer,
   );
   return configureStore({

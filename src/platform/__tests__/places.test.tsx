@@ -77,7 +77,9 @@ describe('places service', () => {
     const results = [{ place_id: 'ChIJ-paris', formatted_address: 'Paris, France', types: ['locality'] }];
     const urls = installService(() => ({ status: 'OK', results }));
     await expect(reverseGeocode({ latitude: 48.85, longitude: 2.35 })).resolves.toEqual(results);
-    expect(urls[0]).toBe(`${config.geocoding.url}?latlng=48.85,2.35&key=${config.geocoding.apiKey}`);
+    const url = new URL(urls[0]);
+    expect(`${url.origin}${url.pathname}`).toBe(config.geocoding.url);
+    expect(Object.fromEntries(url.searchParams)).toEqual({ latlng: '48.85,2.35', key: config.geocoding.apiKey });
   });
 });
 
@@ -104,7 +106,13 @@ describe('places dialog', () => {
     await act(async () => undefined);
 
     expect(chosen).toEqual(paris);
-    expect(urls[0]).toContain('/autocomplete/json?input=Par&types=(cities)&key=');
+    const url = new URL(urls[0]);
+    expect(url.pathname).toMatch(/\/autocomplete\/json$/);
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      input: 'Par',
+      types: '(cities)',
+      key: config.geocoding.apiKey,
+    });
     expect(screen.queryByTestId('places-dialog')).toBeNull();
   });
 

@@ -2,9 +2,7 @@ import React, { useEffect } from 'react';
 import { ImageBackground, Platform, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { client, query } from '@/api/client';
-import { GET_ME } from '@/api/operations';
-import type { GetMeData } from '@/api/types';
+import { getMe } from '@/api/session';
 import { images } from '@/assets/images';
 import type { AppScreenProps } from '@/navigation/types';
 import { requestAuthorization } from '@/platform/location';
@@ -34,7 +32,7 @@ export default function AuthLoading({ navigation }: AppScreenProps<'AuthLoading'
     const decide = async (): Promise<Outcome> => {
       if (!userId) return 'Auth';
       try {
-        const { data, errors } = await query<GetMeData>(client, GET_ME, { where: { id: userId } });
+        const { data, errors } = await getMe(userId);
         if (data?.user) {
           dispatch(updateUser({ updateUser: data.user }));
           return 'App';

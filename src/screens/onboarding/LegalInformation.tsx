@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text } from 'react-native';
 
-import { images } from '@/assets/images';
+import ScreenFrame from '@/components/ScreenFrame';
+import ScreenHeader from '@/components/ScreenHeader';
 import { getLegalsURL, type LegalDocumentKind, t, type TextKey } from '@/localisation';
 import type { AppScreenProps } from '@/navigation/types';
 
@@ -23,13 +24,13 @@ export default function LegalInformation({ navigation }: AppScreenProps<'LegalIn
   };
 
   return (
-    <View style={styles.container}>
-      <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={() => navigation.goBack()}>
-          <Image source={images.profile.arrowBack} style={styles.back} />
-        </Pressable>
-        <Text style={styles.title}>{t('legalInformation')}</Text>
-      </View>
+    <ScreenFrame>
+      <ScreenHeader
+        variant="light"
+        title={t('legalInformation')}
+        onBack={() => navigation.goBack()}
+        style={styles.header}
+      />
       <ScrollView contentContainerStyle={styles.list}>
         {cards.map(({ label, kind }) => (
           <Pressable key={kind} accessibilityRole="button" style={styles.card} onPress={() => open(kind)}>
@@ -37,6 +38,6 @@ export default function LegalInformation({ navigation }: AppScreenProps<'LegalIn
           </Pressable>
         ))}
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }

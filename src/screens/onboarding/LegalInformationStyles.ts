@@ -1,26 +1,24 @@
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-const { width } = Dimensions.get('window');
+import { colors, fontSizes, radii, spacing } from '@/theme';
 
 export default StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff' },
-  header: { paddingTop: 50, paddingHorizontal: 20, paddingBottom: 20, backgroundColor: '#fff' },
-  back: { width: 24, height: 24, resizeMode: 'contain' },
-  title: { marginTop: 15, fontSize: 24, fontWeight: 'bold', color: '#0B1B3F' },
-  list: { alignItems: 'center', paddingVertical: 10 },
+  header: { paddingTop: 50, paddingHorizontal: spacing.l, paddingBottom: spacing.l },
+  list: { alignItems: 'center', paddingVertical: spacing.s },
+  // nine tenths of the list's width, which is the window's
   card: {
-    width: width * 0.9,
+    width: '90%',
     height: 40,
     justifyContent: 'center',
-    paddingHorizontal: 15,
+    paddingHorizontal: spacing.m,
     marginVertical: 8,
-    borderRadius: 10,
-    backgroundColor: '#fff',
-    shadowColor: '#000',
+    borderRadius: radii.card,
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
     shadowOpacity: 0.1,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  cardText: { fontSize: 14, color: '#0B1B3F' },
+  cardText: { fontSize: fontSizes.body, color: colors.ink },
 });

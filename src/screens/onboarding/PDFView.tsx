@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
-import { images } from '@/assets/images';
+import { showMessage } from '@/components/alerts';
+import ScreenFrame from '@/components/ScreenFrame';
+import ScreenHeader from '@/components/ScreenHeader';
 import { t } from '@/localisation';
 import type { AppScreenProps } from '@/navigation/types';
-import { alert } from '@/platform/alert';
 import { PdfDocument } from '@/platform/pdfView';
 
 import styles from './PDFViewStyles';
@@ -19,19 +20,12 @@ export default function PDFView({ navigation, route }: AppScreenProps<'PDFView'>
 
   const onFailed = () => {
     setLoaded(true);
-    alert('Vandelo', t('error'));
+    showMessage(t('error'));
   };
 
   return (
-    <View style={styles.container}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="back"
-        onPress={() => navigation.goBack()}
-        style={styles.backButton}
-      >
-        <Image source={images.profile.arrowBack} style={styles.back} />
-      </Pressable>
+    <ScreenFrame>
+      <ScreenHeader variant="light" onBack={() => navigation.goBack()} style={styles.header} />
       <View style={styles.document}>
         <PdfDocument
           url={url}
@@ -46,6 +40,6 @@ export default function PDFView({ navigation, route }: AppScreenProps<'PDFView'>
           </View>
         ) : null}
       </View>
-    </View>
+    </ScreenFrame>
   );
 }

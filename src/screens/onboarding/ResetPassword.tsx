@@ -1,24 +1,21 @@
 import React, { useRef, useState } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { mutate, signinClient } from '@/api/client';
-import { REQUEST_NEW_PASSWORD, RESET_PWD } from '@/api/operations';
-import { images } from '@/assets/images';
+import { requestNewPassword, resetPassword } from '@/api/session';
+import { showMessage } from '@/components/alerts';
 import AuthTextInput from '@/components/AuthTextInput';
 import { ButtonWithArrow } from '@/components/Buttons';
 import LoadingOverlay from '@/components/LoadingOverlay';
+import ScreenFrame from '@/components/ScreenFrame';
+import ScreenHeader from '@/components/ScreenHeader';
 import { t } from '@/localisation';
 import type { AppScreenProps } from '@/navigation/types';
-import { alert } from '@/platform/alert';
 
 import styles from './ResetPasswordStyles';
 import SignUpFooter from './SignUpFooter';
 
-interface RequestNewPasswordData {
-  requestNewPassword: { success: boolean | null } | null;
-}
-
-const failureText = (e: unknown): string => {
+// This screen shows the failure's own words, where every other screen shows a text of its own.
+const ownMessage = (e: unknown): string => {
   const message = e instanceof Error ? e.message : '';
   return message !== '' ? message : t('error');
 };
@@ -34,30 +31,26 @@ export default function ResetPassword({ navigation }: AppScreenProps<'ResetPassw
     busy.current = true;
     setLoading(true);
     try {
-      const { data } = await mutate<RequestNewPasswordData>(signinClient, REQUEST_NEW_PASSWORD, { email });
+      const accepted = await requestNewPassword(email);
       setLoading(false);
-      if (data?.requestNewPassword?.success === true) {
+      if (accepted) {
         // The reset itself runs on its own; the member has been told already.
-        mutate(signinClient, RESET_PWD, { user_email: email }).catch(() => undefined);
-        alert('Vandelo', 'Ok', [{ text: 'OK', onPress: () => navigation.goBack() }]);
+        resetPassword(email).catch(() => undefined);
+        showMessage('Ok', [{ text: 'OK', onPress: () => navigation.goBack() }]);
       } else {
-        alert('Vandelo', t('error'));
+        showMessage(t('error'));
       }
     } catch (e) {
       setLoading(false);
-      alert('Vandelo', failureText(e));
+      showMessage(ownMessage(e));
     } finally {
       busy.current = false;
     }
   };
 
   return (
-    <View style={styles.container}>
-      <View style={styles.band}>
-        <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={() => navigation.goBack()}>
-          <Image source={images.auth.arrowBack} style={styles.back} />
-        </Pressable>
-      </View>
+    <ScreenFrame style={styles.frame}>
+      <ScreenHeader variant="dark" onBack={() => navigation.goBack()} style={styles.band} />
       <View style={styles.sheet}>
         <Text style={styles.title}>{t('forgotYourPassword')}</Text>
         <AuthTextInput
@@ -74,6 +67,6 @@ export default function ResetPassword({ navigation }: AppScreenProps<'ResetPassw
       </View>
       {/* over the whole screen, back arrow included, until the request is answered */}
       <LoadingOverlay loading={loading} />
-    </View>
+    </ScreenFrame>
   );
 }

@@ -1,17 +1,18 @@
 import { StyleSheet } from 'react-native';
 
+import { colors, fontSizes, radii, spacing } from '@/theme';
+
 export default StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#0B1B3F' },
-  band: { height: '10%', justifyContent: 'flex-end', paddingLeft: 20, paddingBottom: 10 },
-  back: { width: 24, height: 24, resizeMode: 'contain' },
+  frame: { backgroundColor: colors.ink },
+  band: { height: '10%', justifyContent: 'flex-end', paddingLeft: spacing.l, paddingBottom: spacing.s },
   sheet: {
     flex: 1,
-    backgroundColor: '#fff',
-    borderTopLeftRadius: 30,
-    borderTopRightRadius: 30,
-    paddingHorizontal: 30,
-    paddingTop: 30,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: radii.sheet,
+    borderTopRightRadius: radii.sheet,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.xl,
   },
-  title: { fontSize: 24, fontWeight: 'bold', color: '#0B1B3F', marginBottom: 20 },
-  button: { marginTop: 30, alignItems: 'center' },
+  title: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.ink, marginBottom: spacing.l },
+  button: { marginTop: spacing.xl, alignItems: 'center' },
 });

@@ -11,26 +11,26 @@ import {
   View,
 } from 'react-native';
 
-import { client, mutate, query, signinClient } from '@/api/client';
-import { GET_ME, LOGIN } from '@/api/operations';
-import type { GetMeData, LogInData } from '@/api/types';
+import { getMe, logIn, startSession } from '@/api/session';
+import type { AuthPayload, GetMeData } from '@/api/types';
 import { images } from '@/assets/images';
+import { showFailure } from '@/components/alerts';
 import AuthTextInput from '@/components/AuthTextInput';
 import { ButtonWithArrow } from '@/components/Buttons';
 import LoadingOverlay from '@/components/LoadingOverlay';
 import { t } from '@/localisation';
 import type { AppScreenProps } from '@/navigation/types';
-import { alert } from '@/platform/alert';
-import { storage } from '@/platform/storage';
-import { connectUser, updateUser, useAppDispatch } from '@/state';
+import { updateUser, useAppDispatch } from '@/state';
+import { useWindowStyles } from '@/theme';
 
 import LogoHeader from './LogoHeader';
-import styles from './SignInStyles';
+import styles, { windowStyles } from './SignInStyles';
 import SignUpFooter from './SignUpFooter';
 
 /** Sign-in with a user name or e-mail address and a password. */
 export default function SignIn({ navigation }: AppScreenProps<'SignIn'>) {
   const dispatch = useAppDispatch();
+  const sized = useWindowStyles(windowStyles);
   const [emailOrUsername, setEmailOrUsername] = useState('');
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(false);
@@ -49,32 +49,31 @@ export default function SignIn({ navigation }: AppScreenProps<'SignIn'>) {
     busy.current = true;
     try {
       setLoading(true);
-      let payload: LogInData['logIn'] | undefined;
+      let payload: AuthPayload | null;
       try {
-        const { data } = await mutate<LogInData>(signinClient, LOGIN, { emailOrUsername, password });
-        payload = data?.logIn ?? undefined;
-      } catch {
+        payload = await logIn(emailOrUsername, password);
+      } catch (e) {
         setLoading(false);
-        alert('Vandelo', t('wrongUsernameOrPassword'));
+        // one text whatever the cause
+        showFailure(e, 'wrongUsernameOrPassword');
         return;
       }
       setLoading(false);
       if (!payload) return;
 
       try {
-        await storage.setItem('token', payload.token);
-      } catch {
-        // Without the stored token no later request would be signed in.
-        alert('Vandelo', t('error'));
+        await startSession(payload, dispatch);
+      } catch (e) {
+        // without the stored token no later request would be signed in
+        showFailure(e);
         return;
       }
-      dispatch(connectUser(payload));
 
       let user: GetMeData['user'] = null;
       try {
-        const { data } = await query<GetMeData>(client, GET_ME, { where: { id: payload.user.id } });
-        user = data?.user ?? null;
+        user = (await getMe(payload.user.id)).data?.user ?? null;
       } catch {
+        // the member stays signed in with the sign-in answer; the next start reads it again
         return;
       }
       if (user) dispatch(updateUser({ updateUser: user }));
@@ -93,7 +92,7 @@ export default function SignIn({ navigation }: AppScreenProps<'SignIn'>) {
         keyboardShouldPersistTaps="handled"
         bounces={false}
       >
-        <ImageBackground source={images.auth.backgroundLogin} style={styles.background} resizeMode="cover">
+        <ImageBackground source={images.auth.backgroundLogin} style={sized.background} resizeMode="cover">
           <View style={styles.header}>
             <LogoHeader />
           </View>

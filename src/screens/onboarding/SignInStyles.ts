@@ -1,25 +1,29 @@
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-const { height } = Dimensions.get('window');
+import { colors, fontSizes, radii, spacing, type WindowSize } from '@/theme';
+
+/** The sizes that follow the window. */
+export const windowStyles = ({ height }: WindowSize) => ({
+  background: { width: '100%' as const, height: height * 0.5 },
+});
 
 export default StyleSheet.create({
-  flex: { flex: 1, backgroundColor: '#fff' },
+  flex: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1 },
-  background: { width: '100%', height: height * 0.5 },
   header: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
   sheet: {
     flex: 1,
-    marginTop: -30,
-    paddingHorizontal: 30,
-    paddingTop: 30,
-    paddingBottom: 30,
-    backgroundColor: '#fff',
-    borderTopLeftRadius: 30,
-    borderTopRightRadius: 30,
+    marginTop: -spacing.xl,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.xl,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: radii.sheet,
+    borderTopRightRadius: radii.sheet,
   },
-  title: { fontSize: 24, fontWeight: 'bold', color: '#0B1B3F', marginBottom: 10 },
-  gap: { height: 10 },
-  forgotWrap: { alignSelf: 'flex-end', marginTop: 15 },
-  forgot: { color: '#7D8592', textDecorationLine: 'underline', fontSize: 13 },
-  button: { marginTop: 30, alignItems: 'center' },
+  title: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.ink, marginBottom: spacing.s },
+  gap: { height: spacing.s },
+  forgotWrap: { alignSelf: 'flex-end', marginTop: spacing.m },
+  forgot: { color: colors.muted, textDecorationLine: 'underline', fontSize: fontSizes.note },
+  button: { marginTop: spacing.xl, alignItems: 'center' },
 });

@@ -1,22 +1,12 @@
-import React, { useRef, useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  Text,
-  type TextInput,
-  View,
-} from 'react-native';
-import { subYears } from 'date-fns';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, type TextInput, View } from 'react-native';
+import { subYears } from 'date-fns/subYears';
 
-import { mutate, signinClient } from '@/api/client';
-import { SIGNUP } from '@/api/operations';
 import { mediaLinkOf, put, uploadFileOf } from '@/api/s3';
-import type { AuthPayload, SignUpData } from '@/api/types';
+import { signUp, startSession } from '@/api/session';
+import type { AuthPayload } from '@/api/types';
 import { images } from '@/assets/images';
+import { showFailure, showMessage } from '@/components/alerts';
 import AuthTextInput from '@/components/AuthTextInput';
 import AvatarPicker from '@/components/AvatarPicker';
 import BackgroundImagePicker from '@/components/BackgroundImagePicker';
@@ -24,17 +14,20 @@ import { ButtonWithArrow } from '@/components/Buttons';
 import DatePickerField from '@/components/DatePickerField';
 import LoadingOverlay from '@/components/LoadingOverlay';
 import { type PlaceConnectOrCreate, placeConnectOrCreate } from '@/components/placeConnectOrCreate';
+import ScreenFrame from '@/components/ScreenFrame';
+import ScreenHeader from '@/components/ScreenHeader';
 import SettingRow from '@/components/SettingRow';
 import SingleSelectRow, { type SelectRowNavigation } from '@/components/SingleSelectRow';
 import type { PickedImage, SelectRow } from '@/components/types';
 import { getNationalities, languageCode, t } from '@/localisation';
 import type { AppScreenProps } from '@/navigation/types';
-import { alert } from '@/platform/alert';
 import { type AutocompletePlace, openPlacesDialog } from '@/platform/places';
 import { storage } from '@/platform/storage';
-import { connectUser, useAppDispatch } from '@/state';
+import { storageKeys } from '@/platform/storageKeys';
+import { useAppDispatch } from '@/state';
+import { useWindowStyles } from '@/theme';
 
-import styles from './SignUpStyles';
+import styles, { windowStyles } from './SignUpStyles';
 
 export interface SignUpForm {
   username?: string;
@@ -89,7 +82,7 @@ export async function getVariablesFromState(form: SignUpForm): Promise<{ input: 
     !avatar ||
     selectedIndex === -1
   ) {
-    alert('Vandelo', t('mandatoryFields'));
+    showMessage(t('mandatoryFields'));
     return null;
   }
   const uploaded = await put(uploadFileOf(avatar.image.uri));
@@ -119,6 +112,7 @@ export async function getVariablesFromState(form: SignUpForm): Promise<{ input: 
 /** The account form. */
 export default function SignUp({ navigation }: AppScreenProps<'SignUp'>) {
   const dispatch = useAppDispatch();
+  const sized = useWindowStyles(windowStyles);
   const [form, setForm] = useState<SignUpForm>(initialForm);
   const [loading, setLoading] = useState(false);
   // the latest day a member may be born on: 16 years before the screen opened
@@ -133,6 +127,24 @@ export default function SignUp({ navigation }: AppScreenProps<'SignUp'>) {
   const busy = useRef(false);
   const formRef = useRef(form);
   formRef.current = form;
+  // A member who leaves the screen abandons the attempt: what is still running must not sign
+  // them in as that account, nor open the tabs over the screen they are on now.
+  // The screen counts as left from the moment it is taken off the stack (its close animation
+  // may still run), or when it goes away in any other way.
+  const left = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        left.current = true;
+      }),
+    [navigation],
+  );
+  useEffect(
+    () => () => {
+      left.current = true;
+    },
+    [],
+  );
 
   const handleChange =
     <K extends keyof SignUpForm>(name: K) =>
@@ -143,17 +155,17 @@ export default function SignUp({ navigation }: AppScreenProps<'SignUp'>) {
 
   const onCompleted = async (payload: AuthPayload) => {
     try {
-      await storage.setItem('token', payload.token);
-    } catch {
+      await startSession(payload, dispatch);
+    } catch (e) {
       // without the stored token no later request would be signed in
-      alert('Vandelo', t('error'));
+      showFailure(e);
       return;
     }
-    dispatch(connectUser(payload));
     navigation.navigate('App');
   };
 
-  const onError = () => alert('Vandelo', t('emailAddressOrUsernameAlreadyUsed'));
+  // one text whatever the server's reason
+  const onError = () => showMessage(t('emailAddressOrUsernameAlreadyUsed'));
 
   const createAccount = async () => {
     if (busy.current || !formRef.current.termsAccepted) return;
@@ -166,22 +178,23 @@ export default function SignUp({ navigation }: AppScreenProps<'SignUp'>) {
         // upload or place look-up failed: the form keeps its values, a new press starts again
         return;
       }
+      if (left.current) return;
       try {
-        await storage.setItem('newSignup', 'true');
-        await storage.setItem('isFirstStart', 'true');
+        await storage.setItem(storageKeys.newSignup, 'true');
+        await storage.setItem(storageKeys.isFirstStart, 'true');
       } catch {
         // the flags only steer the first start of the wall
       }
-      if (!variables) return;
+      if (!variables || left.current) return;
 
       setLoading(true);
       let payload: AuthPayload | null = null;
       try {
-        const { data } = await mutate<SignUpData>(signinClient, SIGNUP, variables, { withErrors: true });
-        payload = data?.signUp ?? null;
+        payload = await signUp(variables.input);
       } catch {
         payload = null;
       }
+      if (left.current) return;
       setLoading(false);
       if (!payload) {
         onError();
@@ -353,35 +366,33 @@ export default function SignUp({ navigation }: AppScreenProps<'SignUp'>) {
   );
 
   return (
-    <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ImageBackground source={images.auth.subscriptionPattern} style={styles.header} resizeMode="cover">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          onPress={() => navigation.goBack()}
-          style={styles.back}
+    <ScreenFrame style={styles.frame}>
+      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScreenHeader
+          variant="dark"
+          background={images.auth.subscriptionPattern}
+          onBack={() => navigation.goBack()}
+          style={sized.header}
+        />
+        <ScrollView
+          ref={scrollRef}
+          style={styles.sheet}
+          contentContainerStyle={styles.sheetContent}
+          keyboardShouldPersistTaps="handled"
         >
-          <Image source={images.auth.arrowBack} />
-        </Pressable>
-      </ImageBackground>
-      <ScrollView
-        ref={scrollRef}
-        style={styles.sheet}
-        contentContainerStyle={styles.sheetContent}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Text style={styles.title}>{t('createAccount')}</Text>
-        <Text style={styles.required}>{t('requiredField')}</Text>
-        {renderPhotoSection()}
-        {renderPersonalInfo()}
-        {renderGender()}
-        {renderBirthday()}
-        {renderNationality()}
-        {renderResidenceCity()}
-        {renderTermsAndAcceptButton()}
-        {renderTermsOfUseButton()}
-      </ScrollView>
-      <LoadingOverlay loading={loading} />
-    </KeyboardAvoidingView>
+          <Text style={styles.title}>{t('createAccount')}</Text>
+          <Text style={styles.required}>{t('requiredField')}</Text>
+          {renderPhotoSection()}
+          {renderPersonalInfo()}
+          {renderGender()}
+          {renderBirthday()}
+          {renderNationality()}
+          {renderResidenceCity()}
+          {renderTermsAndAcceptButton()}
+          {renderTermsOfUseButton()}
+        </ScrollView>
+        <LoadingOverlay loading={loading} />
+      </KeyboardAvoidingView>
+    </ScreenFrame>
   );
 }

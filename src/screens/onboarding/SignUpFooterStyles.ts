@@ -1,7 +1,15 @@
 import { StyleSheet } from 'react-native';
 
+import { colors, fontSizes } from '@/theme';
+
 export default StyleSheet.create({
   footer: { marginTop: 30, alignItems: 'center' },
-  footerText: { color: '#7D8592', fontSize: 14 },
-  link: { color: '#0B1B3F', textDecorationLine: 'underline', fontSize: 14, marginTop: 5, fontWeight: '600' },
+  footerText: { color: colors.muted, fontSize: fontSizes.body },
+  link: {
+    color: colors.ink,
+    textDecorationLine: 'underline',
+    fontSize: fontSizes.body,
+    marginTop: 5,
+    fontWeight: '600',
+  },
 });

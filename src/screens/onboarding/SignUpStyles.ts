@@ -1,32 +1,42 @@
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-const { height } = Dimensions.get('window');
+import { colors, fontSizes, radii, spacing, type WindowSize } from '@/theme';
+
+/** The header band: 15% of the window high, its arrow 5% below the window's top. */
+export const windowStyles = ({ height }: WindowSize) => ({
+  header: {
+    width: '100%' as const,
+    height: height * 0.15,
+    paddingLeft: 25,
+    paddingTop: height * 0.05 + spacing.xs,
+    backgroundColor: colors.ink,
+  },
+});
 
 export default StyleSheet.create({
-  flex: { flex: 1, backgroundColor: '#0B1B3F' },
-  header: { width: '100%', height: height * 0.15, justifyContent: 'center', backgroundColor: '#0B1B3F' },
-  back: { position: 'absolute', left: 20, top: height * 0.05, padding: 5 },
+  frame: { backgroundColor: colors.ink },
+  flex: { flex: 1 },
   sheet: {
     flex: 1,
     marginTop: -25,
-    backgroundColor: '#fff',
-    borderTopLeftRadius: 30,
-    borderTopRightRadius: 30,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: radii.sheet,
+    borderTopRightRadius: radii.sheet,
   },
-  sheetContent: { paddingHorizontal: 30, paddingTop: 25, paddingBottom: 40 },
-  title: { fontSize: 24, fontWeight: 'bold', color: '#0B1B3F' },
-  required: { fontSize: 12, color: '#7D8592', marginTop: 5 },
+  sheetContent: { paddingHorizontal: spacing.xl, paddingTop: 25, paddingBottom: 40 },
+  title: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.ink },
+  required: { fontSize: fontSizes.small, color: colors.muted, marginTop: spacing.xs },
   genderRow: { flexDirection: 'row', alignItems: 'center', height: 60 },
-  label: { fontSize: 14, color: '#0B1B3F', marginRight: 15 },
+  label: { fontSize: fontSizes.body, color: colors.ink, marginRight: spacing.m },
   genderChoice: { flexDirection: 'row', alignItems: 'center', marginRight: 25 },
-  genderText: { fontSize: 14, color: '#0B1B3F' },
+  genderText: { fontSize: fontSizes.body, color: colors.ink },
   check: { width: 20, height: 20, marginRight: 8, resizeMode: 'contain' },
   terms: { marginTop: 25 },
-  termsTitle: { fontSize: 16, fontWeight: 'bold', color: '#0B1B3F' },
-  termsText: { fontSize: 13, color: '#7D8592', marginTop: 8 },
-  acceptRow: { flexDirection: 'row', alignItems: 'center', marginTop: 15 },
-  acceptText: { fontSize: 14, color: '#0B1B3F' },
-  button: { marginTop: 30, alignItems: 'center' },
-  legalLink: { alignSelf: 'center', marginTop: 20 },
-  legalText: { fontSize: 12, color: '#7D8592' },
+  termsTitle: { fontSize: fontSizes.button, fontWeight: 'bold', color: colors.ink },
+  termsText: { fontSize: fontSizes.note, color: colors.muted, marginTop: 8 },
+  acceptRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.m },
+  acceptText: { fontSize: fontSizes.body, color: colors.ink },
+  button: { marginTop: spacing.xl, alignItems: 'center' },
+  legalLink: { alignSelf: 'center', marginTop: spacing.l },
+  legalText: { fontSize: fontSizes.small, color: colors.muted },
 });

@@ -8,6 +8,7 @@ import {
   Platform,
   ScrollView,
   Text,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -54,7 +55,7 @@ export default function Tutorial({ navigation, route }: AppScreenProps<'Tutorial
   const [activeSlide, setActiveSlide] = useState(0);
   // A second press would go back past the wall.
   const finished = useRef(false);
-  const width = Dimensions.get('window').width;
+  const { width } = useWindowDimensions();
   const layout = tutorialLayout(isIphoneX);
 
   const showSlideAt = (x: number) => {

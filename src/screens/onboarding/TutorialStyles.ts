@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { colors, fontSizes } from '@/theme';
+
 const DOT = 10;
 
 /** Offsets of the two layouts (tall iOS windows, and every other device). */
@@ -9,27 +11,33 @@ export const tutorialLayout = (isIphoneX: boolean) =>
     : { firstSpace: 0, firstOffset: 100, otherOffset: 120, doneSpace: 10 };
 
 export default StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff' },
+  container: { flex: 1, backgroundColor: colors.white },
   slide: { flex: 1 },
   upper: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   heading: {
     alignSelf: 'flex-start',
     marginLeft: 20,
     marginTop: 20,
-    fontSize: 22,
+    fontSize: fontSizes.heading,
     fontWeight: 'bold',
-    color: '#0B1B3F',
+    color: colors.ink,
   },
   picture: { flex: 1 },
   lower: { flex: 1 },
   lowerContent: { alignItems: 'center', paddingHorizontal: 30 },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#0B1B3F', textAlign: 'center', marginBottom: 10 },
-  text: { fontSize: 14, color: '#7D8592', textAlign: 'center' },
+  title: {
+    fontSize: fontSizes.slideTitle,
+    fontWeight: 'bold',
+    color: colors.ink,
+    textAlign: 'center',
+    marginBottom: 10,
+  },
+  text: { fontSize: fontSizes.body, color: colors.muted, textAlign: 'center' },
   done: { alignItems: 'center' },
-  mark: { marginTop: 20, color: '#7D8592', fontSize: 13 },
+  mark: { marginTop: 20, color: colors.muted, fontSize: fontSizes.note },
   firstMark: { marginTop: 40 },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingBottom: 30 },
   dot: { marginHorizontal: 5, borderRadius: DOT / 2, opacity: 1 },
-  dotActive: { width: DOT, height: DOT, backgroundColor: '#084C88' },
-  dotInactive: { width: DOT * 0.6, height: DOT * 0.6, backgroundColor: '#EBEBEB' },
+  dotActive: { width: DOT, height: DOT, backgroundColor: colors.darkBlue },
+  dotInactive: { width: DOT * 0.6, height: DOT * 0.6, backgroundColor: colors.dotInactive },
 });

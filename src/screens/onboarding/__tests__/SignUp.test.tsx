@@ -2,7 +2,7 @@ import React from 'react';
 import { Alert, Text } from 'react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as ExpoImagePicker from 'expo-image-picker';
 import { Provider } from 'react-redux';
 
@@ -81,18 +81,21 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function openSignUp(
-  signUpAnswer: Answer = { data: { signUp: payload } },
+  signUpAnswer: Answer | Promise<Answer> = { data: { signUp: payload } },
   place: Answer = { data: { place: null } },
+  fromSignIn = false,
 ) {
   const server = installFakeServer((call: RecordedCall) => (call.operationName === 'getLoc' ? place : signUpAnswer));
   const store = makeStore();
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
   const Stack = createStackNavigator();
   const AppStandIn = () => <Text>signed in</Text>;
+  const SignInStandIn = () => <Text>sign-in screen</Text>;
   await render(
     <Provider store={store}>
       <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={fromSignIn ? 'SignIn' : 'SignUp'}>
+          <Stack.Screen name="SignIn" component={SignInStandIn} />
           <Stack.Screen name="SignUp" component={SignUp as never} />
           <Stack.Screen name="SingleSelectScreen" component={SingleSelectScreen as never} />
           <Stack.Screen name="LegalInformation" component={AppStandIn} />
@@ -101,6 +104,7 @@ async function openSignUp(
       </NavigationContainer>
     </Provider>,
   );
+  if (fromSignIn) await act(async () => navigation.navigate('SignUp'));
   await screen.findByPlaceholderText(`${t('username')}*`);
   return { server, store, navigation };
 }
@@ -309,4 +313,46 @@ describe('sign-up', () => {
     await waitFor(() => expect(placesMock).toHaveBeenCalledWith({ type: 'cities' }));
     expect(screen.queryByText('Paris')).toBeNull();
   });
+});
+
+describe('a sign-up the member leaves', () => {
+  /** A promise and the function that settles it with `value`. */
+  function held<T>(value: T): [Promise<T>, () => void] {
+    let release: () => void = () => undefined;
+    const promise = new Promise<T>((resolve) => {
+      release = () => resolve(value);
+    });
+    return [promise, release];
+  }
+
+  test.each(['the upload', 'the account call'])(
+    'left during %s: no account call after that, no session, the tabs never open',
+    async (stage) => {
+      const [answer, answerSignUp] = held<Answer>({ data: { signUp: payload } });
+      const [uploaded, finishUpload] = held({
+        status: 201,
+        body: { postResponse: { key: 'uploads/me.png', location: '', bucket: '', etag: '' } },
+      });
+      const { server, store, navigation } = await openSignUp(answer, undefined, true);
+      await fill();
+      if (stage === 'the upload') uploadMock.mockReturnValueOnce(uploaded);
+      await createAccount();
+      if (stage === 'the upload') await waitFor(() => expect(uploadMock).toHaveBeenCalled());
+      else await waitFor(() => expect(server.calls.map((c) => c.operationName)).toContain('SignUp'));
+
+      await fireEvent.press(screen.getByRole('button', { name: 'back' }));
+      await screen.findByText('sign-in screen');
+      finishUpload();
+      answerSignUp();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+      const accountCalls = server.calls.filter((c) => c.operationName === 'SignUp');
+      expect(accountCalls).toHaveLength(stage === 'the upload' ? 0 : 1);
+      expect(await storage.getItem('token')).toBeNull();
+      expect(store.getState().auth.user).toBeNull();
+      expect(navigation.getCurrentRoute()?.name).toBe('SignIn');
+      expect(screen.queryByText('signed in')).toBeNull();
+      expect(alertSpy).not.toHaveBeenCalled();
+    },
+  );
 });

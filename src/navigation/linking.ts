@@ -1,0 +1,31 @@
+import { Platform } from 'react-native';
+import { findFocusedRoute, type LinkingOptions, type NavigationState } from '@react-navigation/native';
+
+import type { AppParamList } from './types';
+
+/** The address of a screen in the browser: its route name alone. */
+const pathOf = (routeName: string): string => `/${routeName}`;
+
+/**
+ * The browser history of the web build, once `enabled`: every screen moved to is an entry, so
+ * the browser's Back and Forward move between the app's screens. The entries keep their
+ * screens' parameters (records, callbacks) in memory and never in the address; an address
+ * alone, after a reload or typed in, opens the first screen as the app starts. Phones keep
+ * their own back handling.
+ */
+export function webHistory(enabled: boolean): LinkingOptions<AppParamList> {
+  return {
+    enabled: Platform.OS === 'web' && enabled,
+    prefixes: [],
+    getPathFromState: (state) => pathOf(findFocusedRoute(state)?.name ?? ''),
+    getStateFromPath: () => undefined,
+  };
+}
+
+/**
+ * Whether the first screen has handed over. The history starts there, so that Back never
+ * returns to the screen that only decides where the app opens.
+ */
+export function isPastFirstScreen(state: NavigationState | undefined): boolean {
+  return state !== undefined && state.routes[state.index]?.name !== 'AuthLoading';
+}

@@ -1,0 +1,40 @@
+/** Every colour of the app, once. Style modules take them from here, never as literals. */
+export const colors = {
+  white: '#FFFFFF',
+  black: '#000000',
+  transparent: 'transparent',
+
+  /** titles, labels and the dark bands of the account screens */
+  ink: '#0B1B3F',
+  /** the main button, the choice screens and the form rows */
+  navy: '#1A2A4A',
+  /** accents: the selected mode tile, the arrow badge, dialog buttons */
+  blue: '#3969A5',
+  /** the shown slide's dot */
+  darkBlue: '#084C88',
+  /** the mode tile that is not selected */
+  paleBlue: 'rgba(196,212,227,0.3)',
+  /** the chevron mark of a row that opens a chooser */
+  orange: '#F5A623',
+  /** the tab badge (the control kit's error colour) */
+  badgeRed: '#ff190c',
+  destructive: '#C0392B',
+
+  /** secondary texts: notes, links, the tutorial's texts */
+  muted: '#7D8592',
+  grey: '#808080',
+  greyDark: '#444444',
+  greyMedium: '#777777',
+  greyLight: '#9E9E9E',
+  placeholder: '#BDBDBD',
+  underline: '#D0D0D0',
+  disabled: '#C0C6D0',
+  line: '#D8DDE6',
+  dotInactive: '#EBEBEB',
+  searchFill: '#F2F4F7',
+
+  /** layers that tint the screen below them */
+  loadingScrim: 'rgba(0,0,0,0.1)',
+  sheetScrim: 'rgba(0,0,0,0.3)',
+  dialogScrim: 'rgba(0,0,0,0.4)',
+} as const;

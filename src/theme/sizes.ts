@@ -1,0 +1,34 @@
+/** Text sizes, by name. */
+export const fontSizes = {
+  tiny: 10,
+  small: 12,
+  note: 13,
+  body: 14,
+  input: 15,
+  button: 16,
+  dialogTitle: 18,
+  slideTitle: 20,
+  heading: 22,
+  title: 24,
+} as const;
+
+/** Corner radii, by name. */
+export const radii = {
+  dialog: 8,
+  card: 10,
+  tile: 15,
+  /** the round search boxes and the Done pill, 44 high */
+  search: 22,
+  pill: 25,
+  /** the white sheet that overlaps a screen's header */
+  sheet: 30,
+} as const;
+
+/** Spacing steps. */
+export const spacing = {
+  xs: 5,
+  s: 10,
+  m: 15,
+  l: 20,
+  xl: 30,
+} as const;
