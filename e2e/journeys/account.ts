@@ -6,6 +6,7 @@ import { mailsTo, type Member, memberOfToken, newMember, readMember, signUpByApi
 import {
   assert,
   expectAlert,
+  expectGone,
   expectTabs,
   expectVisible,
   LONDON,
