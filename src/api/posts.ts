@@ -1,0 +1,88 @@
+// The calls of the wall and post screens: posts, likes, notices and reports. Each names its
+// catalogue document; the endpoint follows from it. Reads resolve with what came, writes reject
+// on errors in the answer as on a network failure.
+import { read, write } from './calls';
+import type { GetPostData, IdOnly, NotificationType, Post, Reaction } from './types';
+
+/** The target field of a stored notice, by its type. */
+export type NoticeTarget = { likePostId: string } | { commentPostId: string } | { userId: string };
+
+/** `ReportCreateInput`: a stored report of a post or of a comment. */
+export interface ReportCreateInput {
+  body: string;
+  createdBy: { connect: IdOnly };
+  user: { connect: IdOnly };
+  post?: { connect: IdOnly };
+  comment?: { connect: IdOnly };
+}
+
+interface CreateReactionData {
+  createReaction: Reaction | null;
+}
+
+interface CreateReportData {
+  createReport: IdOnly | null;
+}
+
+/**
+ * The posts that `where` selects, newest first, at most 100; none when the answer holds no list
+ * (the server's errors left nothing to show).
+ */
+export async function getPosts(where: object, offset?: number): Promise<Post[] | null> {
+  const variables = offset === undefined ? { where } : { where, offset };
+  const { data } = await read<GetPostData>('GET_POST', variables);
+  return Array.isArray(data?.posts) ? data.posts : null;
+}
+
+/** One post read afresh, or none when it is gone. */
+export async function getPost(id: string): Promise<Post | null> {
+  return (await getPosts({ id }))?.[0] ?? null;
+}
+
+/** Deletes a post. */
+export async function deletePost(id: string): Promise<void> {
+  await write('DELETE_POST', { where: { id } });
+}
+
+/** Stores a like of the member on the post; the new reaction, or none when none came back. */
+export async function createReaction(postId: string, memberId: string): Promise<Reaction | null> {
+  const { data } = await write<CreateReactionData>('CREATE_REACTION', {
+    data: { createdBy: { connect: { id: memberId } }, reaction: 'LIKE', post: { connect: { id: postId } } },
+  });
+  return data?.createReaction ?? null;
+}
+
+/** Deletes one reaction. */
+export async function deleteReaction(id: string): Promise<void> {
+  await write('DELETE_REACTION', { where: { id } });
+}
+
+/** Stores a notice for the receiver's notification list, caused by the actor. */
+export async function createNotification(
+  receiverId: string,
+  actorId: string,
+  type: NotificationType,
+  target: NoticeTarget,
+): Promise<void> {
+  await write('CREATE_NOTIF', {
+    data: {
+      user: { connect: { id: receiverId } },
+      createdBy: { connect: { id: actorId } },
+      title: '',
+      body: '',
+      type,
+      ...target,
+    },
+  });
+}
+
+/** Stores a report record; its id, which nobody reads, or none. */
+export async function storeReport(data: ReportCreateInput): Promise<IdOnly | null> {
+  const answer = await write<CreateReportData>('CREATE_REPORT', { data });
+  return answer.data?.createReport ?? null;
+}
+
+/** Sends the moderators' text of a report of the item `id`. */
+export async function deliverReport(content: string, id: string): Promise<void> {
+  await write('SEND_REPORT', { content, id });
+}
