@@ -14,6 +14,7 @@ import { RootNavigator } from '@/navigation/RootNavigator';
 import { navigationTheme } from '@/navigation/theme';
 import { AlertHost } from '@/platform/alert';
 import { PlacesHost } from '@/platform/places';
+import { ShareHost } from '@/platform/share';
 import {
   notificationDisplayedListener,
   notificationListener,
@@ -64,6 +65,7 @@ export default function AppRoot() {
         </ApolloProvider>
       </ActionSheetProvider>
       <PlacesHost />
+      <ShareHost />
       <AlertHost />
     </GestureHandlerRootView>
   );

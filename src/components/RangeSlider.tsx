@@ -1,5 +1,5 @@
 import React, { type ComponentType, useMemo } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import MultiSlider, { type MarkerProps } from '@ptomasroos/react-native-multi-slider';
 
 import styles, { KNOB_SIZE } from './RangeSliderStyles';
@@ -34,6 +34,19 @@ const makeKnob = (min: number, max: number, testID: string | undefined): Compone
     );
   };
 
+// On the web a press is the DOM click, which the responder does not hold back: the slider keeps
+// its own clicks, and the click that ends a drag, wherever the mouse is let go.
+const keepClicks =
+  Platform.OS === 'web' ? { onClick: (event: { stopPropagation(): void }) => event.stopPropagation() } : {};
+
+function swallowClickAfterDrag() {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  const stop = (event: Event) => event.stopPropagation();
+  window.addEventListener('click', stop, { capture: true, once: true });
+  // the click comes with the release itself; a release without one must not eat a later click
+  setTimeout(() => window.removeEventListener('click', stop, { capture: true }), 0);
+}
+
 /**
  * A slider with one or two knobs that moves in whole steps, by touch or with the mouse. It keeps
  * every touch that starts on it: a pressable around it (the wall's drawer) is not pressed.
@@ -62,6 +75,7 @@ export function RangeSlider({
       style={[styles.area, { width: length + KNOB_SIZE, paddingHorizontal: KNOB_SIZE / 2 }]}
       onStartShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}
+      {...keepClicks}
     >
       <MultiSlider
         values={values}
@@ -71,7 +85,10 @@ export function RangeSlider({
         snapped
         sliderLength={length}
         onValuesChange={onValuesChange}
-        onValuesChangeFinish={onValuesChangeFinish}
+        onValuesChangeFinish={(finished) => {
+          swallowClickAfterDrag();
+          onValuesChangeFinish?.(finished);
+        }}
         isMarkersSeparated
         customMarkerLeft={knobs.first}
         customMarkerRight={knobs.second}
