@@ -2,7 +2,7 @@ import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } f
 import { ActivityIndicator, type GestureResponderEvent, Image, type LayoutChangeEvent, Text, View } from 'react-native';
 
 import type { Coordinate } from './location.types';
-import type { MapMarker, MapModule, MapRegion, MapViewHandle, MapViewProps } from './map.types';
+import type { MapCircle, MapMarker, MapModule, MapRegion, MapViewHandle, MapViewProps } from './map.types';
 import { circleRadiusPixels, graticule, type MapSize, project, scaleBar, unproject } from './mapScale';
 import styles, { MARKER_SIZE } from './MapViewStyles';
 
@@ -129,15 +129,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   );
 });
 
-function CircleShape({
-  circle,
-  region,
-  size,
-}: {
-  circle: NonNullable<MapViewProps['circle']>;
-  region: MapRegion;
-  size: MapSize;
-}) {
+function CircleShape({ circle, region, size }: { circle: MapCircle; region: MapRegion; size: MapSize }) {
   const radius = circleRadiusPixels(circle.radius, region, size);
   const centre = project(circle.center, region, size);
   return (
