@@ -16,6 +16,7 @@ import { RootNavigator } from '@/navigation/RootNavigator';
 import { navigationTheme } from '@/navigation/theme';
 import { AlertHost } from '@/platform/alert';
 import { PlacesHost } from '@/platform/places';
+import { ShareHost } from '@/platform/share';
 import {
   notificationDisplayedListener,
   notificationListener,
@@ -78,6 +79,7 @@ export default function AppRoot() {
           </ApolloProvider>
         </ActionSheetProvider>
         <PlacesHost />
+        <ShareHost />
         <AlertHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>

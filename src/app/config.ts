@@ -31,6 +31,9 @@ const env: Env = {
   EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
   EXPO_PUBLIC_LEGAL_BASE_URL: process.env.EXPO_PUBLIC_LEGAL_BASE_URL,
   EXPO_PUBLIC_SHARE_URL: process.env.EXPO_PUBLIC_SHARE_URL,
+  EXPO_PUBLIC_SHARE_DESKTOP_URL: process.env.EXPO_PUBLIC_SHARE_DESKTOP_URL,
+  EXPO_PUBLIC_SHARE_IOS_URL: process.env.EXPO_PUBLIC_SHARE_IOS_URL,
+  EXPO_PUBLIC_SHARE_ANDROID_URL: process.env.EXPO_PUBLIC_SHARE_ANDROID_URL,
   EXPO_PUBLIC_FLAG_URL: process.env.EXPO_PUBLIC_FLAG_URL,
   EXPO_PUBLIC_CALL_TIMEOUT_MS: process.env.EXPO_PUBLIC_CALL_TIMEOUT_MS,
 };
@@ -51,6 +54,7 @@ const dataHost = `${loopback}:${read('EXPO_PUBLIC_DEV_DATA_PORT', '4466')}`;
 // the development back end's own services (application endpoint, uploads, places, translation)
 const devServices = `http://${loopback}:${read('EXPO_PUBLIC_DEV_APP_PORT', '4000')}`;
 const legalBase = read('EXPO_PUBLIC_LEGAL_BASE_URL', `${devServices}/legal/`);
+const shareBase = read('EXPO_PUBLIC_SHARE_URL', `http://${loopback}:8081/share/`);
 
 export type EndpointName = 'dev' | 'staging' | 'production';
 
@@ -114,7 +118,12 @@ export const config = {
       legalNotice: `${legalBase}en/legal-notice.pdf`,
     },
   },
-  shareUrl: read('EXPO_PUBLIC_SHARE_URL', `http://${loopback}:8081/share/`),
+  /** where the invitation link leads, by kind of device */
+  share: {
+    desktopUrl: read('EXPO_PUBLIC_SHARE_DESKTOP_URL', shareBase),
+    iosUrl: read('EXPO_PUBLIC_SHARE_IOS_URL', `${shareBase}ios`),
+    androidUrl: read('EXPO_PUBLIC_SHARE_ANDROID_URL', `${shareBase}android`),
+  },
   flagUrl: read('EXPO_PUBLIC_FLAG_URL', `${devServices}/flags/`),
 };
 
