@@ -126,7 +126,7 @@ export async function sendPicture(picked: PickedImage): Promise<PictureLink> {
 }
 
 /** The member update came back without a member. */
-export class NoMemberError extends Error {
+class NoMemberError extends Error {
   constructor() {
     super('The update returned no member');
     this.name = 'NoMemberError';
