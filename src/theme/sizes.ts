@@ -5,6 +5,8 @@ export const fontSizes = {
   note: 13,
   body: 14,
   input: 15,
+  /** the profile form's text rows */
+  field: 16,
   button: 16,
   dialogTitle: 18,
   slideTitle: 20,
