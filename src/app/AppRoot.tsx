@@ -9,6 +9,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { client, disconnectWebsocket } from '@/api/client';
+import { loadFonts } from '@/app/fonts';
 import { startUp } from '@/app/startUp';
 import { isPastFirstScreen, webHistory } from '@/navigation/linking';
 import { setTopLevelNavigator } from '@/navigation/NavigationService';
@@ -41,6 +42,8 @@ export default function AppRoot() {
     registerNotificationListeners();
     const subscription = AppState.addEventListener('change', handleAppStateChange);
     void startUp(persistor);
+    // a face that fails to load leaves its texts in the system face
+    loadFonts().catch(() => undefined);
     return () => {
       subscription.remove();
       notificationDisplayedListener();

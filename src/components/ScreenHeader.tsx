@@ -6,6 +6,7 @@ import {
   Pressable,
   type StyleProp,
   Text,
+  type TextStyle,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -20,8 +21,12 @@ export interface ScreenHeaderProps {
   onBack: () => void;
   /** `dark`: the white arrow, over a dark band; `light`: the dark arrow, over white */
   variant: 'dark' | 'light';
+  /** a picture of the arrow other than the variant's */
+  arrow?: ImageSourcePropType;
   /** a title under the arrow */
   title?: string;
+  /** the title's looks beside the house title */
+  titleStyle?: StyleProp<TextStyle>;
   /** a picture that fills the band */
   background?: ImageSourcePropType;
   /** the band's size and where the arrow sits in it */
@@ -29,7 +34,15 @@ export interface ScreenHeaderProps {
 }
 
 /** The band at the top of a screen with its back arrow, and a title when one is given. */
-export default function ScreenHeader({ onBack, variant, title, background, style }: ScreenHeaderProps) {
+export default function ScreenHeader({
+  onBack,
+  variant,
+  arrow,
+  title,
+  titleStyle,
+  background,
+  style,
+}: ScreenHeaderProps) {
   const content = (
     <>
       <Pressable
@@ -39,9 +52,12 @@ export default function ScreenHeader({ onBack, variant, title, background, style
         hitSlop={ARROW_HIT_SLOP}
         style={styles.back}
       >
-        <Image source={variant === 'dark' ? images.auth.arrowBack : images.profile.arrowBack} style={styles.arrow} />
+        <Image
+          source={arrow ?? (variant === 'dark' ? images.auth.arrowBack : images.profile.arrowBack)}
+          style={styles.arrow}
+        />
       </Pressable>
-      {title !== undefined ? <Text style={styles.title}>{title}</Text> : null}
+      {title !== undefined ? <Text style={[styles.title, titleStyle]}>{title}</Text> : null}
     </>
   );
   if (background) {

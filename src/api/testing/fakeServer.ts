@@ -54,3 +54,21 @@ export function installFakeServer(handler: Handler) {
   (globalThis as { fetch: unknown }).fetch = fetchMock;
   return { calls, fetchMock };
 }
+
+/** An answer, or a function that makes one from the call. */
+export type NamedAnswer = Answer | ((call: RecordedCall) => Answer | Promise<Answer>);
+
+/**
+ * A handler that answers by operation name; an operation it has no answer for fails the test
+ * that sent it.
+ */
+export function answerByName(answers: Record<string, NamedAnswer>): Handler {
+  return (call) => {
+    const answer = answers[call.operationName ?? ''];
+    if (answer === undefined) throw new Error(`no answer for ${call.operationName}`);
+    return typeof answer === 'function' ? answer(call) : answer;
+  };
+}
+
+/** The operation names sent so far, in order. */
+export const operationNames = (calls: readonly RecordedCall[]) => calls.map((call) => call.operationName);

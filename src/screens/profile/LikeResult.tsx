@@ -1,8 +1,36 @@
-import React from 'react';
+import React, { useState } from 'react';
+import { Text } from 'react-native';
 
-import Placeholder from '@/screens/Placeholder';
+import type { Reaction } from '@/api/types';
+import ScreenFrame from '@/components/ScreenFrame';
+import ScreenHeader from '@/components/ScreenHeader';
+import { t } from '@/localisation';
+import type { AppScreenProps } from '@/navigation/types';
 
-/** Stand-in until the screen is built. */
-export default function LikeResult() {
-  return <Placeholder />;
+import styles from './LikeResultStyles';
+import MemberList from './MemberList';
+import { useOpenProfile } from './useOpenProfile';
+
+const memberOf = (reaction: Reaction) => reaction.createdBy;
+// a member may hold more than one reaction on a post: the reaction is the row's record
+const keyOf = (reaction: Reaction) => reaction.id;
+
+/** The members who liked a post, as the post held them when the screen opened. */
+export default function LikeResult({ navigation, route }: AppScreenProps<'LikeResult'>) {
+  const [likers] = useState(() => route.params.item.reactions ?? []);
+  const openProfile = useOpenProfile(navigation, 'navigate');
+
+  return (
+    <ScreenFrame style={styles.screen}>
+      <ScreenHeader variant="light" onBack={() => navigation.goBack()} style={styles.header} />
+      <MemberList
+        data={likers}
+        memberOf={memberOf}
+        keyOf={keyOf}
+        onOpen={openProfile}
+        rowStyle={styles.row}
+        ListHeaderComponent={<Text style={styles.heading}>{t('like')}</Text>}
+      />
+    </ScreenFrame>
+  );
 }

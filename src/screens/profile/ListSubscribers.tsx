@@ -1,8 +1,43 @@
 import React from 'react';
+import { View } from 'react-native';
 
-import Placeholder from '@/screens/Placeholder';
+import ScreenFrame from '@/components/ScreenFrame';
+import ScreenHeader from '@/components/ScreenHeader';
+import { t } from '@/localisation';
+import type { AppScreenProps } from '@/navigation/types';
 
-/** Stand-in until the screen is built. */
-export default function ListSubscribers() {
-  return <Placeholder />;
+import styles from './ListSubscribersStyles';
+import MemberList from './MemberList';
+import type { ListedMember } from './memberRow';
+import { useOpenProfile } from './useOpenProfile';
+
+const memberOf = (member: ListedMember) => member;
+const keyOf = (member: ListedMember) => member.id;
+
+/** A member's followers or followed members; a tap puts the tapped member's profile on top. */
+export default function ListSubscribers({ navigation, route }: AppScreenProps<'ListSubscribers'>) {
+  const params = route.params;
+  const isFollowers = 'subscribers' in params;
+  const members = isFollowers ? params.subscribers : params.subscriptions;
+  const openProfile = useOpenProfile(navigation, 'push');
+
+  return (
+    <ScreenFrame style={styles.screen}>
+      <ScreenHeader
+        variant="light"
+        onBack={() => navigation.goBack()}
+        style={styles.header}
+        title={t(isFollowers ? 'follower' : 'following')}
+        titleStyle={styles.title}
+      />
+      <MemberList
+        data={members ?? []}
+        memberOf={memberOf}
+        keyOf={keyOf}
+        onOpen={openProfile}
+        rowStyle={styles.row}
+        ListFooterComponent={<View style={styles.footer} />}
+      />
+    </ScreenFrame>
+  );
 }
