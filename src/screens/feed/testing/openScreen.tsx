@@ -6,6 +6,7 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act } from '@testing-library/react-native';
 
+import { navigateBringsBack } from '@/navigation/navigateBringsBack';
 import { type TabStackName, tabStackRoutes } from '@/navigation/routeTable';
 import { screens } from '@/navigation/screens';
 import { renderWithNavigation, rootOf } from '@/navigation/testing/renderNavigation';
@@ -30,7 +31,11 @@ export async function openScreen<R extends RouteName>(
   const rendered = await renderWithNavigation(
     store,
     <ActionSheetProvider>
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Navigator
+        initialRouteName="Home"
+        screenOptions={{ headerShown: false, animation: 'none' }}
+        UNSTABLE_router={navigateBringsBack}
+      >
         <Stack.Screen name="Home" component={Home} />
         {tabStackRoutes[stack].map((name) => (
           <Stack.Screen key={name} name={name} component={screens[name] as React.ComponentType<object>} />
