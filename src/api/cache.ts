@@ -9,7 +9,10 @@ import { storageKeys } from '@/platform/storageKeys';
 export const CACHE_KEY = storageKeys.cache;
 const WRITE_DELAY_MS = 1000;
 
-export const cache = new InMemoryCache();
+// A follow's answer holds the member's whole list, which replaces the one kept.
+export const cache = new InMemoryCache({
+  typePolicies: { User: { fields: { subscriptions: { merge: false }, subscribers: { merge: false } } } },
+});
 
 let onChange: () => void = () => undefined;
 

@@ -1,5 +1,8 @@
-// Small member records for the profile screens' tests.
+// Small member records for the profile screens' tests, with the type names that the client
+// needs to match the catalogue's fragments.
 import type { BasicUser, UserInfo } from '@/api/types';
+
+const lyon = { __typename: 'Place', name: 'Lyon', placeId: 'lyon', lat: 45.76, lng: 4.83, country: 'France' };
 
 /** A full member as `GET_ME` answers it; `overrides` replace fields. */
 export function fullMember(id: string, overrides: Partial<UserInfo> = {}): UserInfo & { __typename: 'User' } {
@@ -29,7 +32,7 @@ export function fullMember(id: string, overrides: Partial<UserInfo> = {}): UserI
     posts: [],
     picture: null,
     backgroundPicture: null,
-    location: { name: 'Lyon', placeId: 'lyon', lat: 45.76, lng: 4.83, country: 'France' },
+    location: lyon,
     currentGeolocation: null,
     currentLocation: null,
     homeTown: null,
@@ -38,8 +41,9 @@ export function fullMember(id: string, overrides: Partial<UserInfo> = {}): UserI
 }
 
 /** A follower or followed member as a full member's lists hold it. */
-export function basicMember(id: string, overrides: Partial<BasicUser> = {}): BasicUser {
+export function basicMember(id: string, overrides: Partial<BasicUser> = {}): BasicUser & { __typename: 'User' } {
   return {
+    __typename: 'User',
     id,
     username: id,
     firstName: null,
@@ -51,7 +55,7 @@ export function basicMember(id: string, overrides: Partial<BasicUser> = {}): Bas
     subscribers: [],
     posts: [],
     picture: null,
-    location: { name: 'Lyon', placeId: 'lyon', lat: 45.76, lng: 4.83, country: 'France' },
+    location: lyon,
     currentLocation: null,
     ...overrides,
   };
