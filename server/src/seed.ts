@@ -271,7 +271,7 @@ export const seedBulk = (db: DB, members: number, posts: number, seed = 7): void
     'INSERT INTO "Geolocation" (id, "createdAt", "updatedAt", name, lat, lng) VALUES (?, ?, ?, ?, ?, ?)',
   );
   const insUser = db.prepare(
-    'INSERT INTO "User" (id, "createdAt", "updatedAt", username, email, "firstName", "lastName", locale, hobbies, languages, "blockedUsers", "locationEnabled", "_locationId", "_currentGeolocationId") VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    'INSERT INTO "User" (id, "createdAt", "updatedAt", username, email, "firstName", "lastName", birthday, locale, hobbies, languages, "blockedUsers", "locationEnabled", "_locationId", "_currentGeolocationId") VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
   const insPost = db.prepare(
     'INSERT INTO "Post" (id, "createdAt", "updatedAt", body, "_createdById", "_locationId") VALUES (?, ?, ?, ?, ?, ?)',
@@ -296,6 +296,8 @@ export const seedBulk = (db: DB, members: number, posts: number, seed = 7): void
       const [lat, lng] = around(rand, c.lat, c.lng, 30);
       const geo = newId();
       insGeo.run(geo, t, t, c.name, lat, lng);
+      // ages 18 to 80, so the member search's whole age window holds every bench member
+      const birthday = new Date(now - (18 + rand() * 62) * 365.25 * 86400000).toISOString();
       const id = newId();
       insUser.run(
         id,
@@ -305,6 +307,7 @@ export const seedBulk = (db: DB, members: number, posts: number, seed = 7): void
         `bench${i}@bench.vandelo.dev`,
         'Bench',
         `Member ${i}`,
+        birthday,
         'en',
         '[]',
         '[]',
