@@ -18,6 +18,8 @@ export interface ServerConfig {
   /** most members or posts that one read around a point returns */
   aroundLimit: number;
   tokenDays: number;
+  /** most records that one request may answer, over all its fields and aliases */
+  recordBudget: number;
   /** origins allowed besides any loopback origin */
   corsOrigins: string[];
 }
@@ -64,6 +66,7 @@ export const loadConfig = (env: Env = process.env, overrides: Partial<ServerConf
     moderatorEmail: pick(env, ['VANDELO_MODERATOR_EMAIL', 'EXPO_PUBLIC_MODERATOR_EMAIL'], 'moderator@vandelo.dev'),
     aroundLimit: int(pick(env, ['VANDELO_AROUND_LIMIT'], '100'), 'VANDELO_AROUND_LIMIT'),
     tokenDays: int(pick(env, ['VANDELO_TOKEN_DAYS'], '90'), 'VANDELO_TOKEN_DAYS'),
+    recordBudget: int(pick(env, ['VANDELO_RECORD_BUDGET'], '50000'), 'VANDELO_RECORD_BUDGET'),
     corsOrigins: pick(env, ['VANDELO_CORS_ORIGINS'], '')
       .split(',')
       .map((x) => x.trim())

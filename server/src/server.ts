@@ -9,10 +9,11 @@ import { bearerToken, viewerFromToken } from './app/auth';
 import { completeReset, createAppSchema } from './app/schema';
 import type { ServerConfig } from './config';
 import { authError } from './data/errors';
+import { budgetError } from './data/reader';
 import { dataResolvers } from './data/resolvers';
 import { dataRootDefs, recordTypeDefs } from './data/sdl';
 import { requestLimits, requestShapeError } from './limits';
-import { type Context, createServices, type Services } from './services';
+import { type Context, createServices, makeContext, type Services } from './services';
 import { flagPng, legalPdf } from './stand-ins/files';
 import { autocomplete, details, geocode, type JsonReply } from './stand-ins/places';
 import { handleUpload, readObject, type UploadForm } from './stand-ins/s3';
@@ -41,7 +42,7 @@ const contextFor =
                 : null,
           );
     const token = bearerToken(header) ?? fromParams ?? null;
-    return { services, viewer: viewerFromToken(services.db, token, services.config.tokenDays) };
+    return makeContext(services, viewerFromToken(services.db, token, services.config.tokenDays));
   };
 
 // Sign-up links the city before the member has a token: a read of one place (public city data)
@@ -67,6 +68,18 @@ const requireToken: Plugin<Context> = {
   },
 };
 
+/** An answer that ran out of its record budget is refused as a whole, not handed out in part. */
+const wholeOrNothing: Plugin<Context> = {
+  onExecute() {
+    return {
+      onExecuteDone({ args, setResult }) {
+        const { reader } = args.contextValue as Context;
+        if (reader.exceeded) setResult({ errors: [budgetError(reader.budget)] });
+      },
+    };
+  },
+};
+
 const quietLogger = {
   debug: () => undefined,
   info: () => undefined,
@@ -85,7 +98,7 @@ const makeYoga = (services: Services, schema: unknown, endpoint: string, plugins
     schema: schema as never,
     graphqlEndpoint: endpoint,
     context: contextFor(services) as never,
-    plugins: [requestLimits as Plugin<Context>, ...plugins],
+    plugins: [requestLimits as Plugin<Context>, wholeOrNothing, ...plugins],
     graphiql: false,
     landingPage: false,
     cors: false,
@@ -308,7 +321,7 @@ const appRouter = (services: Services, appYoga: Yoga) => {
         } catch {
           return send(res, 413, { ...html, connection: 'close' }, resetPage('The form is too large.'));
         }
-        const ctx: Context = { services, viewer: null };
+        const ctx = makeContext(services, null);
         try {
           const ok = await completeReset(ctx, form.get('token') ?? '', form.get('password') ?? '');
           return send(

@@ -3,6 +3,7 @@ import { createPubSub } from 'graphql-yoga';
 import type { Viewer } from './app/auth';
 import type { ServerConfig } from './config';
 import { Engine, type RecordValue } from './data/engine';
+import { RequestReader } from './data/reader';
 import { type DB, newId, openDatabase } from './db';
 
 export type OutboxKind = 'push' | 'mail' | 'report';
@@ -51,7 +52,14 @@ export interface Services {
 export interface Context {
   services: Services;
   viewer: Viewer | null;
+  reader: RequestReader;
 }
+
+export const makeContext = (services: Services, viewer: Viewer | null): Context => ({
+  services,
+  viewer,
+  reader: new RequestReader(services.engine, undefined, services.config.recordBudget),
+});
 
 export const createServices = (config: ServerConfig): Services => {
   const db = openDatabase(config.dbFile);

@@ -1,4 +1,4 @@
-import { GraphQLError } from 'graphql';
+import { GraphQLError, type GraphQLResolveInfo } from 'graphql';
 import { createSchema } from 'graphql-yoga';
 
 import type { Input, RecordValue } from '../data/engine';
@@ -232,13 +232,15 @@ export const createAppSchema = () =>
     resolvers: {
       ...recordResolvers(),
       Query: {
-        getUserByLocationAndSize: (_p: unknown, a: AroundArgs, ctx: Context) => {
+        getUserByLocationAndSize: (_p: unknown, a: AroundArgs, ctx: Context, info: GraphQLResolveInfo) => {
           requireViewer(ctx);
-          return usersAround(ctx.services.db, { ...a, limit: ctx.services.config.aroundLimit });
+          const users = usersAround(ctx.services.db, { ...a, limit: ctx.services.config.aroundLimit });
+          return ctx.reader.expand(users, getType('User'), info);
         },
-        getPostsByLocationAndSize: (_p: unknown, a: AroundArgs, ctx: Context) => {
+        getPostsByLocationAndSize: (_p: unknown, a: AroundArgs, ctx: Context, info: GraphQLResolveInfo) => {
           requireViewer(ctx);
-          return postsAround(ctx.services.db, { ...a, limit: ctx.services.config.aroundLimit });
+          const posts = postsAround(ctx.services.db, { ...a, limit: ctx.services.config.aroundLimit });
+          return ctx.reader.expand(posts, getType('Post'), info);
         },
       },
       Mutation: { logIn, signUp, requestNewPassword, resetPassword, updatePassword, sendNotif, sendReport },

@@ -16,6 +16,14 @@ export interface RecordValue {
   __fk: Record<string, string | null>;
 }
 
+/** What one member may read: the rows of each type, and the fields a filter may name. */
+export interface ReadScope {
+  /** an SQL condition on `alias` (its values pushed to `params`), or null for every row */
+  rows(t: RecordType, alias: string, params: unknown[]): string | null;
+  /** throws when the member may not filter `t` by `field` */
+  filter(t: RecordType, field: string): void;
+}
+
 export interface ListArgs {
   where?: Input | null;
   orderBy?: string | null;
@@ -77,6 +85,8 @@ const likeEscape = (s: string): string => s.replace(/[\\%_]/g, (c) => `\\${c}`);
 export class Engine {
   private aliasSeq = 0;
   private conditions = 0;
+  /** the reading member's scope while a filter is compiled (compiling is synchronous) */
+  private scope: ReadScope | undefined;
   private statements = new Map<string, Statement>();
   constructor(readonly db: DB) {}
 
@@ -93,9 +103,16 @@ export class Engine {
 
   // ---------- filters ----------
 
-  compileWhere(t: RecordType, where: Input | null | undefined, alias: string, params: unknown[], depth = 0): string {
-    if (depth === 0) this.conditions = 0;
-    const sql = this.compileLevel(t, where, alias, params, depth);
+  compileWhere(
+    t: RecordType,
+    where: Input | null | undefined,
+    alias: string,
+    params: unknown[],
+    scope?: ReadScope,
+  ): string {
+    this.conditions = 0;
+    this.scope = scope;
+    const sql = this.compileLevel(t, where, alias, params, 0);
     if (params.length > MAX_FILTER_VALUES)
       throw userInputError(`The filter holds more than ${MAX_FILTER_VALUES} values`);
     return sql;
@@ -150,6 +167,7 @@ export class Engine {
       field = key.slice(0, -suffix.length);
       op = suffix.slice(1);
     }
+    this.scope?.filter(t, field);
     const rel = relationOf(t, field);
     if (rel) return this.compileRelation(t, rel, op, value, alias, params, depth);
     const f = scalarOf(t, field)!;
@@ -213,17 +231,20 @@ export class Engine {
       if (op !== '') throw userInputError(`Unknown filter field ${rel.name}_${op} on ${t.name}`);
       const col = `${alias}.${q(fkColumn(rel.name))}`;
       if (value === null) return `${col} IS NULL`;
+      const seen = this.scopeConds(target, a, params, this.scope);
       const sub = this.compileLevel(target, value as Input, a, params, depth + 1);
-      return `EXISTS (SELECT 1 FROM ${q(target.name)} ${a} WHERE ${a}.id = ${col} AND (${sub}))`;
+      return `EXISTS (SELECT 1 FROM ${q(target.name)} ${a} WHERE ${a}.id = ${col} AND ${[...seen, `(${sub})`].join(' AND ')})`;
     }
     if (op !== 'some' && op !== 'every' && op !== 'none') {
       throw userInputError(`Filter the list ${rel.name} of ${t.name} with ${rel.name}_some, _every or _none`);
     }
     if (value === null) return '1';
-    // the link is written into the parameters before the sub-filter's own parameters
+    // the link is written into the parameters before the sub-filter's own parameters; a filter
+    // sees only the records that the reading member may read
     const link = this.linkSql(rel, a, alias);
+    const seen = this.scopeConds(target, a, params, this.scope);
     const sub = this.compileLevel(target, value as Input, a, params, depth + 1);
-    const from = `${link.from} WHERE ${link.on}`;
+    const from = `${link.from} WHERE ${[link.on, ...seen].join(' AND ')}`;
     if (op === 'some') return `EXISTS (SELECT 1 FROM ${from} AND (${sub}))`;
     if (op === 'none') return `NOT EXISTS (SELECT 1 FROM ${from} AND (${sub}))`;
     return `NOT EXISTS (SELECT 1 FROM ${from} AND NOT (${sub}))`;
@@ -279,38 +300,82 @@ export class Engine {
     return parts.join(' ');
   }
 
-  findMany(t: RecordType, args: ListArgs, scope?: { sql: string; params: unknown[] }): RecordValue[] {
+  findMany(t: RecordType, args: ListArgs, scope?: ReadScope): RecordValue[] {
     this.aliasSeq = 0;
     const a = 'r0';
     const params: unknown[] = [];
-    let sql = `SELECT ${a}.* FROM ${q(t.name)} ${a}`;
-    const conds: string[] = [];
-    if (scope) {
-      conds.push(scope.sql.replace(/\$self/g, a));
-      params.push(...scope.params);
-    }
-    conds.push(this.compileWhere(t, args.where ?? undefined, a, params));
-    sql += ` WHERE ${conds.join(' AND ')}`;
+    const conds = this.scopeConds(t, a, params, scope);
+    conds.push(this.compileWhere(t, args.where ?? undefined, a, params, scope));
     const reverse = args.last !== null && args.last !== undefined;
+    let sql = `SELECT ${a}.* FROM ${q(t.name)} ${a} WHERE ${conds.join(' AND ')}`;
     sql += ` ORDER BY ${this.orderSql(t, args.orderBy, a, reverse)} ${this.paging(args, params)}`;
     const rows = this.stmt(sql).all(...params) as Record<string, unknown>[];
     if (reverse) rows.reverse();
     return rows.map((r) => decodeRow(t, r));
   }
 
-  /** The records of a list relation of `owner`. */
-  related(owner: RecordValue, rel: RelationField, args: ListArgs): RecordValue[] {
+  private scopeConds(t: RecordType, alias: string, params: unknown[], scope?: ReadScope): string[] {
+    const own = scope?.rows(t, alias, params);
+    return own ? [own] : [];
+  }
+
+  /** The records of type `t` among `ids`, in one query; the caller matches them to the ids. */
+  loadByIds(t: RecordType, ids: string[], scope?: ReadScope): RecordValue[] {
+    const params: unknown[] = [JSON.stringify(ids)];
+    const conds = ['r0.id IN (SELECT value FROM json_each(?))', ...this.scopeConds(t, 'r0', params, scope)];
+    const rows = this.stmt(`SELECT r0.* FROM ${q(t.name)} r0 WHERE ${conds.join(' AND ')}`).all(...params) as Record<
+      string,
+      unknown
+    >[];
+    return rows.map((r) => decodeRow(t, r));
+  }
+
+  /**
+   * The records of the list relation `rel` of every owner in `ownerIds`, in one query: filtered,
+   * ordered and paged per owner as `args` says.
+   */
+  loadRelated(rel: RelationField, ownerIds: string[], args: ListArgs, scope?: ReadScope): Map<string, RecordValue[]> {
+    this.aliasSeq = 0;
     const target = getType(rel.target);
+    const a = 'r0';
+    let from: string;
+    let owner: string;
     if (rel.storage === 'inverse') {
-      return this.findMany(target, args, { sql: `$self.${q(fkColumn(rel.via))} = ?`, params: [owner.id] });
+      from = `${q(target.name)} ${a}`;
+      owner = `${a}.${q(fkColumn(rel.via))}`;
+    } else if (rel.storage === 'join') {
+      from = `${q(target.name)} ${a} JOIN ${q(rel.table)} j ON j.${q(rel.other)} = ${a}.id`;
+      owner = `j.${q(rel.self)}`;
+    } else throw new Error('not a list relation');
+    const params: unknown[] = [JSON.stringify(ownerIds)];
+    const conds = [`${owner} IN (SELECT value FROM json_each(?))`, ...this.scopeConds(target, a, params, scope)];
+    conds.push(this.compileWhere(target, args.where ?? undefined, a, params, scope));
+    for (const k of ['skip', 'first', 'last'] as const) {
+      const v = args[k];
+      if (v !== null && v !== undefined && v < 0) throw userInputError(`${k} cannot be negative`);
     }
-    if (rel.storage === 'join') {
-      return this.findMany(target, args, {
-        sql: `$self.id IN (SELECT ${q(rel.other)} FROM ${q(rel.table)} WHERE ${q(rel.self)} = ?)`,
-        params: [owner.id],
-      });
+    const reverse = args.last !== null && args.last !== undefined;
+    const order = this.orderSql(target, args.orderBy, a, reverse);
+    const limit = args.last ?? args.first;
+    const skip = args.skip ?? 0;
+    let sql: string;
+    if ((limit === null || limit === undefined) && !skip) {
+      sql = `SELECT ${a}.*, ${owner} AS __owner FROM ${from} WHERE ${conds.join(' AND ')} ORDER BY ${order}`;
+    } else {
+      // a page per owner: number each owner's rows in the asked order and keep the page's numbers
+      const page = limit === null || limit === undefined ? '__n > ?' : '__n > ? AND __n <= ?';
+      params.push(skip);
+      if (limit !== null && limit !== undefined) params.push(skip + limit);
+      sql =
+        `SELECT * FROM (SELECT ${a}.*, ${owner} AS __owner, ROW_NUMBER() OVER (PARTITION BY ${owner} ORDER BY ${order}) AS __n ` +
+        `FROM ${from} WHERE ${conds.join(' AND ')}) WHERE ${page} ORDER BY __owner, __n`;
     }
-    return [];
+    const out = new Map<string, RecordValue[]>(ownerIds.map((id) => [id, []]));
+    for (const row of this.stmt(sql).all(...params) as Record<string, unknown>[]) {
+      out.get(String(row.__owner))?.push(decodeRow(target, row));
+    }
+    if (reverse) for (const list of out.values()) list.reverse();
+    return out;
   }
 
   findById(t: RecordType, id: string | null | undefined): RecordValue | null {
@@ -536,6 +601,7 @@ export class Engine {
 
   deleteMany(t: RecordType, where: Input | null | undefined): number {
     this.aliasSeq = 0;
+    this.scope = undefined;
     const params: unknown[] = [];
     const cond = this.compileWhere(t, where, 'r0', params);
     const sql = `DELETE FROM ${q(t.name)} WHERE id IN (SELECT r0.id FROM ${q(t.name)} r0 WHERE ${cond})`;

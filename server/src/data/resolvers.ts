@@ -1,13 +1,13 @@
-import { GraphQLError, GraphQLScalarType, Kind, type ValueNode } from 'graphql';
+import { GraphQLError, type GraphQLResolveInfo, GraphQLScalarType, Kind, type ValueNode } from 'graphql';
 
 import type { Viewer } from '../app/auth';
 import type { Context } from '../services';
 import type { Input, ListArgs, RecordValue } from './engine';
 import { authError, forbiddenError, notFoundError, userInputError } from './errors';
-import { getType, type RecordType, recordTypes } from './model';
+import { type RecordType, recordTypes } from './model';
 import { rootNames } from './sdl';
 
-type Resolver = (parent: unknown, args: Record<string, unknown>, ctx: Context) => unknown;
+type Resolver = (parent: unknown, args: Record<string, unknown>, ctx: Context, info: GraphQLResolveInfo) => unknown;
 type ResolverMap = Record<string, unknown>;
 
 const parseDate = (value: unknown): string => {
@@ -58,10 +58,8 @@ export const recordResolvers = (): ResolverMap => {
   for (const t of recordTypes) {
     const fields: Record<string, Resolver> = {};
     for (const r of t.relations) {
-      const target = getType(r.target);
-      fields[r.name] = r.list
-        ? (parent, args, ctx) => ctx.services.engine.related(parent as RecordValue, r, args as ListArgs)
-        : (parent, _args, ctx) => ctx.services.engine.findById(target, (parent as RecordValue).__fk[r.name]);
+      fields[r.name] = (parent, args, ctx, info) =>
+        ctx.reader.relation(parent as RecordValue, r, args as ListArgs, info);
     }
     map[t.name] = fields;
   }
@@ -105,6 +103,9 @@ const checkUserUpdate = (target: RecordValue, data: Input, viewer: Viewer): void
   if (!ok) throw forbiddenError('Only your own member record can be changed (besides following another member)');
 };
 
+/** A write in one transaction; what the request read before may have changed. */
+const writeIn = <T>(ctx: Context, fn: () => T): T => ctx.services.engine.write(fn);
+
 /** A batch write names what it touches: without a condition it would reach every record. */
 const requireFilter = (t: RecordType, where: unknown): void => {
   const given = !!where && Object.values(where as Input).some((v) => v !== undefined && v !== null);
@@ -116,45 +117,48 @@ export const dataResolvers = (): ResolverMap => {
   const Mutation: Record<string, Resolver> = {};
   for (const t of recordTypes) {
     const n = rootNames(t);
-    Query[n.one] = (_p, args, ctx) => ctx.services.engine.findUnique(t, args.where as Input);
-    Query[n.many] = (_p, args, ctx) => ctx.services.engine.findMany(t, args as ListArgs);
+    Query[n.one] = (_p, args, ctx, info) => ctx.reader.unique(t, args.where as Input, info);
+    Query[n.many] = (_p, args, ctx, info) => ctx.reader.list(t, args as ListArgs, info);
     const mustFind = (ctx: Context, where: Input): RecordValue => {
       const found = ctx.services.engine.findUnique(t, where);
       if (!found) throw notFoundError(`No ${t.name} found for ${JSON.stringify(where)}`);
       return found;
     };
     if (t.create) {
-      Mutation[n.create] = (_p, args, ctx) => {
+      Mutation[n.create] = (_p, args, ctx, info) => {
         const viewer = requireViewer(ctx);
         const { engine, pubsub } = ctx.services;
-        const created = engine.write(() => engine.create(t, withAuthor(t, args.data as Input, viewer)));
+        const created = writeIn(ctx, () => engine.create(t, withAuthor(t, args.data as Input, viewer)));
         if (t.name === 'Post') pubsub.publish('postAdded', created);
-        return created;
+        return ctx.reader.expand([created], t, info)[0];
       };
       Mutation[n.updateMany] = (_p, args, ctx) => {
         requireViewer(ctx);
         requireFilter(t, args.where);
         const { engine } = ctx.services;
-        return { count: engine.write(() => engine.updateMany(t, args.where as Input, args.data as Input)) };
+        return { count: writeIn(ctx, () => engine.updateMany(t, args.where as Input, args.data as Input)) };
       };
     }
-    Mutation[n.update] = (_p, args, ctx) => {
+    Mutation[n.update] = (_p, args, ctx, info) => {
       const viewer = requireViewer(ctx);
       const { engine } = ctx.services;
-      return engine.write(() => {
+      const updated = writeIn(ctx, () => {
         const current = mustFind(ctx, args.where as Input);
         if (t.name === 'User') checkUserUpdate(current, args.data as Input, viewer);
         return engine.update(t, current, args.data as Input);
       });
+      return ctx.reader.expand([updated], t, info)[0];
     };
-    Mutation[n.remove] = (_p, args, ctx) => {
+    Mutation[n.remove] = (_p, args, ctx, info) => {
       const viewer = requireViewer(ctx);
       const { engine } = ctx.services;
-      return engine.write(() => {
+      return writeIn(ctx, () => {
         const current = mustFind(ctx, args.where as Input);
         if (t.name === 'User' && current.id !== viewer.id && !isModerator(ctx, viewer)) {
           throw forbiddenError('Only the member or a moderator can delete a member');
         }
+        // the answer shows the record as it was
+        ctx.reader.expand([current], t, info);
         return engine.remove(t, current);
       });
     };
@@ -163,7 +167,7 @@ export const dataResolvers = (): ResolverMap => {
         requireViewer(ctx);
         requireFilter(t, args.where);
         const { engine } = ctx.services;
-        return { count: engine.write(() => engine.deleteMany(t, args.where as Input)) };
+        return { count: writeIn(ctx, () => engine.deleteMany(t, args.where as Input)) };
       };
     }
   }
