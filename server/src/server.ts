@@ -12,7 +12,8 @@ import { authError } from './data/errors';
 import { budgetError } from './data/reader';
 import { dataResolvers } from './data/resolvers';
 import { dataRootDefs, recordTypeDefs } from './data/sdl';
-import { requestLimits, requestShapeError } from './limits';
+import { isIntrospectionField, requestLimits, requestShapeError } from './limits';
+import { ensureModerator } from './seed';
 import { type Context, createServices, makeContext, type Services } from './services';
 import { flagPng, legalPdf } from './stand-ins/files';
 import { autocomplete, details, geocode, type JsonReply } from './stand-ins/places';
@@ -77,6 +78,17 @@ const wholeOrNothing: Plugin<Context> = {
         if (reader.exceeded) setResult({ errors: [budgetError(reader.budget)] });
       },
     };
+  },
+};
+
+/** The application endpoint answers the schema only to a signed-in member, as the data endpoint does. */
+const introspectionNeedsToken: Plugin<Context> = {
+  onExecute({ args, setResultAndStopExecution }) {
+    const operation = getOperationAST(args.document, args.operationName);
+    const asks = operation?.selectionSet.selections.some(
+      (s) => s.kind === Kind.FIELD && isIntrospectionField(s.name.value),
+    );
+    if (asks && !(args.contextValue as Context).viewer) setResultAndStopExecution({ errors: [authError()] });
   },
 };
 
@@ -289,7 +301,8 @@ const appRouter = (services: Services, appYoga: Yoga) => {
       }
       return sendJson(res, translate(url.searchParams, body, config.translationKey));
     }
-    const outbox = /^\/dev\/(pushes|mails|reports)$/.exec(path);
+    // what was sent is for tests and local runs only: a setting turns it on
+    const outbox = config.devOutboxes ? /^\/dev\/(pushes|mails|reports)$/.exec(path) : null;
     if (outbox && method === 'GET') {
       const kind = ({ pushes: 'push', mails: 'mail', reports: 'report' } as const)[
         outbox[1] as 'pushes' | 'mails' | 'reports'
@@ -385,8 +398,9 @@ const guard =
 /** Starts both endpoints and the stand-ins; ports 0 pick free ones. */
 export const startServer = async (config: ServerConfig): Promise<RunningServer> => {
   const services = createServices(config);
+  await ensureModerator(services);
   const dataYoga = makeYoga(services, createDataSchema(), '/', [requireToken]);
-  const appYoga = makeYoga(services, createAppSchema(), '/graphql', []);
+  const appYoga = makeYoga(services, createAppSchema(), '/graphql', [introspectionNeedsToken]);
 
   const dataServer = createServer(
     guard(async (req, res) => {

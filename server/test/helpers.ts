@@ -14,7 +14,10 @@ export interface TestServer extends RunningServer {
 export const startTestServer = async (overrides: Partial<ServerConfig> = {}): Promise<TestServer> => {
   const dataDir = mkdtempSync(join(tmpdir(), 'vandelo-test-'));
   const server = await startServer(
-    loadConfig({}, { host: '127.0.0.1', dataPort: 0, appPort: 0, dbFile: ':memory:', dataDir, ...overrides }),
+    loadConfig(
+      {},
+      { host: '127.0.0.1', dataPort: 0, appPort: 0, dbFile: ':memory:', dataDir, devOutboxes: true, ...overrides },
+    ),
   );
   return {
     ...server,

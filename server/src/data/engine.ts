@@ -24,6 +24,26 @@ export interface ReadScope {
   filter(t: RecordType, field: string): void;
 }
 
+export type NestedOp = 'create' | 'connect' | 'disconnect' | 'set' | 'update' | 'upsert' | 'delete';
+
+/** The parent write through which a record is created or changed. */
+export interface Via {
+  owner: RecordType;
+  rel: RelationField;
+}
+
+/**
+ * What one member may write, asked before each step of a write: the record created or changed
+ * (at the root or nested) and every record that a nested operation touches. A refusal throws,
+ * and the write's transaction leaves nothing changed.
+ */
+export interface WriteGuard {
+  creating(t: RecordType, data: Input, via?: Via): void;
+  updating(t: RecordType, current: RecordValue, data: Input, via?: Via): void;
+  /** `owner` is null while the owning record is being created; `target` is null for a create */
+  linking(owner: RecordValue | null, via: Via, op: NestedOp, target: RecordValue | null): void;
+}
+
 export interface ListArgs {
   where?: Input | null;
   orderBy?: string | null;
@@ -267,7 +287,13 @@ export class Engine {
 
   // ---------- reads ----------
 
-  private orderSql(t: RecordType, orderBy: string | null | undefined, alias: string, reverse: boolean): string {
+  private orderSql(
+    t: RecordType,
+    orderBy: string | null | undefined,
+    alias: string,
+    reverse: boolean,
+    scope?: ReadScope,
+  ): string {
     let field = 'rowid';
     let dir = 'ASC';
     if (orderBy) {
@@ -276,6 +302,8 @@ export class Engine {
       dir = orderBy.slice(i + 1);
       const f = scalarOf(t, field);
       if (!f || f.list || (dir !== 'ASC' && dir !== 'DESC')) throw userInputError(`Unknown ordering ${orderBy}`);
+      // an ordering tells as much about a field as a filter does
+      scope?.filter(t, field);
     }
     if (reverse) dir = dir === 'ASC' ? 'DESC' : 'ASC';
     const col = field === 'rowid' ? `${alias}.rowid` : `${alias}.${q(field)}`;
@@ -308,7 +336,7 @@ export class Engine {
     conds.push(this.compileWhere(t, args.where ?? undefined, a, params, scope));
     const reverse = args.last !== null && args.last !== undefined;
     let sql = `SELECT ${a}.* FROM ${q(t.name)} ${a} WHERE ${conds.join(' AND ')}`;
-    sql += ` ORDER BY ${this.orderSql(t, args.orderBy, a, reverse)} ${this.paging(args, params)}`;
+    sql += ` ORDER BY ${this.orderSql(t, args.orderBy, a, reverse, scope)} ${this.paging(args, params)}`;
     const rows = this.stmt(sql).all(...params) as Record<string, unknown>[];
     if (reverse) rows.reverse();
     return rows.map((r) => decodeRow(t, r));
@@ -355,7 +383,7 @@ export class Engine {
       if (v !== null && v !== undefined && v < 0) throw userInputError(`${k} cannot be negative`);
     }
     const reverse = args.last !== null && args.last !== undefined;
-    const order = this.orderSql(target, args.orderBy, a, reverse);
+    const order = this.orderSql(target, args.orderBy, a, reverse, scope);
     const limit = args.last ?? args.first;
     const skip = args.skip ?? 0;
     let sql: string;
@@ -421,7 +449,15 @@ export class Engine {
     }
   }
 
-  create(t: RecordType, data: Input, fixed: Record<string, unknown> = {}, system: Input = {}): RecordValue {
+  create(
+    t: RecordType,
+    data: Input,
+    fixed: Record<string, unknown> = {},
+    system: Input = {},
+    guard?: WriteGuard,
+    via?: Via,
+  ): RecordValue {
+    guard?.creating(t, data, via);
     // places are shared reference records: creating one that exists already links the existing one
     if (t.name === 'Place' && typeof data.placeId === 'string') {
       const existing = this.findUnique(t, { placeId: data.placeId });
@@ -441,8 +477,8 @@ export class Engine {
       const rel = relationOf(t, key);
       if (!rel) throw userInputError(`Unknown field ${key} on ${t.name}`);
       if (value === null) continue;
-      if (!rel.list) row[fkColumn(rel.name)] = this.resolveOne(rel, value as Input);
-      else later.push(() => this.writeMany(row.id as string, rel, value as Input, false));
+      if (!rel.list) row[fkColumn(rel.name)] = this.resolveOne({ owner: t, rel }, value as Input, guard);
+      else later.push(() => this.writeMany(row.id as string, null, { owner: t, rel }, value as Input, false, guard));
     }
     Object.assign(row, fixed);
     const cols = Object.keys(row);
@@ -454,12 +490,20 @@ export class Engine {
   }
 
   /** The id that a to-one `create`/`connect` input in a create resolves to. */
-  private resolveOne(rel: RelationField, input: Input): string | null {
+  private resolveOne(via: Via, input: Input, guard?: WriteGuard): string | null {
+    const { rel } = via;
     const target = getType(rel.target);
     const keys = Object.keys(input).filter((k) => input[k] !== undefined && input[k] !== null);
     if (keys.length !== 1) throw userInputError(`Give exactly one of create or connect for ${rel.name}`);
-    if (keys[0] === 'create') return this.create(target, input.create as Input).id;
-    if (keys[0] === 'connect') return this.mustFind(target, input.connect as Input).id;
+    if (keys[0] === 'create') {
+      guard?.linking(null, via, 'create', null);
+      return this.create(target, input.create as Input, {}, {}, guard, via).id;
+    }
+    if (keys[0] === 'connect') {
+      const found = this.mustFind(target, input.connect as Input);
+      guard?.linking(null, via, 'connect', found);
+      return found.id;
+    }
     throw userInputError(`${keys[0]} is not possible for ${rel.name} when creating`);
   }
 
@@ -506,7 +550,15 @@ export class Engine {
     return false;
   }
 
-  private writeMany(ownerId: string, rel: RelationField, input: Input, updating: boolean): void {
+  private writeMany(
+    ownerId: string,
+    owner: RecordValue | null,
+    via: Via,
+    input: Input,
+    updating: boolean,
+    guard?: WriteGuard,
+  ): void {
+    const { rel } = via;
     const target = getType(rel.target);
     const list = (v: unknown): Input[] =>
       v === undefined || v === null ? [] : ((Array.isArray(v) ? v : [v]) as Input[]);
@@ -518,26 +570,33 @@ export class Engine {
         throw userInputError(`${key} is not possible for ${rel.name} when creating`);
       }
     }
+    const touch = (op: NestedOp, w: Input): RecordValue => {
+      const found = this.mustFind(target, w);
+      guard?.linking(owner, via, op, found);
+      return found;
+    };
     if (input.set !== undefined && input.set !== null) {
-      const ids = list(input.set).map((w) => this.mustFind(target, w).id);
+      const ids = list(input.set).map((w) => touch('set', w).id);
       this.unlinkMany(ownerId, rel);
       for (const id of ids) this.linkMany(ownerId, rel, id);
     }
-    for (const w of list(input.disconnect)) this.unlinkMany(ownerId, rel, this.mustFind(target, w).id);
-    for (const w of list(input.connect)) this.linkMany(ownerId, rel, this.mustFind(target, w).id);
+    for (const w of list(input.disconnect)) this.unlinkMany(ownerId, rel, touch('disconnect', w).id);
+    for (const w of list(input.connect)) this.linkMany(ownerId, rel, touch('connect', w).id);
     for (const d of list(input.create)) {
-      if (rel.storage === 'inverse') this.create(target, d, { [fkColumn(rel.via)]: ownerId });
-      else this.linkMany(ownerId, rel, this.create(target, d).id);
+      guard?.linking(owner, via, 'create', null);
+      if (rel.storage === 'inverse') this.create(target, d, { [fkColumn(rel.via)]: ownerId }, {}, guard, via);
+      else this.linkMany(ownerId, rel, this.create(target, d, {}, {}, guard, via).id);
     }
     for (const w of list(input.delete)) {
-      const found = this.mustFind(target, w);
+      const found = touch('delete', w);
       if (!this.isLinked(ownerId, rel, found.id))
         throw notFoundError(`${target.name} ${found.id} is not in ${rel.name}`);
       this.stmt(`DELETE FROM ${q(target.name)} WHERE id = ?`).run(found.id);
     }
   }
 
-  update(t: RecordType, current: RecordValue, data: Input): RecordValue {
+  update(t: RecordType, current: RecordValue, data: Input, guard?: WriteGuard, via?: Via): RecordValue {
+    guard?.updating(t, current, data, via);
     const sets: Record<string, unknown> = {};
     const later: Array<() => void> = [];
     for (const [key, value] of Object.entries(data)) {
@@ -553,8 +612,9 @@ export class Engine {
       const rel = relationOf(t, key);
       if (!rel) throw userInputError(`Unknown field ${key} on ${t.name}`);
       if (value === null) continue;
-      if (rel.list) later.push(() => this.writeMany(current.id, rel, value as Input, true));
-      else this.updateOne(current, rel, value as Input, sets);
+      if (rel.list)
+        later.push(() => this.writeMany(current.id, current, { owner: t, rel }, value as Input, true, guard));
+      else this.updateOne(current, { owner: t, rel }, value as Input, sets, guard);
     }
     if (!('updatedAt' in sets)) sets.updatedAt = new Date().toISOString();
     const cols = Object.keys(sets);
@@ -566,30 +626,47 @@ export class Engine {
     return this.findById(t, current.id)!;
   }
 
-  private updateOne(current: RecordValue, rel: RelationField, input: Input, sets: Record<string, unknown>): void {
+  private updateOne(
+    current: RecordValue,
+    via: Via,
+    input: Input,
+    sets: Record<string, unknown>,
+    guard?: WriteGuard,
+  ): void {
+    const { rel } = via;
     const target = getType(rel.target);
     const col = fkColumn(rel.name);
-    const linked = current.__fk[rel.name];
+    const linked = this.findById(target, current.__fk[rel.name]);
     const keys = Object.keys(input).filter((k) => input[k] !== undefined && input[k] !== null);
     if (keys.length !== 1) throw userInputError(`Give exactly one operation for ${rel.name}`);
     const op = keys[0];
     const value = input[op];
-    if (op === 'create') sets[col] = this.create(target, value as Input).id;
-    else if (op === 'connect') sets[col] = this.mustFind(target, value as Input).id;
-    else if (op === 'disconnect') {
-      if (value === true) sets[col] = null;
+    if (op === 'create') {
+      guard?.linking(current, via, 'create', null);
+      sets[col] = this.create(target, value as Input, {}, {}, guard, via).id;
+    } else if (op === 'connect') {
+      const found = this.mustFind(target, value as Input);
+      guard?.linking(current, via, 'connect', found);
+      sets[col] = found.id;
+    } else if (op === 'disconnect') {
+      if (value === true) {
+        guard?.linking(current, via, 'disconnect', linked);
+        sets[col] = null;
+      }
     } else if (op === 'delete') {
       if (value === true) {
         if (!linked) throw notFoundError(`${rel.name} has no ${target.name} to delete`);
+        guard?.linking(current, via, 'delete', linked);
         sets[col] = null;
-        this.stmt(`DELETE FROM ${q(target.name)} WHERE id = ?`).run(linked);
+        this.stmt(`DELETE FROM ${q(target.name)} WHERE id = ?`).run(linked.id);
       }
     } else if (op === 'update' || op === 'upsert') {
-      const linkedRecord = this.findById(target, linked);
-      if (linkedRecord) {
+      guard?.linking(current, via, op, linked);
+      if (linked) {
         const data = op === 'update' ? value : (value as Input).update;
-        this.update(target, linkedRecord, data as Input);
-      } else if (op === 'upsert') sets[col] = this.create(target, (value as Input).create as Input).id;
+        this.update(target, linked, data as Input, guard, via);
+      } else if (op === 'upsert')
+        sets[col] = this.create(target, (value as Input).create as Input, {}, {}, guard, via).id;
       else throw notFoundError(`${rel.name} has no ${target.name} to update`);
     } else throw userInputError(`${op} is not possible for ${rel.name}`);
   }
