@@ -246,7 +246,7 @@ export class Access implements ReadScope, WriteGuard {
     }
   }
 
-  linking(owner: RecordValue | null, via: Via, op: NestedOp, target: RecordValue | null): void {
+  linking(_owner: RecordValue | null, via: Via, op: NestedOp, target: RecordValue | null): void {
     const me = this.viewer?.id;
     const name = `${via.owner.name}.${via.rel.name}`;
     if (!target) return;
@@ -259,7 +259,6 @@ export class Access implements ReadScope, WriteGuard {
     } else if (OWNED.has(target.__type) && op !== 'disconnect') {
       if (!this.owns(target)) forbid(`This ${target.__type} belongs to another record`);
     }
-    void owner;
   }
 
   /** A deletion of one record. */
