@@ -1,6 +1,7 @@
 // Demo data: members with pictures, posts, comments, likes, follows and chat rooms around a few
 // cities, so that a new member sees a living wall; and bulk data for the benchmark.
 import { hashPassword } from './app/auth';
+import { cleanEmail, cleanUsername } from './app/identity';
 import type { RecordValue } from './data/engine';
 import { getType } from './data/model';
 import { type DB, newId } from './db';
@@ -99,6 +100,40 @@ const placeOf = (services: Services, c: City): RecordValue =>
     country: c.country,
     types: { set: ['locality', 'political'] },
   });
+
+/**
+ * The moderator's account, the member whose e-mail address is the moderator setting, made when a
+ * password is set for it; an account that exists already keeps its password.
+ */
+export const ensureModerator = async (services: Services): Promise<boolean> => {
+  const { config, engine, db } = services;
+  if (!config.moderatorPassword) return false;
+  const t = getType('User');
+  const email = cleanEmail(config.moderatorEmail);
+  if (engine.findUnique(t, { email })) return false;
+  const base = cleanUsername(email.split('@')[0].slice(0, 30) || 'moderator');
+  let username = base;
+  for (let i = 2; engine.findUnique(t, { username }); i++) username = `${base}${i}`;
+  const hash = await hashPassword(config.moderatorPassword);
+  engine.write(() => {
+    // every member has a city: push texts name the sender's
+    const city = placeOf(
+      services,
+      cities.find((c) => c.name === 'Paris')!,
+    );
+    const user = engine.create(t, {
+      username,
+      email,
+      location: { connect: { id: city.id } },
+      chatEnabled: false,
+      hobbies: { set: [] },
+      languages: { set: [] },
+      blockedUsers: { set: [] },
+    });
+    db.prepare('INSERT INTO "UserSecret" ("userId", "passwordHash") VALUES (?, ?)').run(user.id, hash);
+  });
+  return true;
+};
 
 export interface SeedSummary {
   members: number;
@@ -271,7 +306,7 @@ export const seedBulk = (db: DB, members: number, posts: number, seed = 7): void
     'INSERT INTO "Geolocation" (id, "createdAt", "updatedAt", name, lat, lng) VALUES (?, ?, ?, ?, ?, ?)',
   );
   const insUser = db.prepare(
-    'INSERT INTO "User" (id, "createdAt", "updatedAt", username, email, "firstName", "lastName", locale, hobbies, languages, "blockedUsers", "locationEnabled", "_locationId", "_currentGeolocationId") VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    'INSERT INTO "User" (id, "createdAt", "updatedAt", username, email, "firstName", "lastName", birthday, locale, hobbies, languages, "blockedUsers", "locationEnabled", "_locationId", "_currentGeolocationId") VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
   const insPost = db.prepare(
     'INSERT INTO "Post" (id, "createdAt", "updatedAt", body, "_createdById", "_locationId") VALUES (?, ?, ?, ?, ?, ?)',
@@ -296,6 +331,8 @@ export const seedBulk = (db: DB, members: number, posts: number, seed = 7): void
       const [lat, lng] = around(rand, c.lat, c.lng, 30);
       const geo = newId();
       insGeo.run(geo, t, t, c.name, lat, lng);
+      // ages 18 to 80, so the member search's whole age window holds every bench member
+      const birthday = new Date(now - (18 + rand() * 62) * 365.25 * 86400000).toISOString();
       const id = newId();
       insUser.run(
         id,
@@ -305,6 +342,7 @@ export const seedBulk = (db: DB, members: number, posts: number, seed = 7): void
         `bench${i}@bench.vandelo.dev`,
         'Bench',
         `Member ${i}`,
+        birthday,
         'en',
         '[]',
         '[]',
