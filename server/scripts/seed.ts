@@ -14,7 +14,7 @@ const main = async (): Promise<void> => {
     else {
       console.log(
         `Seeded ${config.dbFile}: ${summary.members} members, ${summary.posts} posts, ${summary.comments} comments, ` +
-          `${summary.reactions} likes, ${summary.rooms} chat rooms.`,
+          `${summary.reactions} likes, ${summary.rooms} chat rooms, ${summary.notifications} notices.`,
       );
       if (!process.env.VANDELO_SEED_PASSWORD) console.log('Set VANDELO_SEED_PASSWORD to let the demo members sign in.');
     }

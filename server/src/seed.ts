@@ -141,6 +141,7 @@ export interface SeedSummary {
   comments: number;
   reactions: number;
   rooms: number;
+  notifications: number;
 }
 
 /** Fills demo data once; a database that already has demo members is left as it is. */
@@ -156,7 +157,7 @@ export const seedDemo = async (
   const T = (n: string) => getType(n);
   const now = Date.now();
   const ago = (maxHours: number) => ({ createdAt: new Date(now - rand() * maxHours * 3600000).toISOString() });
-  const summary: SeedSummary = { members: 0, posts: 0, comments: 0, reactions: 0, rooms: 0 };
+  const summary: SeedSummary = { members: 0, posts: 0, comments: 0, reactions: 0, rooms: 0, notifications: 0 };
   const members: RecordValue[] = [];
 
   engine.write(() => {
@@ -239,7 +240,29 @@ export const seedDemo = async (
         }
       }
     }
+    // the notices that the app leaves for what members did, some not seen yet, some opened
+    const notify = (to: string, from: string, type: string, target: Record<string, string>) => {
+      if (to === from) return;
+      const seen = rand() < 0.6;
+      engine.create(
+        T('Notification'),
+        {
+          user: { connect: { id: to } },
+          createdBy: { connect: { id: from } },
+          title: '',
+          body: '',
+          type,
+          ...target,
+          seen,
+          read: seen && rand() < 0.5,
+        },
+        {},
+        ago(24 * 7),
+      );
+      summary.notifications++;
+    };
     const posts = engine.findMany(T('Post'), {});
+    const authorOf = (post: RecordValue) => post.__fk.createdBy as string;
     for (const post of posts) {
       const likers = members.filter(() => rand() < 0.25);
       for (const m of likers) {
@@ -248,21 +271,46 @@ export const seedDemo = async (
           createdBy: { connect: { id: m.id } },
           post: { connect: { id: post.id } },
         });
+        notify(authorOf(post), m.id as string, 'Reaction', { likePostId: post.id as string });
         summary.reactions++;
       }
       const commenters = members.filter(() => rand() < 0.1);
       for (const m of commenters) {
+        // every third comment names another member, who is told of the mention
+        const named = summary.comments % 3 === 0 ? members[Math.floor(rand() * members.length)] : null;
+        const text = COMMENTS[Math.floor(rand() * COMMENTS.length)];
         engine.create(T('Comment'), {
-          body: COMMENTS[Math.floor(rand() * COMMENTS.length)],
+          body: named ? `@${named.username as string} ${text}` : text,
           createdBy: { connect: { id: m.id } },
           post: { connect: { id: post.id } },
         });
+        notify(authorOf(post), m.id as string, 'Comment', { commentPostId: post.id as string });
+        if (named) notify(named.id as string, m.id as string, 'MentionComment', { commentPostId: post.id as string });
         summary.comments++;
       }
     }
+    const followers = new Map<string, string[]>();
     for (let i = 0; i < members.length; i++) {
-      const follows = members.filter((m, j) => j !== i && rand() < 0.2).map((m) => ({ id: m.id }));
+      const follows = members.filter((m, j) => j !== i && rand() < 0.2).map((m) => ({ id: m.id as string }));
       engine.update(T('User'), members[i], { subscriptions: { connect: follows } });
+      for (const { id } of follows) {
+        notify(id, members[i].id as string, 'Follow', { userId: members[i].id as string });
+        followers.set(id, [...(followers.get(id) ?? []), members[i].id as string]);
+      }
+    }
+    // each member's newest post: its followers hear of it, and the next member is named in it
+    for (let i = 0; i < members.length; i++) {
+      const author = members[i].id as string;
+      const newest = posts
+        .filter((post) => authorOf(post) === author)
+        .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)))[0];
+      if (!newest) continue;
+      const postId = newest.id as string;
+      for (const follower of followers.get(author) ?? [])
+        notify(follower, author, 'Mention', { commentPostId: postId });
+      const named = members[(i + 1) % members.length];
+      engine.update(T('Post'), newest, { mentions: { connect: [{ id: named.id }] } });
+      notify(named.id as string, author, 'MentionPost', { commentPostId: postId });
     }
     for (let i = 0; i + 1 < members.length; i += 2) {
       const [a, b] = [members[i], members[i + 1]];

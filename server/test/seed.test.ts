@@ -1,0 +1,76 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- answers of the server are read as loose JSON here */
+// The demo data: a demo member signs in and finds a living notification list.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { print } from 'graphql';
+
+import * as ops from '@/api/operations';
+
+import { seedDemo } from '../src/seed';
+import { gql, startTestServer, type TestServer } from './helpers';
+
+describe('the demo data', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+    await seedDemo(server.services, { perCity: 4, password: 'demo pass' });
+  });
+  after(() => server.stop());
+
+  test('leaves notices of every type, each pointing at what its sender did, some unseen and some read', async () => {
+    const { db } = server.services;
+    const all = db.prepare('SELECT * FROM "Notification"').all() as Record<string, any>[];
+    const types = new Set(all.map((n) => n.type));
+    assert.deepEqual([...types].sort(), ['Comment', 'Follow', 'Mention', 'MentionComment', 'MentionPost', 'Reaction']);
+    const has = (sql: string, ...params: unknown[]) => db.prepare(sql).get(...params) !== undefined;
+    for (const n of all) {
+      assert.notEqual(n._userId, n._createdById, `a ${n.type} notice to its own sender`);
+      const by = n._createdById;
+      const holds: Record<string, boolean> = {
+        Reaction: has('SELECT 1 FROM "Reaction" WHERE "_postId" = ? AND "_createdById" = ?', n.likePostId, by),
+        Comment: has('SELECT 1 FROM "Comment" WHERE "_postId" = ? AND "_createdById" = ?', n.commentPostId, by),
+        MentionComment: has('SELECT 1 FROM "Comment" WHERE "_postId" = ? AND "_createdById" = ?', n.commentPostId, by),
+        MentionPost: has('SELECT 1 FROM "Post" WHERE id = ? AND "_createdById" = ?', n.commentPostId, by),
+        Mention: has('SELECT 1 FROM "Post" WHERE id = ? AND "_createdById" = ?', n.commentPostId, by),
+        Follow: n.userId === by && has('SELECT 1 FROM "_Follow" WHERE follower = ? AND followed = ?', by, n._userId),
+      };
+      assert.ok(holds[n.type], `a ${n.type} notice whose sender did not do it: ${JSON.stringify(n)}`);
+    }
+    assert.ok(
+      all.some((n) => !n.seen),
+      'no unseen notice',
+    );
+    assert.ok(
+      all.some((n) => n.read),
+      'no read notice',
+    );
+    assert.ok(
+      all.some((n) => n.seen && !n.read),
+      'no notice seen but not opened',
+    );
+  });
+
+  test('a demo member signs in and reads its own notices', async () => {
+    const { db } = server.services;
+    const { username, id } = db
+      .prepare(
+        `SELECT u.username, u.id FROM "User" u JOIN "Notification" n ON n."_userId" = u.id
+         WHERE n.seen = 0 GROUP BY u.id ORDER BY COUNT(*) DESC LIMIT 1`,
+      )
+      .get() as { username: string; id: string };
+    const login = await gql(server.appUrl, print(ops.LOGIN), { emailOrUsername: username, password: 'demo pass' });
+    const token = login.data!.logIn.token;
+    const read = await gql(server.dataUrl, print(ops.GET_NOTIFICATION), { where: { user: { id } } }, token);
+    assert.equal(read.errors, undefined, JSON.stringify(read.errors));
+    const notices = read.data!.notifications as Array<{ seen: boolean | null; createdBy: { id: string } | null }>;
+    assert.ok(notices.length > 0);
+    assert.ok(
+      notices.some((n) => n.seen !== true),
+      'the badge would count nothing',
+    );
+    assert.ok(
+      notices.every((n) => n.createdBy?.id),
+      'a notice without its sender',
+    );
+  });
+});
