@@ -1,5 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { Picture } from '@/api/types';
+
 /** Parameters of the legal document viewer. */
 export interface PDFViewParams {
   url: string;
@@ -8,6 +10,11 @@ export interface PDFViewParams {
 /** Parameters of the onboarding carousel: what to run once the member pressed Done. */
 export interface TutorialParams {
   tutorialFinish?: () => unknown;
+}
+
+/** Parameters of the full-screen picture: the first of `medias` is shown. */
+export interface ImageFullscreenParams {
+  medias: readonly Picture[];
 }
 
 // Screens of later areas declare their own parameter records; until then any record passes.
@@ -39,7 +46,7 @@ export type AppParamList = {
   PostDetail: LooseParams;
   CommentPost: LooseParams;
   EditPost: LooseParams;
-  ImageFullscreen: LooseParams;
+  ImageFullscreen: ImageFullscreenParams;
   UserPublication: LooseParams;
   LikeResult: LooseParams;
   ListSubscribers: LooseParams;
