@@ -6,10 +6,13 @@ import { t } from '@/localisation';
 import { storeWith } from '@/navigation/testing/renderNavigation';
 import type { UserPublicationParams } from '@/navigation/types';
 
-import { BODY_LINES_COLLAPSED, BODY_LINES_EXPANDED } from '../PostCardStyles';
 import { openScreen, stackOf } from '../testing/openScreen';
 import { author, like, post } from '../testing/postFixtures';
 import { catchAlerts, choose, openSheet, type PostAnswer, sent, servePosts } from '../testing/postServer';
+
+// lines of a post's text, folded and unfolded
+const FOLDED = 4;
+const UNFOLDED = 40;
 
 // a signed-in member with more posts than one read answers, and two followed members
 const me = {
@@ -95,7 +98,7 @@ describe('a member’s publications', () => {
       user: me,
     });
     await fireEvent.press(screen.getByText(/line 0/));
-    expect(screen.getByText(/line 0/).props.numberOfLines).toBe(BODY_LINES_EXPANDED);
+    expect(screen.getByText(/line 0/).props.numberOfLines).toBe(UNFOLDED);
 
     expect(await openSheet('mine-0')).toEqual([t('edit'), t('delete'), 'Cancel']);
     await choose(t('delete'));
@@ -105,8 +108,8 @@ describe('a member’s publications', () => {
     expect(server.calls.map((c) => [c.operationName, c.variables])).toEqual([
       ['deletePost', { where: { id: 'mine-0' } }],
     ]);
-    expect(screen.getByText(/line 0/).props.numberOfLines).toBe(BODY_LINES_EXPANDED);
-    expect(screen.getByText('the body of mine-2').props.numberOfLines).toBe(BODY_LINES_COLLAPSED);
+    expect(screen.getByText(/line 0/).props.numberOfLines).toBe(UNFOLDED);
+    expect(screen.getByText('the body of mine-2').props.numberOfLines).toBe(FOLDED);
     // the stored member loses that one post, not the posts this screen did not show
     const stored = store.getState().auth.user as typeof me;
     expect(stored.posts).toHaveLength(119);

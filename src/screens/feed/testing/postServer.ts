@@ -97,7 +97,7 @@ export function sheetOptions(): string[] {
 /** Chooses an option of the open sheet by its text, and waits for the sheet to close. */
 export async function choose(option: string) {
   await fireEvent.press(screen.getByRole('button', { name: option }));
-  await waitFor(() => expect(screen.queryAllByRole('button', { name: 'more actions' }).length).toBeGreaterThan(0));
+  await waitFor(() => expect(screen.queryByRole('button', { name: option })).toBeNull());
 }
 
 function isInside(node: { parent: unknown }, ancestor: unknown): boolean {
