@@ -8,7 +8,7 @@ import LoadingOverlay from '@/components/LoadingOverlay';
 import ScreenFrame from '@/components/ScreenFrame';
 import ScreenHeader from '@/components/ScreenHeader';
 import { t } from '@/localisation';
-import type { AppScreenProps } from '@/navigation/types';
+import type { AppScreenProps, UserPublicationParams } from '@/navigation/types';
 import { updateUser, useAppDispatch, useAppSelector } from '@/state';
 
 import PostListItem from './PostListItem';
@@ -22,7 +22,8 @@ const subscriptionIds = (member: SignedInUser | null) =>
 
 /** A member's posts as cards: the own posts, another member's, or those of the members followed. */
 export default function UserPublication({ navigation, route }: AppScreenProps<'UserPublication'>) {
-  const { posts, user, fromFeed = false } = route.params;
+  const params: Partial<UserPublicationParams> = route.params ?? {};
+  const { posts, user, fromFeed = false } = params;
   const me = useAppSelector((state) => state.auth.user);
   const dispatch = useAppDispatch();
   const [publications, setPublications] = useState<Post[]>(posts ?? []);
