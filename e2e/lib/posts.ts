@@ -5,12 +5,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildFormFields } from '../../src/platform/s3Form';
-import { gql, type GqlAnswer, type Member } from './api';
+import { fail, gql, type Member, signUpByApi } from './api';
 import type { Backend } from './backend';
-
-const fail = (what: string, answer: GqlAnswer<unknown>): never => {
-  throw new Error(`${what}: ${answer.errors?.map((e) => e.message).join('; ') ?? 'no data'}`);
-};
 
 /** A city as the places service gives it. */
 export interface City {
@@ -50,25 +46,7 @@ export async function signUpInCity(
   locale = 'en',
 ): Promise<{ token: string; id: string }> {
   const location = await placeInput(backend, city);
-  const answer = await gql<{ signUp: { token: string; user: { id: string } } }>(
-    backend.appUrl,
-    `mutation SignUp($input: SignUpInput!) { signUp(input: $input) { token user { id } } }`,
-    {
-      input: {
-        username: member.username,
-        email: member.email,
-        password: member.password,
-        gender: 'Female',
-        birthday: '1990-05-17T00:00:00.000Z',
-        locale,
-        locationEnabled: true,
-        location,
-        homeTown: location,
-      },
-    },
-  );
-  const payload = answer.data?.signUp ?? fail(`signing ${member.username} up`, answer);
-  return { token: payload.token, id: payload.user.id };
+  return signUpByApi(backend, member, { locale, location, homeTown: location });
 }
 
 const BUCKET = 'vandelo-media';
