@@ -8,11 +8,14 @@ import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 import { print } from 'graphql';
 
-import { GET_POST_BY_LOCATION, GET_USER_BY_LOCATION } from '@/api/operations';
+import { GET_POST, GET_POST_BY_LOCATION, GET_USER_BY_LOCATION } from '@/api/operations';
 
 import { issueToken } from '../src/app/auth';
+import { loadConfig } from '../src/config';
 import { newId, openDatabase } from '../src/db';
 import { seedBulk } from '../src/seed';
+import { seedMemberPosts } from '../src/seedMemberPosts';
+import { createServices } from '../src/services';
 
 const SIZES = [10_000, 100_000];
 const RADII = [1, 10, 20];
@@ -21,7 +24,7 @@ const MAX_REQUESTS = 400;
 const MAX_MS = 8_000;
 const CENTRE = { lat: 48.8566, lon: 2.3522 };
 
-const startServer = (dir: string, db: string): Promise<{ child: ChildProcess; app: string }> =>
+const startServer = (dir: string, db: string): Promise<{ child: ChildProcess; app: string; data: string }> =>
   new Promise((res, rej) => {
     const child = spawn(process.execPath, ['--import', 'tsx', resolve(__dirname, '../src/main.ts')], {
       env: {
@@ -37,8 +40,8 @@ const startServer = (dir: string, db: string): Promise<{ child: ChildProcess; ap
     const timer = setTimeout(() => rej(new Error('the server did not start')), 30_000);
     createInterface({ input: child.stdout! }).once('line', (line) => {
       clearTimeout(timer);
-      const { listening } = JSON.parse(line) as { listening: { app: string } };
-      res({ child, app: listening.app });
+      const { listening } = JSON.parse(line) as { listening: { app: string; data: string } };
+      res({ child, app: listening.app, data: listening.data });
     });
     child.once('exit', (code) => rej(new Error(`the server stopped (${code})`)));
   });
@@ -46,19 +49,21 @@ const startServer = (dir: string, db: string): Promise<{ child: ChildProcess; ap
 const percentile = (sorted: number[], p: number): number =>
   sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 
-const run = async (url: string, token: string, query: string, size: number) => {
-  const body = JSON.stringify({ query, variables: { ...CENTRE, size } });
+const run = async (url: string, token: string, query: string, variables: Record<string, unknown>) => {
+  const body = JSON.stringify({ query, variables });
   const headers = { 'content-type': 'application/json', authorization: `Bearer ${token}` };
   const once = async () => {
     const t = performance.now();
     const r = await fetch(url, { method: 'POST', headers, body });
-    const json = (await r.json()) as { data?: Record<string, unknown[]>; errors?: unknown };
+    const text = await r.text();
+    const json = JSON.parse(text) as { data?: Record<string, unknown[]>; errors?: unknown };
     if (json.errors || !json.data) throw new Error(`request failed: ${JSON.stringify(json.errors)}`);
-    return { ms: performance.now() - t, count: Object.values(json.data)[0].length };
+    return { ms: performance.now() - t, count: Object.values(json.data)[0].length, bytes: Buffer.byteLength(text) };
   };
   for (let i = 0; i < 10; i++) await once();
   const latencies: number[] = [];
   let count = 0;
+  let bytes = 0;
   let sent = 0;
   const start = performance.now();
   await Promise.all(
@@ -68,6 +73,7 @@ const run = async (url: string, token: string, query: string, size: number) => {
         const r = await once();
         latencies.push(r.ms);
         count = r.count;
+        bytes = r.bytes;
       }
     }),
   );
@@ -79,6 +85,7 @@ const run = async (url: string, token: string, query: string, size: number) => {
     rps: latencies.length / elapsed,
     n: latencies.length,
     count,
+    bytes,
   };
 };
 
@@ -107,7 +114,7 @@ const main = async (): Promise<void> => {
         ['posts', GET_POST_BY_LOCATION],
       ] as const) {
         for (const r of RADII) {
-          const s = await run(started.app, token, print(doc), r);
+          const s = await run(started.app, token, print(doc), { ...CENTRE, size: r });
           rows.push(
             `| ${n.toLocaleString('en')} | ${label} | ${r} km | ${s.count} | ${s.p50.toFixed(1)} | ${s.p95.toFixed(1)} | ${s.rps.toFixed(0)} | ${s.n} |`,
           );
@@ -125,6 +132,35 @@ const main = async (): Promise<void> => {
   console.log('| records | read | radius | answered | p50 ms | p95 ms | req/s | requests |');
   console.log('|---|---|---|---|---|---|---|---|');
   for (const r of rows) console.log(r);
+  console.log(await benchMemberPosts());
+};
+
+const MEMBER_POSTS = { posts: 150, likes: 50, comments: 20 };
+
+// One member's posts as the publications screen and the post detail read them (GET_POST by author).
+const benchMemberPosts = async (): Promise<string> => {
+  const dir = mkdtempSync(join(tmpdir(), 'vandelo-bench-'));
+  const file = join(dir, 'bench.sqlite');
+  let child: ChildProcess | null = null;
+  try {
+    const services = createServices(loadConfig({}, { dbFile: file, dataDir: dir }));
+    const authorId = seedMemberPosts(services, MEMBER_POSTS);
+    const token = issueToken(services.db, authorId);
+    services.db.close();
+    const started = await startServer(dir, file);
+    child = started.child;
+    const s = await run(started.data, token, print(GET_POST), { where: { createdBy: { id: authorId } } });
+    const { posts, likes, comments } = MEMBER_POSTS;
+    return [
+      `\nGET_POST of one member: ${posts} posts, ${likes} likes and ${comments} comments each`,
+      '| answered | p50 ms | p95 ms | answer KB | req/s | requests |',
+      '|---|---|---|---|---|---|',
+      `| ${s.count} | ${s.p50.toFixed(1)} | ${s.p95.toFixed(1)} | ${(s.bytes / 1024).toFixed(0)} | ${s.rps.toFixed(0)} | ${s.n} |`,
+    ].join('\n');
+  } finally {
+    child?.kill('SIGTERM');
+    rmSync(dir, { recursive: true, force: true });
+  }
 };
 
 main().catch((err: unknown) => {
