@@ -12,6 +12,7 @@ import { type DocumentNode, print } from 'graphql';
 import {
   GET_ME,
   GET_NOTIFICATION,
+  GET_POST,
   GET_POST_BY_LOCATION,
   GET_USER_BY_LOCATION,
   GET_USERS_SEARCH,
@@ -19,8 +20,11 @@ import {
 } from '@/api/operations';
 
 import { issueToken } from '../src/app/auth';
+import { loadConfig } from '../src/config';
 import { type DB, newId, openDatabase } from '../src/db';
 import { seedBulk } from '../src/seed';
+import { seedMemberPosts } from '../src/seedMemberPosts';
+import { createServices } from '../src/services';
 
 const SIZES = [10_000, 100_000];
 const RADII = [1, 10, 20];
@@ -214,6 +218,35 @@ const main = async (): Promise<void> => {
   console.log('| records | read | answered | answer KiB | p50 ms | p95 ms | req/s | requests |');
   console.log('|---|---|---|---|---|---|---|---|');
   for (const r of rows) console.log(r);
+  console.log(await benchMemberPosts());
+};
+
+const MEMBER_POSTS = { posts: 150, likes: 50, comments: 20 };
+
+// One member's posts as the publications screen and the post detail read them (GET_POST by author).
+const benchMemberPosts = async (): Promise<string> => {
+  const dir = mkdtempSync(join(tmpdir(), 'vandelo-bench-'));
+  const file = join(dir, 'bench.sqlite');
+  let child: ChildProcess | null = null;
+  try {
+    const services = createServices(loadConfig({}, { dbFile: file, dataDir: dir }));
+    const authorId = seedMemberPosts(services, MEMBER_POSTS);
+    const token = issueToken(services.db, authorId);
+    services.db.close();
+    const started = await startServer(dir, file);
+    child = started.child;
+    const s = await run(started.data, token, print(GET_POST), { where: { createdBy: { id: authorId } } });
+    const { posts, likes, comments } = MEMBER_POSTS;
+    return [
+      `\nGET_POST of one member: ${posts} posts, ${likes} likes and ${comments} comments each`,
+      '| answered | p50 ms | p95 ms | answer KiB | req/s | requests |',
+      '|---|---|---|---|---|---|',
+      `| ${s.count} | ${s.p50.toFixed(1)} | ${s.p95.toFixed(1)} | ${(s.bytes / 1024).toFixed(0)} | ${s.rps.toFixed(0)} | ${s.n} |`,
+    ].join('\n');
+  } finally {
+    child?.kill('SIGTERM');
+    rmSync(dir, { recursive: true, force: true });
+  }
 };
 
 main().catch((err: unknown) => {

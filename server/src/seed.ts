@@ -5,6 +5,7 @@ import { cleanEmail, cleanUsername } from './app/identity';
 import type { RecordValue } from './data/engine';
 import { getType } from './data/model';
 import { type DB, newId } from './db';
+import { seedShowcase } from './seedShowcase';
 import type { Services } from './services';
 import { cities, type City } from './stand-ins/cities';
 import { colourOf, png } from './stand-ins/files';
@@ -336,6 +337,7 @@ export const seedDemo = async (
       });
       summary.rooms++;
     }
+    summary.posts += seedShowcase(services, members);
   });
   return summary;
 };

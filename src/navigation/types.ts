@@ -1,6 +1,6 @@
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 
-import type { ChatRoom, Post, UserInfo } from '@/api/types';
+import type { ChatRoom, IdOnly, Picture, Post, SignedInUser, UserInfo } from '@/api/types';
 import type { ListedMember } from '@/screens/profile/memberRow';
 
 /** Parameters of the legal document viewer. */
@@ -39,6 +39,30 @@ export interface ChatParams {
   retrieveData?: () => unknown;
 }
 
+/** Parameters of the full-screen picture: the first of `medias` is shown. */
+export interface ImageFullscreenParams {
+  medias: readonly Picture[];
+}
+
+/** Parameters of a member's publications. */
+export interface UserPublicationParams {
+  /** the posts to show, newest first */
+  posts: Post[];
+  /** the member whose posts these are; in the following mode, the signed-in member */
+  user: IdOnly & { username?: string | null };
+  /** true for the posts of the members the signed-in member follows */
+  fromFeed?: boolean;
+}
+
+/** Parameters of a post's own screen. */
+export interface PostDetailParams {
+  item: Post;
+  /** the signed-in member as the opener holds it */
+  user: SignedInUser;
+  /** called after the post was deleted here, once the screen has gone back */
+  refreshFeed?: () => void;
+}
+
 // Screens of later areas declare their own parameter records; until then any record passes.
 type LooseParams = Record<string, unknown> | undefined;
 
@@ -65,11 +89,11 @@ export type AppParamList = {
   Settings: undefined;
   Wall: LooseParams;
   AddPost: undefined;
-  PostDetail: LooseParams;
+  PostDetail: PostDetailParams;
   CommentPost: LooseParams;
   EditPost: LooseParams;
-  ImageFullscreen: LooseParams;
-  UserPublication: LooseParams;
+  ImageFullscreen: ImageFullscreenParams;
+  UserPublication: UserPublicationParams;
   LikeResult: LikeResultParams;
   ListSubscribers: ListSubscribersParams;
   UserDetails: UserDetailsParams;

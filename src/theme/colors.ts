@@ -21,6 +21,8 @@ export const colors = {
   destructive: '#C0392B',
   /** the mark of a notice not opened yet */
   unread: '#D10065',
+  /** web addresses in texts */
+  link: '#2980b9',
 
   /** secondary texts: notes, links, the tutorial's texts */
   muted: '#7D8592',

@@ -19,6 +19,8 @@ export const radii = {
   dialog: 8,
   card: 10,
   tile: 15,
+  /** a post's picture */
+  picture: 20,
   /** the round search boxes and the Done pill, 44 high */
   search: 22,
   pill: 25,

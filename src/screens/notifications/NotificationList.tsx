@@ -116,7 +116,7 @@ export default function NotificationList({ navigation }: AppScreenProps<'Notific
   const empty = refreshing ? null : (
     <View style={styles.empty}>
       {hasFailed ? (
-        <Text style={styles.emptyText}>{t('errorTryAgain')}</Text>
+        <Text style={styles.emptyText}>{t('error')}</Text>
       ) : (
         <>
           <Image source={images.notifications.noNotification} style={styles.emptyPicture} />

@@ -17,7 +17,8 @@ const keyOf = (reaction: Reaction) => reaction.id;
 
 /** The members who liked a post, as the post held them when the screen opened. */
 export default function LikeResult({ navigation, route }: AppScreenProps<'LikeResult'>) {
-  const [likers] = useState(() => route.params.item.reactions ?? []);
+  // opened without a post (an address typed in the browser): the heading alone shows
+  const [likers] = useState(() => route.params?.item?.reactions ?? []);
   const openProfile = useOpenProfile(navigation, 'navigate');
 
   return (

@@ -16,8 +16,9 @@ const keyOf = (member: ListedMember) => member.id;
 
 /** A member's followers or followed members; a tap puts the tapped member's profile on top. */
 export default function ListSubscribers({ navigation, route }: AppScreenProps<'ListSubscribers'>) {
-  const params = route.params;
-  const isFollowers = 'subscribers' in params;
+  // opened without a list (an address typed in the browser): an empty list
+  const params: Partial<{ subscribers: ListedMember[]; subscriptions: ListedMember[] }> = route.params ?? {};
+  const isFollowers = params.subscribers !== undefined;
   const members = isFollowers ? params.subscribers : params.subscriptions;
   const openProfile = useOpenProfile(navigation, 'push');
 

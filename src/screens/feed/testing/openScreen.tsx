@@ -1,5 +1,5 @@
-// Opens one screen of a tab stack (the post stack by default) in tests, above a plain first screen, with the action
-// sheet provider of the root and the real screens of every route it may open.
+// Opens one screen of a tab stack (the post stack by default) in tests, above a plain first
+// screen, with the action sheet provider of the root and the real screens of every route it may open.
 import React from 'react';
 import { Text } from 'react-native';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';

@@ -122,7 +122,7 @@ describe('loading the notices', () => {
 
   test('a first load that fails says so rather than showing an empty list', async () => {
     const { store } = await openList('network-error');
-    expect(screen.getByText(t('errorTryAgain'))).toBeTruthy();
+    expect(screen.getByText(t('error'))).toBeTruthy();
     expect(screen.queryByText(t('youHaveNoNotifications'))).toBeNull();
     expect(store.getState().auth.notifications).toBeUndefined();
   });
