@@ -9,6 +9,7 @@ import { join } from 'node:path';
 
 import { accountJourneys } from './journeys/account';
 import { languageJourneys } from './journeys/languages';
+import { memberJourneys } from './journeys/members';
 import { smoke } from './journeys/smoke';
 import { startBackend } from './lib/backend';
 import { buildWebAsync, ROOT } from './lib/build';
@@ -61,7 +62,7 @@ async function main(): Promise<number> {
   const only = argValue('--only');
   const journeys: Journey[] = [
     smoke,
-    ...[...accountJourneys, ...languageJourneys].filter((j) => !only || j.slug.includes(only)),
+    ...[...accountJourneys, ...languageJourneys, ...memberJourneys].filter((j) => !only || j.slug.includes(only)),
   ];
   const { passed, failed } = await runJourneys(
     { site: site.url, backend, browser, artifacts: ARTIFACTS, journeyTimeoutMs: 90_000 },

@@ -40,15 +40,51 @@ export function newMember(prefix: string): Member {
   return { username, email: `${username}@example.test`, password: 'journey-pass-1' };
 }
 
+/** A city as the places service gives it. */
+export interface City {
+  placeId: string;
+  name: string;
+  country: string;
+  lat: number;
+  lng: number;
+}
+
+const PLACE = `query getPlace($where: PlaceWhereUniqueInput!) { place(where: $where) { placeId } }`;
+
+/** As the app links a place: to the stored one when there is one, else a new one. */
+export async function placeInput(backend: Backend, city: City, token?: string) {
+  const answer = await gql<{ place: { placeId: string } | null }>(
+    backend.dataUrl,
+    PLACE,
+    { where: { placeId: city.placeId } },
+    token,
+  );
+  if (answer.data?.place) return { connect: { placeId: city.placeId } };
+  return { create: { ...city, types: { set: ['locality', 'political'] } } };
+}
+
+/** What a journey's member is given beside the sign-up fields. */
+export interface SignUpExtra extends Record<string, unknown> {
+  /** the city of residence and home town, linked as the app links a place */
+  city?: City;
+  /** not a sign-up field: written to the record right after, as the settings screen does */
+  chatEnabled?: boolean;
+}
+
 /**
  * Signs a member up through the application endpoint, as the app would, without a picture;
- * `extra` adds or replaces fields of the sign-up input.
+ * `extra` adds or replaces fields of the sign-up input (`locale`, `notifToken`, …).
  */
 export async function signUpByApi(
   backend: Backend,
   member: Member,
-  extra: Record<string, unknown> = {},
+  extra: SignUpExtra = {},
 ): Promise<{ token: string; id: string }> {
+  const { city, chatEnabled, ...fields } = extra;
+  if (city) {
+    const location = await placeInput(backend, city);
+    Object.assign(fields, { location, homeTown: location });
+  }
   const answer = await gql<{ signUp: { token: string; user: { id: string } } }>(
     backend.appUrl,
     `mutation SignUp($input: SignUpInput!) { signUp(input: $input) { token user { id } } }`,
@@ -61,12 +97,34 @@ export async function signUpByApi(
         birthday: '1990-05-17T00:00:00.000Z',
         locale: 'en',
         locationEnabled: true,
-        ...extra,
+        ...fields,
       },
     },
   );
   const payload = answer.data?.signUp ?? fail(`signing ${member.username} up`, answer);
-  return { token: payload.token, id: payload.user.id };
+  const signedUp = { token: payload.token, id: payload.user.id };
+  if (chatEnabled !== undefined) await updateMember(backend, signedUp, { chatEnabled }, 'writing chatEnabled');
+  return signedUp;
+}
+
+const UPDATE_ME = `mutation updateUser($data: UserUpdateInput!, $where: UserWhereUniqueInput!) {
+  updateUser(data: $data, where: $where) { id }
+}`;
+
+/** Writes `data` to the member's own record, with the member's token. */
+export async function updateMember(
+  backend: Backend,
+  member: { token: string; id: string },
+  data: object,
+  what: string,
+): Promise<void> {
+  const answer = await gql<{ updateUser: { id: string } | null }>(
+    backend.dataUrl,
+    UPDATE_ME,
+    { data, where: { id: member.id } },
+    member.token,
+  );
+  if (!answer.data?.updateUser) fail(what, answer);
 }
 
 export async function logInByApi(backend: Backend, login: string, password: string): Promise<string> {

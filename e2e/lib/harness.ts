@@ -52,6 +52,8 @@ export interface Journey {
   name: string;
   /** file-name part of its screenshots */
   slug: string;
+  /** shares nothing with the journeys around it: runs at the same time as its parallel neighbours */
+  parallel?: boolean;
   run(ctx: JourneyContext): Promise<void>;
 }
 
@@ -155,47 +157,55 @@ export async function runJourneys(
   const kept: MemberPage[] = [];
   const failed: string[] = [];
   let passed = 0;
-  try {
-    for (const journey of journeys) {
-      if (stopping()) break;
-      const members: MemberPage[] = [];
-      const adopted: MemberPage[] = [];
-      const started = Date.now();
-      const ctx: JourneyContext = {
-        site: settings.site,
-        backend: settings.backend,
-        browser: settings.browser,
-        shared,
-        log: (message) => console.log(`    ${message}`),
-        adopt(member) {
-          adopted.push(member);
-          return member;
-        },
-        async openMember(options, keep = false) {
-          const member = await openMemberPage(settings, () => journey.slug, options);
-          members.push(member);
-          if (keep) kept.push(member);
-          return member;
-        },
-      };
-      try {
-        await withTimeout(journey.run(ctx), settings.journeyTimeoutMs, journey.name);
-        passed += 1;
-        console.log(`✓ ${journey.name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
-      } catch (e) {
-        if (stopping()) break;
-        failed.push(journey.name);
-        const message = e instanceof Error ? e.message : String(e);
-        console.log(`✗ ${journey.name}\n  ${message.split('\n').join('\n  ')}`);
-        for (const member of new Set([...members, ...adopted])) {
-          if (member.page.isClosed()) continue;
-          const file = `${journey.slug}-failure-${member.name}.png`;
-          await member.page.screenshot({ path: join(settings.artifacts, file) }).catch(() => undefined);
-          console.log(`${describePage(member)}\n    screenshot: e2e/artifacts/${file}`);
-        }
-      } finally {
-        for (const member of members) if (!kept.includes(member)) await member.context.close().catch(() => undefined);
+
+  const runOne = async (journey: Journey): Promise<void> => {
+    const members: MemberPage[] = [];
+    const adopted: MemberPage[] = [];
+    const started = Date.now();
+    const ctx: JourneyContext = {
+      site: settings.site,
+      backend: settings.backend,
+      browser: settings.browser,
+      shared,
+      log: (message) => console.log(`    ${message}`),
+      adopt(member) {
+        adopted.push(member);
+        return member;
+      },
+      async openMember(options, keep = false) {
+        const member = await openMemberPage(settings, () => journey.slug, options);
+        members.push(member);
+        if (keep) kept.push(member);
+        return member;
+      },
+    };
+    try {
+      await withTimeout(journey.run(ctx), settings.journeyTimeoutMs, journey.name);
+      passed += 1;
+      console.log(`✓ ${journey.name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+    } catch (e) {
+      if (stopping()) return;
+      failed.push(journey.name);
+      const message = e instanceof Error ? e.message : String(e);
+      console.log(`✗ ${journey.name}\n  ${message.split('\n').join('\n  ')}`);
+      for (const member of new Set([...members, ...adopted])) {
+        if (member.page.isClosed()) continue;
+        const file = `${journey.slug}-failure-${member.name}.png`;
+        await member.page.screenshot({ path: join(settings.artifacts, file) }).catch(() => undefined);
+        console.log(`${describePage(member)}\n    screenshot: e2e/artifacts/${file}`);
       }
+    } finally {
+      for (const member of members) if (!kept.includes(member)) await member.context.close().catch(() => undefined);
+    }
+  };
+
+  try {
+    for (let i = 0; i < journeys.length && !stopping();) {
+      // a run of journeys that share nothing goes at once, each in its own browser contexts
+      let end = i + 1;
+      if (journeys[i].parallel) while (end < journeys.length && journeys[end].parallel) end += 1;
+      await Promise.all(journeys.slice(i, end).map(runOne));
+      i = end;
     }
   } finally {
     for (const member of kept) await member.context.close().catch(() => undefined);

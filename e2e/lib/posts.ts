@@ -5,17 +5,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildFormFields } from '../../src/platform/s3Form';
-import { fail, gql, type Member, signUpByApi } from './api';
+import { type City, fail, gql, type Member, placeInput, signUpByApi, updateMember } from './api';
 import type { Backend } from './backend';
-
-/** A city as the places service gives it. */
-export interface City {
-  placeId: string;
-  name: string;
-  country: string;
-  lat: number;
-  lng: number;
-}
 
 /** Cities the back end's places service knows, by name. */
 export const CITIES = {
@@ -24,29 +15,9 @@ export const CITIES = {
   London: { placeId: 'ChIJdev-london-gb', name: 'London', country: 'United Kingdom', lat: 51.5072, lng: -0.1276 },
 } satisfies Record<string, City>;
 
-const PLACE = `query getPlace($where: PlaceWhereUniqueInput!) { place(where: $where) { placeId } }`;
-
-// As the app links a place: to the stored one when there is one, else a new one.
-async function placeInput(backend: Backend, city: City, token?: string) {
-  const answer = await gql<{ place: { placeId: string } | null }>(
-    backend.dataUrl,
-    PLACE,
-    { where: { placeId: city.placeId } },
-    token,
-  );
-  if (answer.data?.place) return { connect: { placeId: city.placeId } };
-  return { create: { ...city, types: { set: ['locality', 'political'] } } };
-}
-
 /** Signs a member up who lives in `city` and reads the app in `locale`; gives the token and id. */
-export async function signUpInCity(
-  backend: Backend,
-  member: Member,
-  city: City,
-  locale = 'en',
-): Promise<{ token: string; id: string }> {
-  const location = await placeInput(backend, city);
-  return signUpByApi(backend, member, { locale, location, homeTown: location });
+export function signUpInCity(backend: Backend, member: Member, city: City, locale = 'en') {
+  return signUpByApi(backend, member, { locale, city });
 }
 
 const BUCKET = 'vandelo-media';
@@ -97,20 +68,6 @@ export async function createPostByApi(
     author.token,
   );
   return (answer.data?.createPost ?? fail('publishing a post', answer)).id;
-}
-
-const UPDATE_ME = `mutation updateUser($data: UserUpdateInput!, $where: UserWhereUniqueInput!) {
-  updateUser(data: $data, where: $where) { id }
-}`;
-
-async function updateMember(backend: Backend, member: { token: string; id: string }, data: object, what: string) {
-  const answer = await gql<{ updateUser: { id: string } | null }>(
-    backend.dataUrl,
-    UPDATE_ME,
-    { data, where: { id: member.id } },
-    member.token,
-  );
-  if (!answer.data?.updateUser) fail(what, answer);
 }
 
 /** Gives the member's record a push token, as the app does once the phone has one. */

@@ -1,0 +1,227 @@
+// Members meeting each other: the follow with its notice and push, the targets of the notices,
+// and the message button that opens the room of two members. Each journey makes its members
+// through the API and checks what the member sees, then what the server holds.
+import { senderLabel } from '../../src/components/labels';
+import { gql, type Member, newMember, signUpByApi, type SignUpExtra } from '../lib/api';
+import {
+  alertDialog,
+  assert,
+  expectAlert,
+  expectTabs,
+  expectVisible,
+  LYON,
+  openSignIn,
+  pressAlertButton,
+  signInThroughForm,
+} from '../lib/app';
+import type { Journey,JourneyContext, MemberPage } from '../lib/harness';
+import { followAsApp, followersOf, likeByApi, noticesFrom, noticesOf } from '../lib/members';
+import { CITIES, createPostByApi, pushesTo } from '../lib/posts';
+import { textFor, textsFor } from '../lib/texts';
+
+type City = (typeof CITIES)[keyof typeof CITIES];
+
+interface JourneyMember extends Member {
+  token: string;
+  id: string;
+  city: City;
+  locale: string;
+  notifToken: string;
+}
+
+let tokens = 0;
+
+/** A member made through the API, living in `city`, with a push token of its own. */
+async function makeMember(ctx: JourneyContext, prefix: string, city: City, extra: SignUpExtra = {}) {
+  const member = newMember(prefix);
+  tokens += 1;
+  const notifToken = `ExponentPushToken[${prefix}-${tokens}-${Date.now().toString(36)}]`;
+  const locale = (extra.locale as string | undefined) ?? 'en';
+  const made = await signUpByApi(ctx.backend, member, { city, notifToken, ...extra });
+  return { ...member, ...made, city, locale, notifToken } satisfies JourneyMember;
+}
+
+/** `who` signs in through the form in a browser of its own and arrives on the tabs. */
+async function signedIn(ctx: JourneyContext, who: JourneyMember, name: string): Promise<MemberPage> {
+  const m = await ctx.openMember({ name, locale: 'en-US', geolocation: LYON });
+  await openSignIn(m, ctx.site);
+  await signInThroughForm(m, who.username, who.password);
+  await expectTabs(m);
+  return m;
+}
+
+const MAGENTA = 'rgb(209, 0, 101)';
+const WHITE = 'rgb(255, 255, 255)';
+
+const backgroundOf = (m: MemberPage, testId: string, index = 0) =>
+  m.page
+    .getByTestId(testId)
+    .nth(index)
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
+
+/** Waits until `read` gives `wanted`, or says what it gave last. */
+async function eventually<T>(read: () => Promise<T>, wanted: (value: T) => boolean, what: string, ms = 10_000) {
+  const until = Date.now() + ms;
+  let value = await read();
+  while (!wanted(value) && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    value = await read();
+  }
+  assert(wanted(value), `${what}: still ${JSON.stringify(value)} after ${ms / 1000} s`);
+  return value;
+}
+
+const noticeTargets: Journey = {
+  name: 'notices: a like opens its post; the like of a removed post says so and turns read',
+  slug: 'notice-targets',
+  parallel: true,
+  async run(ctx) {
+    const ann = await makeMember(ctx, 'ann', CITIES.Lyon);
+    const ben = await makeMember(ctx, 'ben', CITIES.Lyon);
+    const keptBody = `Morning light on the Saône ${Date.now().toString(36)}`;
+    const kept = await createPostByApi(ctx.backend, ann, { body: keptBody, city: CITIES.Lyon });
+    const gone = await createPostByApi(ctx.backend, ann, { body: 'Soon taken down', city: CITIES.Lyon });
+    await likeByApi(ctx.backend, ben, gone, ann.id);
+    await new Promise((resolve) => setTimeout(resolve, 20)); // the newer notice first in the list
+    await likeByApi(ctx.backend, ben, kept, ann.id);
+    const removal = await gql(
+      ctx.backend.dataUrl,
+      `mutation($w: PostWhereUniqueInput!) { deletePost(where: $w) { id } }`,
+      { w: { id: gone } },
+      ann.token,
+    );
+    assert(!removal.errors?.length, `the post was not removed: ${JSON.stringify(removal.errors)}`);
+
+    const m = await signedIn(ctx, ann, 'liked');
+    const T = textsFor(m.language);
+    await m.page.getByTestId('tab-Notifications').click();
+    const rows = m.page.getByRole('button', { name: `${ben.username} ${T('likedYourPost')}` });
+    await expectVisible(rows, 'the like notices');
+    assert((await rows.count()) === 2, `expected two like notices, found ${await rows.count()}`);
+    await m.shot('list');
+
+    await rows.first().click();
+    await expectVisible(m.page.getByText(keptBody), 'the liked post on its own screen');
+    await m.shot('post');
+    await m.page.getByRole('button', { name: 'back', exact: true }).first().click();
+
+    await expectVisible(rows.nth(1), 'the notice list again');
+    await rows.nth(1).click();
+    await expectAlert(m.page, '', T('thisPostHasBeenDeleted'));
+    await m.shot('removed');
+    await pressAlertButton(m.page, 'OK');
+    await eventually(
+      () => backgroundOf(m, 'notice-mark', 1),
+      (c) => c === WHITE,
+      'the mark of the opened notice',
+    );
+    const stored = await noticesOf(ctx.backend, ann);
+    assert(
+      stored.every((n) => n.read === true),
+      `both opened notices should be read: ${JSON.stringify(stored.map((n) => n.read))}`,
+    );
+    assert((await alertDialog(m.page).count()) === 0, 'an alert is still open');
+  },
+};
+
+const follow: Journey = {
+  name: 'follow: the notice and badge, the profile, a follow back with its notice and push, the followers list',
+  slug: 'follow',
+  parallel: true,
+  async run(ctx) {
+    const ada = await makeMember(ctx, 'ada', CITIES.Lyon, { nationality: '4' });
+    const bea = await makeMember(ctx, 'bea', CITIES.Paris, { locale: 'fr', chatEnabled: true });
+    await followAsApp(ctx.backend, bea, ada);
+
+    const m = await signedIn(ctx, ada, 'follower');
+    const T = textsFor(m.language);
+    const { page } = m;
+    const badge = page.getByTestId('badge-notifications');
+    await eventually(
+      () => badge.innerText(),
+      (text) => text.trim() === '1',
+      'the notification badge',
+    );
+    await m.shot('badge');
+
+    await page.getByTestId('tab-Notifications').click();
+    const row = page.getByRole('button', { name: `${bea.username}${T('newFollow')}` });
+    await expectVisible(row, `the notice "${bea.username}${T('newFollow')}"`);
+    assert((await backgroundOf(m, 'notice-mark')) === MAGENTA, 'the new notice has no magenta mark');
+    await eventually(
+      () => badge.evaluate((el) => getComputedStyle(el).opacity),
+      (opacity) => opacity === '0',
+      'the badge once the list is seen',
+    );
+    const [seen] = await noticesOf(ctx.backend, ada);
+    assert(seen?.seen === true, `the notice is not seen on the server: ${JSON.stringify(seen)}`);
+    await m.shot('seen');
+
+    await row.click();
+    const followButton = page.getByRole('button', { name: T('follow'), exact: true });
+    await expectVisible(followButton, `${bea.username}'s profile with the Follow button`);
+    await expectVisible(page.getByText(bea.username, { exact: true }), `${bea.username}'s name on the profile`);
+    const [read] = await noticesOf(ctx.backend, ada);
+    assert(read?.read === true, `the opened notice is not read on the server: ${JSON.stringify(read)}`);
+    await m.shot('profile');
+    await page.getByRole('button', { name: 'back', exact: true }).first().click();
+    await eventually(
+      () => backgroundOf(m, 'notice-mark'),
+      (c) => c === WHITE,
+      'the mark of the opened notice',
+    );
+
+    await row.click();
+    await followButton.click();
+    await expectVisible(page.getByRole('button', { name: T('isFollowing'), exact: true }), 'the Following button');
+    await expectVisible(page.getByRole('button', { name: `1 ${T('follower')}` }), 'one follower on the counter');
+    await m.shot('following');
+
+    assert((await followersOf(ctx.backend, ada, bea.id)).includes(ada.id), `${bea.username}'s followers lack ada`);
+    const left = await eventually(
+      () => noticesFrom(ctx.backend, ada, bea.id),
+      (list) => list.length > 0,
+      'the follow notice',
+    );
+    assert(
+      left.length === 1 && left[0].type === 'Follow' && left[0].userId === ada.id && left[0].createdBy?.id === ada.id,
+      `expected one Follow notice from ada: ${JSON.stringify(left)}`,
+    );
+    const pushes = await eventually(
+      () => pushesTo(ctx.backend, bea.notifToken),
+      (list) => list.length > 0,
+      'the push',
+    );
+    const text = `${senderLabel({ username: ada.username, location: ada.city })}${textFor('fr', 'newFollow')}`;
+    assert(pushes.length === 1, `expected one push to ${bea.username}, found ${pushes.length}`);
+    assert(pushes[0].text === text, `the push reads "${pushes[0].text}", expected "${text}"`);
+    assert(
+      JSON.stringify(pushes[0].data) === JSON.stringify({ userId: ada.id }),
+      `the push data is ${JSON.stringify(pushes[0].data)}`,
+    );
+
+    await page.getByRole('button', { name: `1 ${T('follower')}` }).click();
+    await expectVisible(page.getByText(T('follower'), { exact: true }), 'the followers list titled "Follower"');
+    const adaRow = page.getByRole('button', { name: ada.username, exact: true });
+    await expectVisible(adaRow, "ada's row among the followers");
+    const flag = await adaRow
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src).find((src) => src.includes('/flags/')));
+    assert(flag?.endsWith('/flags/de/flat/16.png') && !flag.includes('//flags'), `ada's flag is ${flag}`);
+    await m.shot('followers');
+    await adaRow.click();
+    await expectVisible(page.getByText(ada.username, { exact: true }).first(), "ada's own profile");
+    await page.getByRole('button', { name: 'back', exact: true }).first().click();
+    await page.getByRole('button', { name: 'back', exact: true }).first().click();
+
+    await page.getByRole('button', { name: T('isFollowing'), exact: true }).click();
+    await expectVisible(followButton, 'the Follow button after the unfollow');
+    assert(!(await followersOf(ctx.backend, ada, bea.id)).includes(ada.id), 'the unfollow left ada a follower');
+    await new Promise((resolve) => setTimeout(resolve, 500)); // what an unfollow might still send
+    assert((await noticesFrom(ctx.backend, ada, bea.id)).length === 1, 'the unfollow left a notice');
+    assert((await pushesTo(ctx.backend, bea.notifToken)).length === 1, 'the unfollow sent a push');
+  },
+};
+
+/** The journeys of members meeting each other. */
+export const memberJourneys: Journey[] = [noticeTargets, follow];
