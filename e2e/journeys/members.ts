@@ -14,8 +14,17 @@ import {
   pressAlertButton,
   signInThroughForm,
 } from '../lib/app';
-import type { Journey,JourneyContext, MemberPage } from '../lib/harness';
-import { followAsApp, followersOf, likeByApi, noticesFrom, noticesOf } from '../lib/members';
+import type { Journey, JourneyContext, MemberPage } from '../lib/harness';
+import {
+  followAsApp,
+  followersOf,
+  likeByApi,
+  noticesFrom,
+  noticesOf,
+  openRoomByApi,
+  roomsOf,
+  writeByApi,
+} from '../lib/members';
 import { CITIES, createPostByApi, pushesTo } from '../lib/posts';
 import { textFor, textsFor } from '../lib/texts';
 
@@ -223,5 +232,132 @@ const follow: Journey = {
   },
 };
 
-/** The journeys of members meeting each other. */
-export const memberJourneys: Journey[] = [noticeTargets, follow];
+/** `m` opens the notification tab and the profile of the member whose follow notice it got. */
+async function openProfileFromNotice(m: MemberPage, follower: JourneyMember): Promise<void> {
+  const T = textsFor(m.language);
+  await m.page.getByTestId('tab-Notifications').click();
+  await m.page.getByRole('button', { name: `${follower.username}${T('newFollow')}` }).click();
+  await expectVisible(m.page.getByText(follower.username, { exact: true }), `${follower.username}'s profile`);
+}
+
+const message: Journey = {
+  name: 'message: the room of two opens from a profile, none before the first message; off, the button is inert',
+  slug: 'message-button',
+  parallel: true,
+  async run(ctx) {
+    const cleo = await makeMember(ctx, 'cleo', CITIES.Lyon);
+    const dan = await makeMember(ctx, 'dan', CITIES.Paris, { chatEnabled: true });
+    const eva = await makeMember(ctx, 'eva', CITIES.Paris, { chatEnabled: false });
+    await followAsApp(ctx.backend, dan, cleo);
+    await followAsApp(ctx.backend, eva, cleo);
+
+    const m = await signedIn(ctx, cleo, 'messenger');
+    const T = textsFor(m.language);
+    const { page } = m;
+    await openProfileFromNotice(m, dan);
+    const before = m.operations.length;
+    await page.getByRole('button', { name: T('message'), exact: true }).click();
+    await expectVisible(page.getByTestId('message-input'), `the chat with ${dan.username}`);
+    await expectVisible(
+      page.getByTestId('chat-partner').getByText(dan.username),
+      `${dan.username} at the top of the chat`,
+    );
+    const read = m.operations.slice(before).find((o) => o.name === 'getChatRooms');
+    assert(read, 'the message button read no rooms');
+    const filter = JSON.stringify(read.variables.where);
+    const wanted = JSON.stringify({
+      OR: [
+        { createdBy: { id: cleo.id }, participants_some: { id: dan.id } },
+        { participants_some: { id: cleo.id }, createdBy: { id: dan.id } },
+      ],
+      AND: [{ createdBy: { id_not_in: [] } }, { participants_some: { id_not_in: [] } }],
+    });
+    assert(filter === wanted, `the rooms were read with ${filter}`);
+    assert((await roomsOf(ctx.backend, cleo)).length === 0, 'opening the chat made a room');
+    await m.shot('no-room');
+    await page.getByRole('button', { name: 'back', exact: true }).first().click();
+
+    const roomId = await openRoomByApi(ctx.backend, dan, cleo.id);
+    await writeByApi(ctx.backend, dan, roomId, 'Hello from the other side');
+    await page.getByRole('button', { name: T('message'), exact: true }).click();
+    await expectVisible(
+      page.getByTestId('chat-messages').getByText('Hello from the other side'),
+      'the room the API made, with its message',
+    );
+    await m.shot('room');
+    await page.getByRole('button', { name: 'back', exact: true }).first().click();
+    await page.getByRole('button', { name: 'back', exact: true }).first().click();
+
+    await openProfileFromNotice(m, eva);
+    const inert = page.getByRole('button', { name: T('message'), exact: true });
+    const opacity = await inert.evaluate((el) => getComputedStyle(el).opacity);
+    assert(opacity === '0', `the message button of a member with messaging off shows (opacity ${opacity})`);
+    const sent = m.operations.length;
+    await inert.click({ force: true });
+    await page.waitForTimeout(300);
+    assert(!m.operations.slice(sent).some((o) => o.name === 'getChatRooms'), 'the inert button read the rooms');
+    assert((await page.getByTestId('message-input').count()) === 0, 'the inert button opened a chat');
+  },
+};
+
+const firstMessage: Journey = {
+  name: 'first message: from a profile, the first text makes a pending request that the addressee sees',
+  slug: 'first-message',
+  parallel: true,
+  async run(ctx) {
+    const finn = await makeMember(ctx, 'finn', CITIES.Lyon);
+    const gia = await makeMember(ctx, 'gia', CITIES.Paris, { chatEnabled: true });
+    await followAsApp(ctx.backend, gia, finn);
+    const [a, b] = await Promise.all([signedIn(ctx, finn, 'A'), signedIn(ctx, gia, 'B')]);
+    const T = textsFor(a.language);
+
+    await openProfileFromNotice(a, gia);
+    await a.page.getByRole('button', { name: T('message'), exact: true }).click();
+    await a.page.getByTestId('message-input').fill('Hi Gia, a coffee by the river?');
+    await a.page.getByRole('button', { name: 'send', exact: true }).click();
+    await expectVisible(a.page.getByTestId('chat-request-card'), `the pending request with ${gia.username}'s card`);
+    await a.shot('pending');
+
+    const rooms = await eventually(
+      () => roomsOf(ctx.backend, finn),
+      (list) => list.length > 0,
+      'the new room',
+    );
+    assert(rooms.length === 1, `expected one room, found ${rooms.length}`);
+    const [room] = rooms;
+    assert(
+      room.createdBy?.id === finn.id && room.participants.map((p) => p.id).join() === gia.id,
+      `the room is not finn's with gia: ${JSON.stringify(room)}`,
+    );
+    assert(
+      room.messages.length === 1 && room.messages[0].type === 'ChatRequest',
+      `the room should hold one ChatRequest: ${JSON.stringify(room.messages)}`,
+    );
+    const pushes = await eventually(
+      () => pushesTo(ctx.backend, gia.notifToken),
+      (list) => list.length > 0,
+      'the push',
+    );
+    const label = senderLabel({ username: finn.username, location: finn.city });
+    const text = textFor(gia.locale, '_NEW_MSG_FROM_').replace('{{name}}', label);
+    assert(
+      pushes.length === 1 && pushes[0].text === text,
+      `the push reads ${JSON.stringify(pushes.map((p) => p.text))}`,
+    );
+    assert(
+      JSON.stringify(pushes[0].data) === JSON.stringify({ message_id: room.id }),
+      `the push data is ${JSON.stringify(pushes[0].data)}`,
+    );
+
+    await b.page.reload();
+    await expectTabs(b);
+    await b.page.getByTestId('tab-ChatList').click();
+    const request = b.page.getByTestId(`chat-row-${room.id}`);
+    await expectVisible(request.getByText(finn.username, { exact: true }), `the request from ${finn.username}`);
+    await expectVisible(request.getByRole('button', { name: textFor(b.language, 'accept'), exact: true }), 'Accept');
+    await b.shot('request');
+  },
+};
+
+/** The journeys of members meeting each other; they share nothing and run at once. */
+export const memberJourneys: Journey[] = [noticeTargets, follow, message, firstMessage];

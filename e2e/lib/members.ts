@@ -154,3 +154,21 @@ export async function followersOf(backend: Backend, reader: ApiMember, memberId:
   );
   return (answer.data?.user ?? fail('reading followers', answer)).subscribers.map((s) => s.id);
 }
+
+/** `writer` adds a text to the room, as the chat's input does. */
+export async function writeByApi(backend: Backend, writer: ApiMember, roomId: string, body: string): Promise<void> {
+  const answer = await as(
+    backend,
+    writer,
+    `mutation($d: ChatRoomMessageCreateInput!) { createChatRoomMessage(data: $d) { id } }`,
+    {
+      d: {
+        type: 'MessageAdded',
+        body,
+        createdBy: { connect: { id: writer.id } },
+        chatRoom: { connect: { id: roomId } },
+      },
+    },
+  );
+  if (answer.errors?.length) fail('writing a message', answer);
+}
