@@ -60,9 +60,12 @@ async function main(): Promise<number> {
   onCleanup('Chromium', () => browser.close());
 
   const only = argValue('--only');
-  const journeys: Journey[] = [
+  const chosen = (list: Journey[]) => list.filter((j) => !only || j.slug.includes(only));
+  const journeys: Array<Journey | Journey[]> = [
     smoke,
-    ...[...accountJourneys, ...languageJourneys, ...memberJourneys].filter((j) => !only || j.slug.includes(only)),
+    ...chosen([...accountJourneys, ...languageJourneys]),
+    // independent of each other: they run at once
+    chosen(memberJourneys),
   ];
   const { passed, failed } = await runJourneys(
     { site: site.url, backend, browser, artifacts: ARTIFACTS, journeyTimeoutMs: 90_000 },

@@ -83,7 +83,6 @@ async function eventually<T>(read: () => Promise<T>, wanted: (value: T) => boole
 const noticeTargets: Journey = {
   name: 'notices: a like opens its post; the like of a removed post says so and turns read',
   slug: 'notice-targets',
-  parallel: true,
   async run(ctx) {
     const ann = await makeMember(ctx, 'ann', CITIES.Lyon);
     const ben = await makeMember(ctx, 'ben', CITIES.Lyon);
@@ -136,7 +135,6 @@ const noticeTargets: Journey = {
 const follow: Journey = {
   name: 'follow: the notice and badge, the profile, a follow back with its notice and push, the followers list',
   slug: 'follow',
-  parallel: true,
   async run(ctx) {
     const ada = await makeMember(ctx, 'ada', CITIES.Lyon, { nationality: '4' });
     const bea = await makeMember(ctx, 'bea', CITIES.Paris, { locale: 'fr', chatEnabled: true });
@@ -243,7 +241,6 @@ async function openProfileFromNotice(m: MemberPage, follower: JourneyMember): Pr
 const message: Journey = {
   name: 'message: the room of two opens from a profile, none before the first message; off, the button is inert',
   slug: 'message-button',
-  parallel: true,
   async run(ctx) {
     const cleo = await makeMember(ctx, 'cleo', CITIES.Lyon);
     const dan = await makeMember(ctx, 'dan', CITIES.Paris, { chatEnabled: true });
@@ -303,7 +300,6 @@ const message: Journey = {
 const firstMessage: Journey = {
   name: 'first message: from a profile, the first text makes a pending request that the addressee sees',
   slug: 'first-message',
-  parallel: true,
   async run(ctx) {
     const finn = await makeMember(ctx, 'finn', CITIES.Lyon);
     const gia = await makeMember(ctx, 'gia', CITIES.Paris, { chatEnabled: true });

@@ -52,8 +52,6 @@ export interface Journey {
   name: string;
   /** file-name part of its screenshots */
   slug: string;
-  /** shares nothing with the journeys around it: runs at the same time as its parallel neighbours */
-  parallel?: boolean;
   run(ctx: JourneyContext): Promise<void>;
 }
 
@@ -148,10 +146,14 @@ function describePage(member: MemberPage): string {
   return lines.join('\n');
 }
 
-/** Runs the journeys in order; each failure leaves a screenshot and a message. Returns the counts. */
+/**
+ * Runs the journeys in order; a list among them runs its journeys at once, each in its own browser
+ * contexts (journeys that need nothing of each other). Each failure leaves a screenshot and a
+ * message. Returns the counts.
+ */
 export async function runJourneys(
   settings: RunSettings,
-  journeys: Journey[],
+  journeys: Array<Journey | Journey[]>,
 ): Promise<{ passed: number; failed: string[] }> {
   const shared = new Map<string, unknown>();
   const kept: MemberPage[] = [];
@@ -159,6 +161,7 @@ export async function runJourneys(
   let passed = 0;
 
   const runOne = async (journey: Journey): Promise<void> => {
+    if (stopping()) return;
     const members: MemberPage[] = [];
     const adopted: MemberPage[] = [];
     const started = Date.now();
@@ -187,25 +190,25 @@ export async function runJourneys(
       if (stopping()) return;
       failed.push(journey.name);
       const message = e instanceof Error ? e.message : String(e);
-      console.log(`✗ ${journey.name}\n  ${message.split('\n').join('\n  ')}`);
+      const lines = [`✗ ${journey.name}`, `  ${message.split('\n').join('\n  ')}`];
       for (const member of new Set([...members, ...adopted])) {
         if (member.page.isClosed()) continue;
         const file = `${journey.slug}-failure-${member.name}.png`;
         await member.page.screenshot({ path: join(settings.artifacts, file) }).catch(() => undefined);
-        console.log(`${describePage(member)}\n    screenshot: e2e/artifacts/${file}`);
+        lines.push(`${describePage(member)}\n    screenshot: e2e/artifacts/${file}`);
       }
+      // one block per failure, also when journeys run at once
+      console.log(lines.join('\n'));
     } finally {
       for (const member of members) if (!kept.includes(member)) await member.context.close().catch(() => undefined);
     }
   };
 
   try {
-    for (let i = 0; i < journeys.length && !stopping();) {
-      // a run of journeys that share nothing goes at once, each in its own browser contexts
-      let end = i + 1;
-      if (journeys[i].parallel) while (end < journeys.length && journeys[end].parallel) end += 1;
-      await Promise.all(journeys.slice(i, end).map(runOne));
-      i = end;
+    for (const step of journeys) {
+      if (stopping()) break;
+      if (Array.isArray(step)) await Promise.all(step.map(runOne));
+      else await runOne(step);
     }
   } finally {
     for (const member of kept) await member.context.close().catch(() => undefined);
