@@ -165,8 +165,9 @@ const follow: Journey = {
     await m.shot('seen');
 
     await row.click();
-    const followButton = page.getByRole('button', { name: T('follow'), exact: true });
-    await expectVisible(followButton, `${bea.username}'s profile with the Follow button`);
+    const followButton = page.getByTestId('follow-button');
+    const followersCounter = page.getByRole('button', { name: T('follower'), exact: true });
+    await expectVisible(followButton.getByText(T('follow'), { exact: true }), `${bea.username}'s profile with Follow`);
     await expectVisible(page.getByText(bea.username, { exact: true }), `${bea.username}'s name on the profile`);
     const [read] = await noticesOf(ctx.backend, ada);
     assert(read?.read === true, `the opened notice is not read on the server: ${JSON.stringify(read)}`);
@@ -180,8 +181,12 @@ const follow: Journey = {
 
     await row.click();
     await followButton.click();
-    await expectVisible(page.getByRole('button', { name: T('isFollowing'), exact: true }), 'the Following button');
-    await expectVisible(page.getByRole('button', { name: `1 ${T('follower')}` }), 'one follower on the counter');
+    await expectVisible(followButton.getByText(T('isFollowing'), { exact: true }), 'the Following button');
+    await eventually(
+      () => followersCounter.innerText(),
+      (text) => /^1\b/.test(text.trim()),
+      'the followers counter',
+    );
     await m.shot('following');
 
     assert((await followersOf(ctx.backend, ada, bea.id)).includes(ada.id), `${bea.username}'s followers lack ada`);
@@ -207,7 +212,7 @@ const follow: Journey = {
       `the push data is ${JSON.stringify(pushes[0].data)}`,
     );
 
-    await page.getByRole('button', { name: `1 ${T('follower')}` }).click();
+    await followersCounter.click();
     await expectVisible(page.getByText(T('follower'), { exact: true }), 'the followers list titled "Follower"');
     const adaRow = page.getByRole('button', { name: ada.username, exact: true });
     await expectVisible(adaRow, "ada's row among the followers");
@@ -221,8 +226,8 @@ const follow: Journey = {
     await page.getByRole('button', { name: 'back', exact: true }).first().click();
     await page.getByRole('button', { name: 'back', exact: true }).first().click();
 
-    await page.getByRole('button', { name: T('isFollowing'), exact: true }).click();
-    await expectVisible(followButton, 'the Follow button after the unfollow');
+    await followButton.click();
+    await expectVisible(followButton.getByText(T('follow'), { exact: true }), 'the Follow button after the unfollow');
     assert(!(await followersOf(ctx.backend, ada, bea.id)).includes(ada.id), 'the unfollow left ada a follower');
     await new Promise((resolve) => setTimeout(resolve, 500)); // what an unfollow might still send
     assert((await noticesFrom(ctx.backend, ada, bea.id)).length === 1, 'the unfollow left a notice');
@@ -249,11 +254,10 @@ const message: Journey = {
     await followAsApp(ctx.backend, eva, cleo);
 
     const m = await signedIn(ctx, cleo, 'messenger');
-    const T = textsFor(m.language);
     const { page } = m;
     await openProfileFromNotice(m, dan);
     const before = m.operations.length;
-    await page.getByRole('button', { name: T('message'), exact: true }).click();
+    await page.getByTestId('message-button').click();
     await expectVisible(page.getByTestId('message-input'), `the chat with ${dan.username}`);
     await expectVisible(
       page.getByTestId('chat-partner').getByText(dan.username),
@@ -276,7 +280,7 @@ const message: Journey = {
 
     const roomId = await openRoomByApi(ctx.backend, dan, cleo.id);
     await writeByApi(ctx.backend, dan, roomId, 'Hello from the other side');
-    await page.getByRole('button', { name: T('message'), exact: true }).click();
+    await page.getByTestId('message-button').click();
     await expectVisible(
       page.getByTestId('chat-messages').getByText('Hello from the other side'),
       'the room the API made, with its message',
@@ -286,7 +290,7 @@ const message: Journey = {
     await page.getByRole('button', { name: 'back', exact: true }).first().click();
 
     await openProfileFromNotice(m, eva);
-    const inert = page.getByRole('button', { name: T('message'), exact: true });
+    const inert = page.getByTestId('message-button');
     const opacity = await inert.evaluate((el) => getComputedStyle(el).opacity);
     assert(opacity === '0', `the message button of a member with messaging off shows (opacity ${opacity})`);
     const sent = m.operations.length;
@@ -305,10 +309,9 @@ const firstMessage: Journey = {
     const gia = await makeMember(ctx, 'gia', CITIES.Paris, { chatEnabled: true });
     await followAsApp(ctx.backend, gia, finn);
     const [a, b] = await Promise.all([signedIn(ctx, finn, 'A'), signedIn(ctx, gia, 'B')]);
-    const T = textsFor(a.language);
 
     await openProfileFromNotice(a, gia);
-    await a.page.getByRole('button', { name: T('message'), exact: true }).click();
+    await a.page.getByTestId('message-button').click();
     await a.page.getByTestId('message-input').fill('Hi Gia, a coffee by the river?');
     await a.page.getByRole('button', { name: 'send', exact: true }).click();
     await expectVisible(a.page.getByTestId('chat-request-card'), `the pending request with ${gia.username}'s card`);
