@@ -1,6 +1,8 @@
 // Members meeting each other: the follow with its notice and push, the targets of the notices,
 // and the message button that opens the room of two members. Each journey makes its members
 // through the API and checks what the member sees, then what the server holds.
+import type { Page } from 'playwright-core';
+
 import { senderLabel } from '../../src/components/labels';
 import { gql, type Member, newMember, signUpByApi, type SignUpExtra } from '../lib/api';
 import {
@@ -58,6 +60,9 @@ async function signedIn(ctx: JourneyContext, who: JourneyMember, name: string): 
   await expectTabs(m);
   return m;
 }
+
+/** A text on the screen in front: the screens below it in the stack hold their texts too. */
+const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 const MAGENTA = 'rgb(209, 0, 101)';
 const WHITE = 'rgb(255, 255, 255)';
@@ -168,7 +173,7 @@ const follow: Journey = {
     const followButton = page.getByTestId('follow-button');
     const followersCounter = page.getByRole('button', { name: T('follower'), exact: true });
     await expectVisible(followButton.getByText(T('follow'), { exact: true }), `${bea.username}'s profile with Follow`);
-    await expectVisible(page.getByText(bea.username, { exact: true }), `${bea.username}'s name on the profile`);
+    await expectVisible(shown(page, bea.username), `${bea.username}'s name on the profile`);
     const [read] = await noticesOf(ctx.backend, ada);
     assert(read?.read === true, `the opened notice is not read on the server: ${JSON.stringify(read)}`);
     await m.shot('profile');
@@ -213,7 +218,7 @@ const follow: Journey = {
     );
 
     await followersCounter.click();
-    await expectVisible(page.getByText(T('follower'), { exact: true }), 'the followers list titled "Follower"');
+    await expectVisible(shown(page, T('follower')), 'the followers list titled "Follower"');
     const adaRow = page.getByRole('button', { name: ada.username, exact: true });
     await expectVisible(adaRow, "ada's row among the followers");
     const flag = await adaRow
@@ -222,7 +227,7 @@ const follow: Journey = {
     assert(flag?.endsWith('/flags/de/flat/16.png') && !flag.includes('//flags'), `ada's flag is ${flag}`);
     await m.shot('followers');
     await adaRow.click();
-    await expectVisible(page.getByText(ada.username, { exact: true }).first(), "ada's own profile");
+    await expectVisible(shown(page, ada.username), "ada's own profile");
     await page.getByRole('button', { name: 'back', exact: true }).first().click();
     await page.getByRole('button', { name: 'back', exact: true }).first().click();
 
@@ -240,7 +245,8 @@ async function openProfileFromNotice(m: MemberPage, follower: JourneyMember): Pr
   const T = textsFor(m.language);
   await m.page.getByTestId('tab-Notifications').click();
   await m.page.getByRole('button', { name: `${follower.username}${T('newFollow')}` }).click();
-  await expectVisible(m.page.getByText(follower.username, { exact: true }), `${follower.username}'s profile`);
+  await expectVisible(m.page.getByTestId('follow-button'), `${follower.username}'s profile`);
+  await expectVisible(shown(m.page, follower.username), `${follower.username}'s name on the profile`);
 }
 
 const message: Journey = {
