@@ -14,12 +14,14 @@ import { images } from '@/assets/images';
 
 import styles, { ARROW_HIT_SLOP } from './ScreenHeaderStyles';
 
+const arrows = { dark: images.auth.arrowBack, light: images.profile.arrowBack, chat: images.chat.arrowBack } as const;
+
 /** What a screen's header takes. */
 export interface ScreenHeaderProps {
   /** what the back arrow does: as a rule, back one screen */
   onBack: () => void;
-  /** `dark`: the white arrow, over a dark band; `light`: the dark arrow, over white */
-  variant: 'dark' | 'light';
+  /** `dark`: the white arrow, over a dark band; `light`: the dark arrow, over white; `chat`: the chat's arrow */
+  variant: 'dark' | 'light' | 'chat';
   /** a title under the arrow */
   title?: string;
   /** a picture that fills the band */
@@ -39,7 +41,7 @@ export default function ScreenHeader({ onBack, variant, title, background, style
         hitSlop={ARROW_HIT_SLOP}
         style={styles.back}
       >
-        <Image source={variant === 'dark' ? images.auth.arrowBack : images.profile.arrowBack} style={styles.arrow} />
+        <Image source={arrows[variant]} style={styles.arrow} />
       </Pressable>
       {title !== undefined ? <Text style={styles.title}>{title}</Text> : null}
     </>

@@ -1,5 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { ChatRoom, Picture, PlaceName } from '@/api/types';
+
 /** Parameters of the legal document viewer. */
 export interface PDFViewParams {
   url: string;
@@ -51,7 +53,7 @@ export type AppParamList = {
   UserProfile: undefined;
   UserProfileSetting: undefined;
   BlockedAccount: undefined;
-  Chat: LooseParams;
+  Chat: ChatParams;
   NotificationList: undefined;
 };
 
@@ -59,3 +61,26 @@ export type RouteName = keyof AppParamList;
 
 /** Props of a screen registered under `R`. */
 export type AppScreenProps<R extends RouteName> = StackScreenProps<AppParamList, R>;
+
+/** What the chat room shows of the other member; member rows, profiles and rooms all carry it. */
+export interface ChatPartner {
+  id: string;
+  username: string;
+  picture?: Picture | null;
+  location?: Partial<PlaceName> | null;
+  birthday?: string | null;
+  locale?: string | null;
+  notifToken?: string | null;
+}
+
+/** Parameters of the chat room with one member. */
+export interface ChatParams {
+  /** the other member */
+  item: ChatPartner;
+  /** the room of the two, when they have one; the first message makes it otherwise */
+  conv?: ChatRoom | null;
+  /** whether the room is a request not yet accepted */
+  isPendingRequest: boolean;
+  /** the opener's re-read of the conversation list */
+  retrieveData?: () => unknown;
+}
