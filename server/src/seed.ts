@@ -4,6 +4,7 @@ import { hashPassword } from './app/auth';
 import type { RecordValue } from './data/engine';
 import { getType } from './data/model';
 import { type DB, newId } from './db';
+import { seedBulkChats, seedDemoRooms } from './seedChats';
 import type { Services } from './services';
 import { cities, type City } from './stand-ins/cities';
 import { colourOf, png } from './stand-ins/files';
@@ -161,7 +162,8 @@ export const seedDemo = async (
             hobbies: { set: [String(1 + (n % 10)), String(11 + (n % 10))] },
             languages: { set: [String(80 + (n % 6))] },
             locale: ['fr', 'en', 'es', 'de'][n % 4],
-            notifToken: '',
+            // the push outbox shows which member each push was for
+            notifToken: `demo-push-${username}`,
             chatEnabled: true,
             locationEnabled: true,
             notificationEnabled: true,
@@ -229,35 +231,15 @@ export const seedDemo = async (
       const follows = members.filter((m, j) => j !== i && rand() < 0.2).map((m) => ({ id: m.id }));
       engine.update(T('User'), members[i], { subscriptions: { connect: follows } });
     }
-    for (let i = 0; i + 1 < members.length; i += 2) {
-      const [a, b] = [members[i], members[i + 1]];
-      const room = engine.create(T('ChatRoom'), {
-        name: '',
-        createdBy: { connect: { id: a.id } },
-        participants: { connect: [{ id: b.id }] },
-      });
-      const lines = ['Hello! Want to meet for a coffee?', 'Hi! Yes, with pleasure', 'Great, tomorrow at 5?'];
-      lines.forEach((body, k) => {
-        engine.create(
-          T('ChatRoomMessage'),
-          {
-            body,
-            type: k === 0 ? 'ChatRequestAccepted' : 'MessageAdded',
-            read: k < 2,
-            createdBy: { connect: { id: k % 2 ? b.id : a.id } },
-            chatRoom: { connect: { id: room.id } },
-          },
-          {},
-          { createdAt: new Date(now - (3 - k) * 600000).toISOString() },
-        );
-      });
-      summary.rooms++;
-    }
+    summary.rooms = seedDemoRooms(services, members, now);
   });
   return summary;
 };
 
-/** Inserts `members` members and `posts` posts spread around a few cities, for the benchmark. */
+/**
+ * Inserts `members` members and `posts` posts spread around a few cities, and the chat member with
+ * its rooms, for the benchmarks.
+ */
 export const seedBulk = (db: DB, members: number, posts: number, seed = 7): void => {
   const rand = rng(seed);
   const centres = cities.filter((c) =>
@@ -328,5 +310,6 @@ export const seedBulk = (db: DB, members: number, posts: number, seed = 7): void
         list[Math.floor(rand() * list.length)],
       );
     }
+    seedBulkChats(db, userIds, now);
   })();
 };
