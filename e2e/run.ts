@@ -8,6 +8,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { accountJourneys } from './journeys/account';
+import { chatJourneys } from './journeys/chat';
 import { languageJourneys } from './journeys/languages';
 import { smoke } from './journeys/smoke';
 import { startBackend } from './lib/backend';
@@ -59,9 +60,12 @@ async function main(): Promise<number> {
   onCleanup('Chromium', () => browser.close());
 
   const only = argValue('--only');
-  const journeys: Journey[] = [
+  const chosen = (list: Journey[]) => list.filter((j) => !only || j.slug.includes(only));
+  const journeys: Array<Journey | Journey[]> = [
     smoke,
-    ...[...accountJourneys, ...languageJourneys].filter((j) => !only || j.slug.includes(only)),
+    ...chosen([...accountJourneys, ...languageJourneys]),
+    // independent of each other: they run at once
+    chosen(chatJourneys),
   ];
   const { passed, failed } = await runJourneys(
     { site: site.url, backend, browser, artifacts: ARTIFACTS, journeyTimeoutMs: 90_000 },

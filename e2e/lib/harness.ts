@@ -146,56 +146,69 @@ function describePage(member: MemberPage): string {
   return lines.join('\n');
 }
 
-/** Runs the journeys in order; each failure leaves a screenshot and a message. Returns the counts. */
+/**
+ * Runs the journeys in order; a list among them runs its journeys at once, each in its own browser
+ * contexts (journeys that need nothing of each other). Each failure leaves a screenshot and a
+ * message. Returns the counts.
+ */
 export async function runJourneys(
   settings: RunSettings,
-  journeys: Journey[],
+  journeys: Array<Journey | Journey[]>,
 ): Promise<{ passed: number; failed: string[] }> {
   const shared = new Map<string, unknown>();
   const kept: MemberPage[] = [];
   const failed: string[] = [];
   let passed = 0;
-  try {
-    for (const journey of journeys) {
-      if (stopping()) break;
-      const members: MemberPage[] = [];
-      const adopted: MemberPage[] = [];
-      const started = Date.now();
-      const ctx: JourneyContext = {
-        site: settings.site,
-        backend: settings.backend,
-        browser: settings.browser,
-        shared,
-        log: (message) => console.log(`    ${message}`),
-        adopt(member) {
-          adopted.push(member);
-          return member;
-        },
-        async openMember(options, keep = false) {
-          const member = await openMemberPage(settings, () => journey.slug, options);
-          members.push(member);
-          if (keep) kept.push(member);
-          return member;
-        },
-      };
-      try {
-        await withTimeout(journey.run(ctx), settings.journeyTimeoutMs, journey.name);
-        passed += 1;
-        console.log(`✓ ${journey.name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
-      } catch (e) {
-        if (stopping()) break;
-        failed.push(journey.name);
-        const message = e instanceof Error ? e.message : String(e);
-        console.log(`✗ ${journey.name}\n  ${message.split('\n').join('\n  ')}`);
-        for (const member of new Set([...members, ...adopted])) {
-          if (member.page.isClosed()) continue;
-          const file = `${journey.slug}-failure-${member.name}.png`;
-          await member.page.screenshot({ path: join(settings.artifacts, file) }).catch(() => undefined);
-          console.log(`${describePage(member)}\n    screenshot: e2e/artifacts/${file}`);
-        }
-      } finally {
-        for (const member of members) if (!kept.includes(member)) await member.context.close().catch(() => undefined);
+
+  const runOne = async (journey: Journey): Promise<void> => {
+    if (stopping()) return;
+    const members: MemberPage[] = [];
+    const adopted: MemberPage[] = [];
+    const started = Date.now();
+    const ctx: JourneyContext = {
+      site: settings.site,
+      backend: settings.backend,
+      browser: settings.browser,
+      shared,
+      log: (message) => console.log(`    ${message}`),
+      adopt(member) {
+        adopted.push(member);
+        return member;
+      },
+      async openMember(options, keep = false) {
+        const member = await openMemberPage(settings, () => journey.slug, options);
+        members.push(member);
+        if (keep) kept.push(member);
+        return member;
+      },
+    };
+    try {
+      await withTimeout(journey.run(ctx), settings.journeyTimeoutMs, journey.name);
+      passed += 1;
+      console.log(`✓ ${journey.name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+    } catch (e) {
+      if (stopping()) return;
+      failed.push(journey.name);
+      const message = e instanceof Error ? e.message : String(e);
+      const lines = [`✗ ${journey.name}`, `  ${message.split('\n').join('\n  ')}`];
+      for (const member of new Set([...members, ...adopted])) {
+        if (member.page.isClosed()) continue;
+        const file = `${journey.slug}-failure-${member.name}.png`;
+        await member.page.screenshot({ path: join(settings.artifacts, file) }).catch(() => undefined);
+        lines.push(`${describePage(member)}\n    screenshot: e2e/artifacts/${file}`);
       }
+      // one block per failure, also when journeys run at once
+      console.log(lines.join('\n'));
+    } finally {
+      for (const member of members) if (!kept.includes(member)) await member.context.close().catch(() => undefined);
+    }
+  };
+
+  try {
+    for (const step of journeys) {
+      if (stopping()) break;
+      if (Array.isArray(step)) await Promise.all(step.map(runOne));
+      else await runOne(step);
     }
   } finally {
     for (const member of kept) await member.context.close().catch(() => undefined);
