@@ -1,6 +1,5 @@
 import { Alert } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import { config } from '@/app/config';
