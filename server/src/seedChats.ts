@@ -102,15 +102,17 @@ export function seedDemoRooms(services: Services, members: RecordValue[], now: n
   return rooms;
 }
 
-/** The bench's chat member: 500 rooms, one of them of 5,000 messages. */
+/** The bench's chat member: 500 rooms, one of them of 5,000 messages, 1,000 of those unread. */
 export const BULK_CHAT_MEMBER = 'benchchats';
 export const BULK_ROOMS = 500;
 export const BULK_LONG_ROOM = 5_000;
+export const BULK_UNREAD = 1_000;
 const MESSAGES_PER_ROOM = 3;
 
 /**
  * Adds the bench's chat member (no password: the bench gives it one) with rooms with the first
- * members of `partners`; the first room holds 5,000 messages, the newest one unread.
+ * members of `partners`; the first room holds 5,000 messages, of which the other member's newest
+ * 1,000 are unread; the other rooms' newest message is unread.
  */
 export function seedBulkChats(db: DB, partners: readonly string[], now: number): string {
   const insUser = db.prepare(
@@ -151,16 +153,8 @@ export function seedBulkChats(db: DB, partners: readonly string[], now: number):
       const at = new Date(newest - (count - 1 - k) * 1000).toISOString();
       const fromMe = k % 2 === 1;
       const type = k === 0 ? 'ChatRequestAccepted' : 'MessageAdded';
-      insMsg.run(
-        newId(),
-        at,
-        at,
-        `Message ${k + 1} of ${count}`,
-        type,
-        k === count - 1 ? 0 : 1,
-        fromMe ? me : other,
-        room,
-      );
+      const unread = r === 0 ? !fromMe && k >= count - 2 * BULK_UNREAD : k === count - 1;
+      insMsg.run(newId(), at, at, `Message ${k + 1} of ${count}`, type, unread ? 0 : 1, fromMe ? me : other, room);
     }
   }
   return me;

@@ -7,7 +7,7 @@ import { GET_CHATS } from '../../src/api/operations';
 import { buildUserRoomsFilter } from '../../src/api/userRoomsFilter';
 import { issueToken } from '../src/app/auth';
 import { seedBulk, seedDemo } from '../src/seed';
-import { BULK_CHAT_MEMBER, BULK_LONG_ROOM, BULK_ROOMS } from '../src/seedChats';
+import { BULK_CHAT_MEMBER, BULK_LONG_ROOM, BULK_ROOMS, BULK_UNREAD } from '../src/seedChats';
 import { translateText } from '../src/stand-ins/translate';
 import { gql, startTestServer, type TestServer } from './helpers';
 
@@ -82,7 +82,7 @@ describe('the bulk chat member', () => {
   });
   after(() => server.stop());
 
-  test('reads its 500 rooms in one answer, one of them with 5,000 messages, newest first', async () => {
+  test('reads its 500 rooms in one answer, one of them with 5,000 messages newest first and 1,000 unread', async () => {
     const { rooms } = await chatsOf(server, BULK_CHAT_MEMBER);
     assert.equal(rooms.length, BULK_ROOMS);
     const sizes = rooms.map((r) => r.messages.length);
@@ -90,6 +90,9 @@ describe('the bulk chat member', () => {
     assert.ok(sizes.slice(1).every((n) => n > 0 && n < 10));
     const times = rooms[0].messages.map((m: any) => m.createdAt);
     assert.deepEqual([...times].sort().reverse(), times);
-    assert.equal(rooms[0].messages[0].read, false);
+    const { id } = await chatsOf(server, BULK_CHAT_MEMBER);
+    const unread = rooms[0].messages.filter((m: any) => m.read !== true && m.createdBy.id !== id);
+    assert.equal(unread.length, BULK_UNREAD);
+    assert.ok(rooms.slice(1).every((r) => r.messages[0].read === false));
   });
 });
