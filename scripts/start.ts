@@ -15,6 +15,8 @@ const env = {
   VANDELO_APP_PORT: appPort,
   EXPO_PUBLIC_DEV_DATA_PORT: dataPort,
   EXPO_PUBLIC_DEV_APP_PORT: appPort,
+  // the outboxes show what the back end would have sent: pushes, mails (reset links), reports
+  VANDELO_DEV_OUTBOXES: process.env.VANDELO_DEV_OUTBOXES ?? '1',
 };
 
 let backend: ChildProcess | undefined;

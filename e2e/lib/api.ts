@@ -20,7 +20,8 @@ export async function gql<T>(
   return (await res.json()) as GqlAnswer<T>;
 }
 
-const fail = (what: string, answer: GqlAnswer<unknown>): never => {
+/** Throws the failure of a call to the back end, with the server's messages. */
+export const fail = (what: string, answer: GqlAnswer<unknown>): never => {
   throw new Error(`${what}: ${answer.errors?.map((e) => e.message).join('; ') ?? 'no data'}`);
 };
 
@@ -39,8 +40,15 @@ export function newMember(prefix: string): Member {
   return { username, email: `${username}@example.test`, password: 'journey-pass-1' };
 }
 
-/** Signs a member up through the application endpoint, as the app would, without a picture. */
-export async function signUpByApi(backend: Backend, member: Member): Promise<{ token: string; id: string }> {
+/**
+ * Signs a member up through the application endpoint, as the app would, without a picture;
+ * `extra` adds or replaces fields of the sign-up input.
+ */
+export async function signUpByApi(
+  backend: Backend,
+  member: Member,
+  extra: Record<string, unknown> = {},
+): Promise<{ token: string; id: string }> {
   const answer = await gql<{ signUp: { token: string; user: { id: string } } }>(
     backend.appUrl,
     `mutation SignUp($input: SignUpInput!) { signUp(input: $input) { token user { id } } }`,
@@ -53,6 +61,7 @@ export async function signUpByApi(backend: Backend, member: Member): Promise<{ t
         birthday: '1990-05-17T00:00:00.000Z',
         locale: 'en',
         locationEnabled: true,
+        ...extra,
       },
     },
   );

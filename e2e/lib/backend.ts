@@ -1,4 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,6 +17,8 @@ export interface Backend {
   appBase: string;
   dataPort: number;
   appPort: number;
+  /** the moderator's account, which the server makes at start */
+  moderator: { email: string; password: string };
   /** the last lines the server wrote, for failure messages */
   log(): string;
   stop(): Promise<void>;
@@ -36,6 +39,10 @@ export async function startBackend(
   dbFile = ':memory:',
 ): Promise<Backend> {
   const dataDir = mkdtempSync(join(tmpdir(), 'vandelo-e2e-'));
+  const moderator = {
+    email: process.env.VANDELO_MODERATOR_EMAIL || process.env.EXPO_PUBLIC_MODERATOR_EMAIL || 'moderator@vandelo.dev',
+    password: randomBytes(12).toString('base64url'),
+  };
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join('server', 'src', 'main.ts')], {
     cwd: ROOT,
     env: {
@@ -45,6 +52,9 @@ export async function startBackend(
       VANDELO_APP_PORT: String(ports.app),
       VANDELO_DB: dbFile,
       VANDELO_DATA_DIR: dataDir,
+      VANDELO_DEV_OUTBOXES: '1',
+      VANDELO_MODERATOR_EMAIL: moderator.email,
+      VANDELO_MODERATOR_PASSWORD: moderator.password,
       TSX_TSCONFIG_PATH: join('server', 'tsconfig.json'),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -116,6 +126,7 @@ export async function startBackend(
     appBase: `${app.protocol}//${app.host}`,
     dataPort: Number(data.port),
     appPort: Number(app.port),
+    moderator,
     log: () => lines.join('\n'),
     async stop() {
       unregister();

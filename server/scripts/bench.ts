@@ -1,18 +1,30 @@
 // `npm run bench:server`: members and posts around a point at 1, 10 and 20 km over 10,000 and
-// 100,000 seeded members and posts; median and 95th-percentile latency and requests per second
-// from a loopback client. A benchmark, not a test: every loop is bounded in count and time.
+// 100,000 seeded members and posts, and over 10,000 the reads and follow writes of a member with
+// 1,000 followers, its 500 notices and the member search's whole age window; median and
+// 95th-percentile latency, answer size and requests per second from a loopback client. A benchmark, not a test: every loop is bounded in count and time.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
-import { print } from 'graphql';
+import { type DocumentNode, print } from 'graphql';
 
-import { GET_POST_BY_LOCATION, GET_USER_BY_LOCATION } from '@/api/operations';
+import {
+  GET_ME,
+  GET_NOTIFICATION,
+  GET_POST,
+  GET_POST_BY_LOCATION,
+  GET_USER_BY_LOCATION,
+  GET_USERS_SEARCH,
+  UPDATE_USER,
+} from '@/api/operations';
 
 import { issueToken } from '../src/app/auth';
-import { newId, openDatabase } from '../src/db';
+import { loadConfig } from '../src/config';
+import { type DB, newId, openDatabase } from '../src/db';
 import { seedBulk } from '../src/seed';
+import { seedMemberPosts } from '../src/seedMemberPosts';
+import { createServices } from '../src/services';
 
 const SIZES = [10_000, 100_000];
 const RADII = [1, 10, 20];
@@ -20,8 +32,17 @@ const CONCURRENCY = 8;
 const MAX_REQUESTS = 400;
 const MAX_MS = 8_000;
 const CENTRE = { lat: 48.8566, lon: 2.3522 };
+/** followers of the bench member and of the member it follows */
+const FOLLOWERS = 1_000;
+const NOTICES = 500;
 
-const startServer = (dir: string, db: string): Promise<{ child: ChildProcess; app: string }> =>
+interface Started {
+  child: ChildProcess;
+  app: string;
+  data: string;
+}
+
+const startServer = (dir: string, db: string): Promise<Started> =>
   new Promise((res, rej) => {
     const child = spawn(process.execPath, ['--import', 'tsx', resolve(__dirname, '../src/main.ts')], {
       env: {
@@ -37,8 +58,8 @@ const startServer = (dir: string, db: string): Promise<{ child: ChildProcess; ap
     const timer = setTimeout(() => rej(new Error('the server did not start')), 30_000);
     createInterface({ input: child.stdout! }).once('line', (line) => {
       clearTimeout(timer);
-      const { listening } = JSON.parse(line) as { listening: { app: string } };
-      res({ child, app: listening.app });
+      const { listening } = JSON.parse(line) as { listening: { app: string; data: string } };
+      res({ child, app: listening.app, data: listening.data });
     });
     child.once('exit', (code) => rej(new Error(`the server stopped (${code})`)));
   });
@@ -46,19 +67,22 @@ const startServer = (dir: string, db: string): Promise<{ child: ChildProcess; ap
 const percentile = (sorted: number[], p: number): number =>
   sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 
-const run = async (url: string, token: string, query: string, size: number) => {
-  const body = JSON.stringify({ query, variables: { ...CENTRE, size } });
+const run = async (url: string, token: string, query: string, variables: Record<string, unknown>) => {
+  const body = JSON.stringify({ query, variables });
   const headers = { 'content-type': 'application/json', authorization: `Bearer ${token}` };
   const once = async () => {
     const t = performance.now();
     const r = await fetch(url, { method: 'POST', headers, body });
-    const json = (await r.json()) as { data?: Record<string, unknown[]>; errors?: unknown };
+    const text = await r.text();
+    const json = JSON.parse(text) as { data?: Record<string, unknown>; errors?: unknown };
     if (json.errors || !json.data) throw new Error(`request failed: ${JSON.stringify(json.errors)}`);
-    return { ms: performance.now() - t, count: Object.values(json.data)[0].length };
+    const answer = Object.values(json.data)[0];
+    return { ms: performance.now() - t, count: Array.isArray(answer) ? answer.length : 1, bytes: text.length };
   };
   for (let i = 0; i < 10; i++) await once();
   const latencies: number[] = [];
   let count = 0;
+  let bytes = 0;
   let sent = 0;
   const start = performance.now();
   await Promise.all(
@@ -68,22 +92,78 @@ const run = async (url: string, token: string, query: string, size: number) => {
         const r = await once();
         latencies.push(r.ms);
         count = r.count;
+        bytes = r.bytes;
       }
     }),
   );
   const elapsed = (performance.now() - start) / 1000;
-  latencies.sort((a, b) => a - b);
+  latencies.sort((x, y) => x - y);
   return {
     p50: percentile(latencies, 50),
     p95: percentile(latencies, 95),
     rps: latencies.length / elapsed,
     n: latencies.length,
     count,
+    bytes,
   };
+};
+
+const insertMember = (db: DB, username: string): string => {
+  const id = newId();
+  const now = new Date().toISOString();
+  db.prepare(
+    'INSERT INTO "User" (id, "createdAt", "updatedAt", username, email, hobbies, languages, "blockedUsers") VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  ).run(id, now, now, username, `${username}@bench.vandelo.dev`, '[]', '[]', '[]');
+  return id;
+};
+
+/**
+ * The bench member and the member it follows, each with `FOLLOWERS` followers among the bulk
+ * members, and `NOTICES` notices addressed to the bench member.
+ */
+const seedClient = (db: DB): { me: string; other: string; token: string } => {
+  const me = insertMember(db, 'benchclient');
+  const other = insertMember(db, 'benchfollowed');
+  const followers = (
+    db.prepare('SELECT id FROM "User" WHERE username LIKE ? LIMIT ?').all('bench%', FOLLOWERS + 2) as {
+      id: string;
+    }[]
+  )
+    .map((r) => r.id)
+    .filter((id) => id !== me && id !== other)
+    .slice(0, FOLLOWERS);
+  const follow = db.prepare('INSERT INTO "_Follow" (follower, followed) VALUES (?, ?)');
+  const notice = db.prepare(
+    'INSERT INTO "Notification" (id, "createdAt", "updatedAt", title, body, type, "userId", seen, read, "_userId", "_createdById") VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  db.transaction(() => {
+    for (const f of followers) {
+      follow.run(f, me);
+      follow.run(f, other);
+    }
+    for (let i = 0; i < NOTICES; i++) {
+      const t = new Date(Date.now() - i * 60000).toISOString();
+      const by = followers[i % followers.length];
+      notice.run(newId(), t, t, '', '', 'Follow', by, 0, 0, me, by);
+    }
+  })();
+  return { me, other, token: issueToken(db, me) };
+};
+
+const yearsAgo = (years: number): string => {
+  const d = new Date();
+  d.setFullYear(d.getFullYear() - years);
+  return d.toISOString();
 };
 
 const main = async (): Promise<void> => {
   const rows: string[] = [];
+  const row = (n: number, label: string, s: Awaited<ReturnType<typeof run>>) => {
+    rows.push(
+      `| ${n.toLocaleString('en')} | ${label} | ${s.count} | ${(s.bytes / 1024).toFixed(1)} | ${s.p50.toFixed(1)} | ${s.p95.toFixed(1)} | ${s.rps.toFixed(0)} | ${s.n} |`,
+    );
+    console.log(rows[rows.length - 1]);
+  };
   for (const n of SIZES) {
     const dir = mkdtempSync(join(tmpdir(), 'vandelo-bench-'));
     const file = join(dir, 'bench.sqlite');
@@ -92,27 +172,40 @@ const main = async (): Promise<void> => {
       const t0 = performance.now();
       const db = openDatabase(file);
       seedBulk(db, n, n);
-      const userId = newId();
-      const now = new Date().toISOString();
-      db.prepare(
-        'INSERT INTO "User" (id, "createdAt", "updatedAt", username, email, hobbies, languages, "blockedUsers") VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-      ).run(userId, now, now, 'benchclient', 'benchclient@bench.vandelo.dev', '[]', '[]', '[]');
-      const token = issueToken(db, userId);
+      const client = seedClient(db);
       db.close();
       console.log(`seeded ${n} members and ${n} posts in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
       const started = await startServer(dir, file);
       child = started.child;
+      if (n === SIZES[0]) {
+        const data: Array<[string, DocumentNode, Record<string, unknown>]> = [
+          [`GET_ME, ${FOLLOWERS} followers`, GET_ME, { where: { id: client.me } }],
+          [
+            'follow: own subscriptions',
+            UPDATE_USER,
+            { where: { id: client.me }, data: { subscriptions: { connect: { id: client.other } } } },
+          ],
+          [
+            "follow: the other's subscribers",
+            UPDATE_USER,
+            { where: { id: client.other }, data: { subscribers: { connect: { id: client.me } } } },
+          ],
+          [`${NOTICES} notices`, GET_NOTIFICATION, { where: { user: { id: client.me } } }],
+          [
+            'member search, ages 16 to 99',
+            GET_USERS_SEARCH,
+            { where: { birthday_lt: yearsAgo(16), birthday_gt: yearsAgo(99) } },
+          ],
+        ];
+        for (const [label, doc, variables] of data)
+          row(n, label, await run(started.data, client.token, print(doc), variables));
+      }
       for (const [label, doc] of [
-        ['members', GET_USER_BY_LOCATION],
-        ['posts', GET_POST_BY_LOCATION],
+        ['members around', GET_USER_BY_LOCATION],
+        ['posts around', GET_POST_BY_LOCATION],
       ] as const) {
-        for (const r of RADII) {
-          const s = await run(started.app, token, print(doc), r);
-          rows.push(
-            `| ${n.toLocaleString('en')} | ${label} | ${r} km | ${s.count} | ${s.p50.toFixed(1)} | ${s.p95.toFixed(1)} | ${s.rps.toFixed(0)} | ${s.n} |`,
-          );
-          console.log(rows[rows.length - 1]);
-        }
+        for (const r of RADII)
+          row(n, `${label}, ${r} km`, await run(started.app, client.token, print(doc), { ...CENTRE, size: r }));
       }
     } finally {
       child?.kill('SIGTERM');
@@ -122,9 +215,38 @@ const main = async (): Promise<void> => {
   console.log(
     `\nconcurrency ${CONCURRENCY}, at most ${MAX_REQUESTS} requests or ${MAX_MS / 1000} s per row, centre Paris`,
   );
-  console.log('| records | read | radius | answered | p50 ms | p95 ms | req/s | requests |');
+  console.log('| records | read | answered | answer KiB | p50 ms | p95 ms | req/s | requests |');
   console.log('|---|---|---|---|---|---|---|---|');
   for (const r of rows) console.log(r);
+  console.log(await benchMemberPosts());
+};
+
+const MEMBER_POSTS = { posts: 150, likes: 50, comments: 20 };
+
+// One member's posts as the publications screen and the post detail read them (GET_POST by author).
+const benchMemberPosts = async (): Promise<string> => {
+  const dir = mkdtempSync(join(tmpdir(), 'vandelo-bench-'));
+  const file = join(dir, 'bench.sqlite');
+  let child: ChildProcess | null = null;
+  try {
+    const services = createServices(loadConfig({}, { dbFile: file, dataDir: dir }));
+    const authorId = seedMemberPosts(services, MEMBER_POSTS);
+    const token = issueToken(services.db, authorId);
+    services.db.close();
+    const started = await startServer(dir, file);
+    child = started.child;
+    const s = await run(started.data, token, print(GET_POST), { where: { createdBy: { id: authorId } } });
+    const { posts, likes, comments } = MEMBER_POSTS;
+    return [
+      `\nGET_POST of one member: ${posts} posts, ${likes} likes and ${comments} comments each`,
+      '| answered | p50 ms | p95 ms | answer KiB | req/s | requests |',
+      '|---|---|---|---|---|---|',
+      `| ${s.count} | ${s.p50.toFixed(1)} | ${s.p95.toFixed(1)} | ${(s.bytes / 1024).toFixed(0)} | ${s.rps.toFixed(0)} | ${s.n} |`,
+    ].join('\n');
+  } finally {
+    child?.kill('SIGTERM');
+    rmSync(dir, { recursive: true, force: true });
+  }
 };
 
 main().catch((err: unknown) => {

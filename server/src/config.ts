@@ -15,9 +15,15 @@ export interface ServerConfig {
   geocodingKey: string;
   translationKey: string;
   moderatorEmail: string;
+  /** when set, the moderator's account is made with it (at start and by the seed) */
+  moderatorPassword: string;
+  /** whether /dev/pushes, /dev/mails and /dev/reports show what was sent */
+  devOutboxes: boolean;
   /** most members or posts that one read around a point returns */
   aroundLimit: number;
   tokenDays: number;
+  /** most records that one request may answer, over all its fields and aliases */
+  recordBudget: number;
   /** origins allowed besides any loopback origin */
   corsOrigins: string[];
 }
@@ -62,8 +68,11 @@ export const loadConfig = (env: Env = process.env, overrides: Partial<ServerConf
     geocodingKey: pick(env, ['VANDELO_GEOCODING_KEY', 'EXPO_PUBLIC_GEOCODING_KEY'], 'dev-geocoding-key'),
     translationKey: pick(env, ['VANDELO_TRANSLATION_KEY', 'EXPO_PUBLIC_TRANSLATION_KEY'], 'dev-translation-key'),
     moderatorEmail: pick(env, ['VANDELO_MODERATOR_EMAIL', 'EXPO_PUBLIC_MODERATOR_EMAIL'], 'moderator@vandelo.dev'),
+    moderatorPassword: pick(env, ['VANDELO_MODERATOR_PASSWORD'], ''),
+    devOutboxes: ['1', 'true', 'yes'].includes(pick(env, ['VANDELO_DEV_OUTBOXES'], '').toLowerCase()),
     aroundLimit: int(pick(env, ['VANDELO_AROUND_LIMIT'], '100'), 'VANDELO_AROUND_LIMIT'),
     tokenDays: int(pick(env, ['VANDELO_TOKEN_DAYS'], '90'), 'VANDELO_TOKEN_DAYS'),
+    recordBudget: int(pick(env, ['VANDELO_RECORD_BUDGET'], '50000'), 'VANDELO_RECORD_BUDGET'),
     corsOrigins: pick(env, ['VANDELO_CORS_ORIGINS'], '')
       .split(',')
       .map((x) => x.trim())

@@ -76,6 +76,9 @@ const extraSql = [
   `CREATE TABLE IF NOT EXISTS "UserSecret" ("userId" TEXT PRIMARY KEY REFERENCES "User"(id) ON DELETE CASCADE, "passwordHash" TEXT NOT NULL)`,
   `CREATE TABLE IF NOT EXISTS "Session" ("tokenHash" TEXT PRIMARY KEY, "userId" TEXT NOT NULL REFERENCES "User"(id) ON DELETE CASCADE, "createdAt" TEXT NOT NULL)`,
   `CREATE INDEX IF NOT EXISTS "Session_userId" ON "Session"("userId")`,
+  // sessions of deleted members: they read (finding no member) and never write
+  `CREATE TABLE IF NOT EXISTS "EndedSession" ("tokenHash" TEXT PRIMARY KEY, "userId" TEXT NOT NULL, "createdAt" TEXT NOT NULL)`,
+  `CREATE INDEX IF NOT EXISTS "User_notifToken" ON "User"("notifToken")`,
   `CREATE TABLE IF NOT EXISTS "PasswordReset" ("tokenHash" TEXT PRIMARY KEY, "userId" TEXT NOT NULL REFERENCES "User"(id) ON DELETE CASCADE, "expiresAt" TEXT NOT NULL, "usedAt" TEXT)`,
   `CREATE TABLE IF NOT EXISTS "Outbox" ("id" TEXT PRIMARY KEY, "kind" TEXT NOT NULL, "createdAt" TEXT NOT NULL, "payload" TEXT NOT NULL)`,
   `CREATE INDEX IF NOT EXISTS "Outbox_kind" ON "Outbox"("kind", "createdAt")`,

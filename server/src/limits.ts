@@ -20,7 +20,26 @@ export const LIMITS = {
   tokens: 20000,
   /** fields inside fields, fragments expanded */
   selectionDepth: 10,
+  // The standard introspection query nests 15 fields deep, most of them `ofType`, and lists
+  // within lists three deep (types, their fields, their arguments): it is measured on its own.
+  introspectionDepth: 20,
+  introspectionLists: 3,
+  /** `__schema` and `__type` fields of one operation, aliases included */
+  introspectionFields: 5,
 };
+
+const INTROSPECTION_LISTS = new Set([
+  'types',
+  'fields',
+  'inputFields',
+  'interfaces',
+  'possibleTypes',
+  'enumValues',
+  'args',
+  'directives',
+]);
+
+export const isIntrospectionField = (name: string): boolean => name === '__schema' || name === '__type';
 
 const limitError = (message: string): GraphQLError =>
   new GraphQLError(message, { extensions: { code: 'BAD_USER_INPUT' } });
@@ -68,31 +87,54 @@ export const requestShapeError = (query: unknown, variables: unknown): GraphQLEr
   return null;
 };
 
-/** A validation rule: no selection deeper than `LIMITS.selectionDepth` fields. */
+/** A validation rule: no selection deeper than `LIMITS.selectionDepth` fields, and bounded introspection. */
 export const SelectionDepthRule = (context: ValidationContext): ASTVisitor => {
   const fragments = new Map<string, FragmentDefinitionNode>();
   for (const d of context.getDocument().definitions)
     if (d.kind === Kind.FRAGMENT_DEFINITION) fragments.set(d.name.value, d);
-  const depthOf = (set: SelectionSetNode, seen: Set<string>): number => {
-    let max = 0;
+  /** depth in fields and in introspection lists; the introspection fields met are counted */
+  interface Measure {
+    depth: number;
+    lists: number;
+  }
+  let introspection: Measure[] = [];
+  const measure = (set: SelectionSetNode, seen: Set<string>, inside: boolean): Measure => {
+    let max: Measure = { depth: 0, lists: 0 };
     for (const s of set.selections) {
-      let d = 0;
-      if (s.kind === Kind.FIELD) d = s.selectionSet ? 1 + depthOf(s.selectionSet, seen) : 1;
-      else if (s.kind === Kind.INLINE_FRAGMENT) d = depthOf(s.selectionSet, seen);
+      let m: Measure = { depth: 0, lists: 0 };
+      if (s.kind === Kind.FIELD) {
+        const name = s.name.value;
+        const opens = !inside && isIntrospectionField(name);
+        const below = s.selectionSet ? measure(s.selectionSet, seen, inside || opens) : { depth: 0, lists: 0 };
+        m = { depth: 1 + below.depth, lists: below.lists + (inside && INTROSPECTION_LISTS.has(name) ? 1 : 0) };
+        if (opens) {
+          introspection.push(m);
+          // the schema's own description counts as one field of the answer
+          m = { depth: 1, lists: 0 };
+        }
+      } else if (s.kind === Kind.INLINE_FRAGMENT) m = measure(s.selectionSet, seen, inside);
       else {
         const f = fragments.get(s.name.value);
         // a fragment that spreads itself is reported by the standard rules
-        if (f && !seen.has(f.name.value)) d = depthOf(f.selectionSet, new Set([...seen, f.name.value]));
+        if (f && !seen.has(f.name.value)) m = measure(f.selectionSet, new Set([...seen, f.name.value]), inside);
       }
-      if (d > max) max = d;
-      if (max > LIMITS.selectionDepth) return max;
+      max = { depth: Math.max(max.depth, m.depth), lists: Math.max(max.lists, m.lists) };
+      if (!inside && max.depth > LIMITS.selectionDepth) return max;
+      if (inside && max.depth > LIMITS.introspectionDepth) return max;
     }
     return max;
   };
   return {
     OperationDefinition(node) {
-      if (depthOf(node.selectionSet, new Set()) > LIMITS.selectionDepth) {
+      introspection = [];
+      if (measure(node.selectionSet, new Set(), false).depth > LIMITS.selectionDepth) {
         context.reportError(limitError(`The selection is nested deeper than ${LIMITS.selectionDepth} fields`));
+      }
+      if (introspection.length > LIMITS.introspectionFields) {
+        context.reportError(limitError(`An operation asks at most ${LIMITS.introspectionFields} times for the schema`));
+      }
+      if (introspection.some((m) => m.depth > LIMITS.introspectionDepth || m.lists > LIMITS.introspectionLists)) {
+        context.reportError(limitError('The schema is asked for deeper than the standard introspection query'));
       }
     },
   };

@@ -1,10 +1,12 @@
 // Demo data: members with pictures, posts, comments, likes, follows and chat rooms around a few
 // cities, so that a new member sees a living wall; and bulk data for the benchmark.
 import { hashPassword } from './app/auth';
+import { cleanEmail, cleanUsername } from './app/identity';
 import type { RecordValue } from './data/engine';
 import { getType } from './data/model';
 import { type DB, newId } from './db';
 import { seedBulkChats, seedDemoRooms } from './seedChats';
+import { seedShowcase } from './seedShowcase';
 import type { Services } from './services';
 import { cities, type City } from './stand-ins/cities';
 import { colourOf, png } from './stand-ins/files';
@@ -101,6 +103,40 @@ const placeOf = (services: Services, c: City): RecordValue =>
     types: { set: ['locality', 'political'] },
   });
 
+/**
+ * The moderator's account, the member whose e-mail address is the moderator setting, made when a
+ * password is set for it; an account that exists already keeps its password.
+ */
+export const ensureModerator = async (services: Services): Promise<boolean> => {
+  const { config, engine, db } = services;
+  if (!config.moderatorPassword) return false;
+  const t = getType('User');
+  const email = cleanEmail(config.moderatorEmail);
+  if (engine.findUnique(t, { email })) return false;
+  const base = cleanUsername(email.split('@')[0].slice(0, 30) || 'moderator');
+  let username = base;
+  for (let i = 2; engine.findUnique(t, { username }); i++) username = `${base}${i}`;
+  const hash = await hashPassword(config.moderatorPassword);
+  engine.write(() => {
+    // every member has a city: push texts name the sender's
+    const city = placeOf(
+      services,
+      cities.find((c) => c.name === 'Paris')!,
+    );
+    const user = engine.create(t, {
+      username,
+      email,
+      location: { connect: { id: city.id } },
+      chatEnabled: false,
+      hobbies: { set: [] },
+      languages: { set: [] },
+      blockedUsers: { set: [] },
+    });
+    db.prepare('INSERT INTO "UserSecret" ("userId", "passwordHash") VALUES (?, ?)').run(user.id, hash);
+  });
+  return true;
+};
+
 export interface SeedSummary {
   members: number;
   posts: number;
@@ -162,8 +198,7 @@ export const seedDemo = async (
             hobbies: { set: [String(1 + (n % 10)), String(11 + (n % 10))] },
             languages: { set: [String(80 + (n % 6))] },
             locale: ['fr', 'en', 'es', 'de'][n % 4],
-            // the push outbox shows which member each push was for
-            notifToken: `demo-push-${username}`,
+            notifToken: '',
             chatEnabled: true,
             locationEnabled: true,
             notificationEnabled: true,
@@ -232,6 +267,7 @@ export const seedDemo = async (
       engine.update(T('User'), members[i], { subscriptions: { connect: follows } });
     }
     summary.rooms = seedDemoRooms(services, members, now);
+    summary.posts += seedShowcase(services, members);
   });
   return summary;
 };
@@ -253,7 +289,7 @@ export const seedBulk = (db: DB, members: number, posts: number, seed = 7): void
     'INSERT INTO "Geolocation" (id, "createdAt", "updatedAt", name, lat, lng) VALUES (?, ?, ?, ?, ?, ?)',
   );
   const insUser = db.prepare(
-    'INSERT INTO "User" (id, "createdAt", "updatedAt", username, email, "firstName", "lastName", locale, hobbies, languages, "blockedUsers", "locationEnabled", "_locationId", "_currentGeolocationId") VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    'INSERT INTO "User" (id, "createdAt", "updatedAt", username, email, "firstName", "lastName", birthday, locale, hobbies, languages, "blockedUsers", "locationEnabled", "_locationId", "_currentGeolocationId") VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
   const insPost = db.prepare(
     'INSERT INTO "Post" (id, "createdAt", "updatedAt", body, "_createdById", "_locationId") VALUES (?, ?, ?, ?, ?, ?)',
@@ -278,6 +314,8 @@ export const seedBulk = (db: DB, members: number, posts: number, seed = 7): void
       const [lat, lng] = around(rand, c.lat, c.lng, 30);
       const geo = newId();
       insGeo.run(geo, t, t, c.name, lat, lng);
+      // ages 18 to 80, so the member search's whole age window holds every bench member
+      const birthday = new Date(now - (18 + rand() * 62) * 365.25 * 86400000).toISOString();
       const id = newId();
       insUser.run(
         id,
@@ -287,6 +325,7 @@ export const seedBulk = (db: DB, members: number, posts: number, seed = 7): void
         `bench${i}@bench.vandelo.dev`,
         'Bench',
         `Member ${i}`,
+        birthday,
         'en',
         '[]',
         '[]',

@@ -9,10 +9,12 @@ import { bearerToken, viewerFromToken } from './app/auth';
 import { completeReset, createAppSchema } from './app/schema';
 import type { ServerConfig } from './config';
 import { authError } from './data/errors';
+import { budgetError } from './data/reader';
 import { dataResolvers } from './data/resolvers';
 import { dataRootDefs, recordTypeDefs } from './data/sdl';
-import { requestLimits, requestShapeError } from './limits';
-import { type Context, createServices, type Services } from './services';
+import { isIntrospectionField, requestLimits, requestShapeError } from './limits';
+import { ensureModerator } from './seed';
+import { type Context, createServices, makeContext, type Services } from './services';
 import { flagPng, legalPdf } from './stand-ins/files';
 import { autocomplete, details, geocode, type JsonReply } from './stand-ins/places';
 import { handleUpload, readObject, type UploadForm } from './stand-ins/s3';
@@ -41,7 +43,7 @@ const contextFor =
                 : null,
           );
     const token = bearerToken(header) ?? fromParams ?? null;
-    return { services, viewer: viewerFromToken(services.db, token, services.config.tokenDays) };
+    return makeContext(services, viewerFromToken(services.db, token, services.config.tokenDays));
   };
 
 // Sign-up links the city before the member has a token: a read of one place (public city data)
@@ -67,6 +69,29 @@ const requireToken: Plugin<Context> = {
   },
 };
 
+/** An answer that ran out of its record budget is refused as a whole, not handed out in part. */
+const wholeOrNothing: Plugin<Context> = {
+  onExecute() {
+    return {
+      onExecuteDone({ args, setResult }) {
+        const { reader } = args.contextValue as Context;
+        if (reader.exceeded) setResult({ errors: [budgetError(reader.budget)] });
+      },
+    };
+  },
+};
+
+/** The application endpoint answers the schema only to a signed-in member, as the data endpoint does. */
+const introspectionNeedsToken: Plugin<Context> = {
+  onExecute({ args, setResultAndStopExecution }) {
+    const operation = getOperationAST(args.document, args.operationName);
+    const asks = operation?.selectionSet.selections.some(
+      (s) => s.kind === Kind.FIELD && isIntrospectionField(s.name.value),
+    );
+    if (asks && !(args.contextValue as Context).viewer) setResultAndStopExecution({ errors: [authError()] });
+  },
+};
+
 const quietLogger = {
   debug: () => undefined,
   info: () => undefined,
@@ -85,7 +110,7 @@ const makeYoga = (services: Services, schema: unknown, endpoint: string, plugins
     schema: schema as never,
     graphqlEndpoint: endpoint,
     context: contextFor(services) as never,
-    plugins: [requestLimits as Plugin<Context>, ...plugins],
+    plugins: [requestLimits as Plugin<Context>, wholeOrNothing, ...plugins],
     graphiql: false,
     landingPage: false,
     cors: false,
@@ -276,7 +301,8 @@ const appRouter = (services: Services, appYoga: Yoga) => {
       }
       return sendJson(res, translate(url.searchParams, body, config.translationKey));
     }
-    const outbox = /^\/dev\/(pushes|mails|reports)$/.exec(path);
+    // what was sent is for tests and local runs only: a setting turns it on
+    const outbox = config.devOutboxes ? /^\/dev\/(pushes|mails|reports)$/.exec(path) : null;
     if (outbox && method === 'GET') {
       const kind = ({ pushes: 'push', mails: 'mail', reports: 'report' } as const)[
         outbox[1] as 'pushes' | 'mails' | 'reports'
@@ -308,7 +334,7 @@ const appRouter = (services: Services, appYoga: Yoga) => {
         } catch {
           return send(res, 413, { ...html, connection: 'close' }, resetPage('The form is too large.'));
         }
-        const ctx: Context = { services, viewer: null };
+        const ctx = makeContext(services, null);
         try {
           const ok = await completeReset(ctx, form.get('token') ?? '', form.get('password') ?? '');
           return send(
@@ -372,8 +398,9 @@ const guard =
 /** Starts both endpoints and the stand-ins; ports 0 pick free ones. */
 export const startServer = async (config: ServerConfig): Promise<RunningServer> => {
   const services = createServices(config);
+  await ensureModerator(services);
   const dataYoga = makeYoga(services, createDataSchema(), '/', [requireToken]);
-  const appYoga = makeYoga(services, createAppSchema(), '/graphql', []);
+  const appYoga = makeYoga(services, createAppSchema(), '/graphql', [introspectionNeedsToken]);
 
   const dataServer = createServer(
     guard(async (req, res) => {

@@ -1,9 +1,21 @@
 import { createPubSub } from 'graphql-yoga';
 
 import type { Viewer } from './app/auth';
+import { FailureThrottle, RateLimit } from './app/throttle';
 import type { ServerConfig } from './config';
+import { Access } from './data/access';
 import { Engine, type RecordValue } from './data/engine';
+import { RequestReader } from './data/reader';
 import { type DB, newId, openDatabase } from './db';
+
+const LIMITS = {
+  /** wrong passwords for one member within the lock time, before sign-in is refused for it */
+  loginFailures: 10,
+  loginLockMinutes: 15,
+  // a publication pushes to every follower at once; the bucket refills at two a second
+  sendBurst: 200,
+  sendPerMinute: 120,
+};
 
 export type OutboxKind = 'push' | 'mail' | 'report';
 
@@ -45,13 +57,25 @@ export interface Services {
   db: DB;
   engine: Engine;
   outbox: Outbox;
+  /** failed sign-ins per member (or per unknown login) */
+  logins: FailureThrottle;
+  /** pushes and reports per sending member */
+  pushes: RateLimit;
+  reports: RateLimit;
   pubsub: ReturnType<typeof createPubSub<{ postAdded: [RecordValue] }>>;
 }
 
 export interface Context {
   services: Services;
   viewer: Viewer | null;
+  access: Access;
+  reader: RequestReader;
 }
+
+export const makeContext = (services: Services, viewer: Viewer | null): Context => {
+  const access = new Access(services.db, services.config, viewer);
+  return { services, viewer, access, reader: new RequestReader(services.engine, access, services.config.recordBudget) };
+};
 
 export const createServices = (config: ServerConfig): Services => {
   const db = openDatabase(config.dbFile);
@@ -60,6 +84,9 @@ export const createServices = (config: ServerConfig): Services => {
     db,
     engine: new Engine(db),
     outbox: new Outbox(db),
+    logins: new FailureThrottle(LIMITS.loginFailures, LIMITS.loginLockMinutes * 60000),
+    pushes: new RateLimit(LIMITS.sendBurst, LIMITS.sendPerMinute),
+    reports: new RateLimit(LIMITS.sendBurst, LIMITS.sendPerMinute),
     pubsub: createPubSub<{ postAdded: [RecordValue] }>(),
   };
 };

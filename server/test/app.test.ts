@@ -2,14 +2,20 @@
 // The application endpoint, the security rules and the stand-ins for outside services.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { isInterfaceType, isObjectType } from 'graphql';
-import { createClient } from 'graphql-ws';
-import WebSocket from 'ws';
+import { getIntrospectionQuery, isInterfaceType, isObjectType } from 'graphql';
 
 import { createAppSchema } from '../src/app/schema';
 import { createDataSchema } from '../src/server';
-import { signPolicy } from '../src/stand-ins/s3';
-import { gql, signUp, startTestServer, type TestServer } from './helpers';
+import {
+  gql,
+  overSocket,
+  signUp,
+  socketFor,
+  startTestServer,
+  type TestServer,
+  uploadForm,
+  type UploadOptions,
+} from './helpers';
 
 /** A body sent in chunks, without a declared length. */
 const streamed = (bytes: number): ReadableStream<Uint8Array> => {
@@ -208,39 +214,93 @@ describe('security', () => {
   test('subscriptions need a token; postAdded reaches a signed-in subscriber', async () => {
     const m = await signUp(server);
     const subscribe = (token: string | null) =>
-      new Promise<unknown>((resolve, reject) => {
-        const ws = createClient({
-          url: server.wsUrl,
-          webSocketImpl: WebSocket,
-          connectionParams: { token },
-          retryAttempts: 0,
-          lazy: true,
-        });
-        const stop = ws.subscribe(
-          { query: 'subscription { postAdded { id body } }' },
-          {
-            next: (v) => {
-              stop();
-              void ws.dispose();
-              resolve(v);
-            },
-            error: (e) => {
-              void ws.dispose();
-              reject(e);
-            },
-            complete: () => undefined,
-          },
-        );
-        ws.on('connected', () => {
-          setTimeout(
-            () => void gql(server.dataUrl, `mutation { createPost(data: { body: "live" }) { id } }`, {}, m.token),
-            50,
-          );
-        });
-      });
+      overSocket(server, token, 'subscription { postAdded { id body } }', () =>
+        setTimeout(
+          () => void gql(server.dataUrl, `mutation { createPost(data: { body: "live" }) { id } }`, {}, m.token),
+          50,
+        ),
+      );
     await assert.rejects(subscribe('wrong'), (e: { code?: number }) => e.code === 4403);
     const got = (await subscribe(m.token)) as { data: { postAdded: { body: string } } };
     assert.equal(got.data.postAdded.body, 'live');
+  });
+
+  test('a subscription ends when its session does: no event reaches a revoked token', { timeout: 10_000 }, async () => {
+    const m = await signUp(server);
+    const login = `mutation($l: String!, $p: String!) { logIn(emailOrUsername: $l, password: $p) { token } }`;
+    const second = (await gql(server.appUrl, login, { l: m.username, p: m.password })).data!.logIn.token as string;
+    const post = (body: string) =>
+      gql(server.dataUrl, `mutation { createPost(data: { body: "${body}" }) { id } }`, {}, m.token);
+    const seen: unknown[] = [];
+    const ws = socketFor(server, second);
+    await new Promise<void>((resolve) => {
+      ws.subscribe(
+        { query: 'subscription { postAdded { body } }' },
+        {
+          next: (v) => {
+            seen.push(v);
+            if (seen.length === 1) {
+              // the other phone changes the password: this one is signed out
+              void gql(
+                server.appUrl,
+                `mutation($id: String!) { updatePassword(user_id: $id, user_password: "changed") { id } }`,
+                { id: m.id },
+                m.token,
+              ).then(() => post('after'));
+            }
+          },
+          error: (e) => {
+            seen.push(e);
+            resolve();
+          },
+          complete: resolve,
+        },
+      );
+      ws.on('connected', () => setTimeout(() => void post('before'), 50));
+    });
+    await ws.dispose();
+    assert.deepEqual(seen, [
+      { data: { postAdded: { body: 'before' } } },
+      [{ message: 'The session has ended: sign in again', extensions: { code: 'UNAUTHENTICATED' } }],
+    ]);
+  });
+
+  test('the standard introspection query is answered on both endpoints to a signed-in member, and bounded', async () => {
+    const m = await signUp(server);
+    const standard = getIntrospectionQuery();
+    for (const url of [server.dataUrl, server.appUrl]) {
+      const r = await gql(url, standard, {}, m.token);
+      assert.equal(r.errors, undefined, JSON.stringify(r.errors));
+      assert.ok(r.data!.__schema.types.some((t: { name: string }) => t.name === 'User'));
+      assert.equal((await gql(url, standard, {}, null)).errors![0].extensions?.code, 'UNAUTHENTICATED');
+    }
+    const cases: Array<[string, string]> = [
+      [
+        'lists inside lists past the standard query',
+        '{ __schema { types { fields { type { fields { type { fields { name } } } } } } } }',
+      ],
+      [
+        'many copies of the schema',
+        `{ ${Array.from({ length: 6 }, (_, i) => `s${i}: __schema { types { name } }`).join(' ')} }`,
+      ],
+      ['a deeper type chain', `{ __schema { types { ${'ofType { '.repeat(20)}name${' }'.repeat(20)} } } }`],
+    ];
+    for (const [name, query] of cases) {
+      const r = await gql(server.dataUrl, query, {}, m.token);
+      assert.equal(r.errors?.[0].extensions?.code, 'BAD_USER_INPUT', name);
+    }
+  });
+
+  test('the outboxes answer only when a setting turns them on', async () => {
+    const closed = await startTestServer({ devOutboxes: false });
+    try {
+      for (const kind of ['pushes', 'mails', 'reports']) {
+        assert.equal((await fetch(`${closed.appBase}/dev/${kind}`)).status, 404, kind);
+        assert.equal((await fetch(`${server.appBase}/dev/${kind}`)).status, 200, kind);
+      }
+    } finally {
+      await closed.stop();
+    }
   });
 });
 
@@ -259,44 +319,8 @@ describe('picture upload', () => {
   });
   after(() => server.stop());
 
-  const form = (opts: { secret?: string; size?: number; expiration?: string; extra?: Record<string, string> } = {}) => {
-    const now = new Date();
-    const day = now.toISOString().slice(0, 10).replace(/-/g, '');
-    const amzDate = `${day}T000000Z`;
-    const key = `uploads/${Math.random().toString(36).slice(2)}.png`;
-    const credential = `TESTKEY/${day}/eu-west-3/s3/aws4_request`;
-    const policy = Buffer.from(
-      JSON.stringify({
-        expiration: opts.expiration ?? new Date(now.getTime() + 600000).toISOString(),
-        conditions: [
-          { bucket: 'vandelo-media' },
-          ['starts-with', '$key', 'uploads/'],
-          { acl: 'public-read' },
-          { success_action_status: '201' },
-          ['starts-with', '$Content-Type', 'image/'],
-          { 'x-amz-credential': credential },
-          { 'x-amz-algorithm': 'AWS4-HMAC-SHA256' },
-          { 'x-amz-date': amzDate },
-        ],
-      }),
-    ).toString('base64');
-    const body = new FormData();
-    const fields: Record<string, string> = {
-      key,
-      acl: 'public-read',
-      success_action_status: '201',
-      'Content-Type': 'image/png',
-      'X-Amz-Credential': credential,
-      'X-Amz-Algorithm': 'AWS4-HMAC-SHA256',
-      'X-Amz-Date': amzDate,
-      Policy: policy,
-      'X-Amz-Signature': signPolicy(opts.secret ?? 'test-secret', day, 'eu-west-3', policy),
-      ...opts.extra,
-    };
-    for (const [k, v] of Object.entries(fields)) body.append(k, v);
-    body.append('file', new Blob([new Uint8Array(opts.size ?? 100).fill(7)], { type: 'image/png' }), 'a.png');
-    return { key, body };
-  };
+  const form = (opts: UploadOptions = {}) =>
+    uploadForm({ ...opts, accessKeyId: 'TESTKEY', secret: opts.secret ?? 'test-secret' });
   const post = (body: FormData) => fetch(`${server.appBase}/s3/vandelo-media`, { method: 'POST', body });
 
   test('a signed upload is stored and served at its public address', async () => {

@@ -158,6 +158,7 @@ describe("a member's journey through the app's own clients", () => {
         username: 'friend',
         email: 'friend@example.test',
         location: { connect: { placeId: paris.placeId } },
+        notifToken: 'device-token-1',
       },
     });
     const friend = (other.data as any).signUp.user;

@@ -7,6 +7,7 @@ import { gql, signUp, startTestServer, type TestServer } from './helpers';
 describe('data endpoint', () => {
   let server: TestServer;
   let token: string;
+  let tokenB: string;
   const ids: Record<string, string> = {};
   const data = (query: string, variables: Record<string, unknown> = {}) => gql(server.dataUrl, query, variables, token);
 
@@ -16,6 +17,7 @@ describe('data endpoint', () => {
     const b = await signUp(server, { birthday: '1995-06-01T00:00:00.000Z', gender: 'Male' });
     const c = await signUp(server, { birthday: '2001-03-01T00:00:00.000Z', gender: 'Male' });
     token = a.token;
+    tokenB = b.token;
     Object.assign(ids, { a: a.id, b: b.id, c: c.id, aName: a.username, bName: b.username });
     // a follows b; b has a current location, a and c have none; c lives in Lyon
     const lyon = { create: { placeId: 'ChIJdev-lyon-fr', name: 'Lyon', lat: 45.76, lng: 4.83, country: 'France' } };
@@ -169,15 +171,18 @@ describe('data endpoint', () => {
   });
 
   test('deletions cascade and deleteMany answers a count', async () => {
-    const post = await data(
-      `mutation { createPost(data: { body: "to delete", comments: { create: [{ body: "c1" }, { body: "c2" }] } }) { id comments { id } } }`,
-    );
-    assert.equal(post.errors, undefined, JSON.stringify(post.errors));
-    assert.equal(post.data!.createPost.comments.length, 2);
+    const post = await data(`mutation { createPost(data: { body: "to delete" }) { id } }`);
+    const postId = post.data!.createPost.id;
+    for (const body of ['c1', 'c2']) {
+      const c = await data(`mutation($d: CommentCreateInput!) { createComment(data: $d) { id } }`, {
+        d: { body, post: { connect: { id: postId } } },
+      });
+      assert.equal(c.errors, undefined, JSON.stringify(c.errors));
+    }
     const del = await data(`mutation($w: PostWhereUniqueInput!) { deletePost(where: $w) { id } }`, {
-      w: { id: post.data!.createPost.id },
+      w: { id: postId },
     });
-    assert.equal(del.data!.deletePost.id, post.data!.createPost.id);
+    assert.equal(del.data!.deletePost.id, postId);
     const left = await data(`{ comments(where: { body_in: ["c1", "c2"] }) { id } }`);
     assert.deepEqual(left.data!.comments, []);
     for (let i = 0; i < 3; i++) {
@@ -185,9 +190,12 @@ describe('data endpoint', () => {
         d: { user: { connect: { id: ids.b } }, title: '', body: '', type: 'Follow', userId: ids.a },
       });
     }
-    const many = await data(`mutation($w: NotificationWhereInput!) { deleteManyNotifications(where: $w) { count } }`, {
-      w: { user: { id: ids.b } },
-    });
+    const many = await gql(
+      server.dataUrl,
+      `mutation($w: NotificationWhereInput!) { deleteManyNotifications(where: $w) { count } }`,
+      { w: { user: { id: ids.b } } },
+      tokenB,
+    );
     assert.equal(many.data!.deleteManyNotifications.count, 3);
   });
 
@@ -263,12 +271,12 @@ describe('data endpoint', () => {
       ['too many tokens', `{ ${many(5000, (i) => `a${i}: users { id }`).join(' ')} }`, {}, /more that \d+ tokens/],
       ['too many values', users, { w: { id_in: many(10001, (i) => `x${i}`) } }, /more than 10000 values/],
       ['too many conditions', users, { w: { OR: many(400, (i) => ({ id: `x${i}` })) } }, /more than 300 conditions/],
-      ['a batch delete without a condition', `mutation { deleteManyPosts { count } }`, {}, /needs a where condition/],
+      ['a batch delete without a condition', `mutation { deleteManyNotifications { count } }`, {}, /of one member/],
       [
         'a batch update with an empty condition',
         `mutation { updateManyPosts(where: {}, data: { body: "x" }) { count } }`,
         {},
-        /needs a where condition/,
+        /not available/,
       ],
       [
         'members are not deleted in a batch',

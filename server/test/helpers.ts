@@ -2,9 +2,12 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createClient } from 'graphql-ws';
+import WebSocket from 'ws';
 
 import { loadConfig, type ServerConfig } from '../src/config';
 import { type RunningServer, startServer } from '../src/server';
+import { signPolicy } from '../src/stand-ins/s3';
 
 export interface TestServer extends RunningServer {
   stop(): Promise<void>;
@@ -14,7 +17,10 @@ export interface TestServer extends RunningServer {
 export const startTestServer = async (overrides: Partial<ServerConfig> = {}): Promise<TestServer> => {
   const dataDir = mkdtempSync(join(tmpdir(), 'vandelo-test-'));
   const server = await startServer(
-    loadConfig({}, { host: '127.0.0.1', dataPort: 0, appPort: 0, dbFile: ':memory:', dataDir, ...overrides }),
+    loadConfig(
+      {},
+      { host: '127.0.0.1', dataPort: 0, appPort: 0, dbFile: ':memory:', dataDir, devOutboxes: true, ...overrides },
+    ),
   );
   return {
     ...server,
@@ -60,3 +66,83 @@ export const signUp = async (
   if (!r.data?.signUp) throw new Error(`sign-up failed: ${JSON.stringify(r.errors)}`);
   return { token: r.data.signUp.token as string, id: r.data.signUp.user.id as string, username, password };
 };
+
+export interface UploadOptions {
+  key?: string;
+  accessKeyId?: string;
+  secret?: string;
+  size?: number;
+  expiration?: string;
+  extra?: Record<string, string>;
+}
+
+/** A browser-form upload as the app signs it (the development key pair unless given). */
+export const uploadForm = (opts: UploadOptions = {}) => {
+  const now = new Date();
+  const day = now.toISOString().slice(0, 10).replace(/-/g, '');
+  const amzDate = `${day}T000000Z`;
+  const key = opts.key ?? `uploads/${Math.random().toString(36).slice(2)}.png`;
+  const credential = `${opts.accessKeyId ?? 'DEVACCESSKEY'}/${day}/eu-west-3/s3/aws4_request`;
+  const policy = Buffer.from(
+    JSON.stringify({
+      expiration: opts.expiration ?? new Date(now.getTime() + 600000).toISOString(),
+      conditions: [
+        { bucket: 'vandelo-media' },
+        ['starts-with', '$key', ''],
+        { acl: 'public-read' },
+        { success_action_status: '201' },
+        ['starts-with', '$Content-Type', 'image/'],
+        { 'x-amz-credential': credential },
+        { 'x-amz-algorithm': 'AWS4-HMAC-SHA256' },
+        { 'x-amz-date': amzDate },
+      ],
+    }),
+  ).toString('base64');
+  const body = new FormData();
+  const fields: Record<string, string> = {
+    key,
+    acl: 'public-read',
+    success_action_status: '201',
+    'Content-Type': 'image/png',
+    'X-Amz-Credential': credential,
+    'X-Amz-Algorithm': 'AWS4-HMAC-SHA256',
+    'X-Amz-Date': amzDate,
+    Policy: policy,
+    'X-Amz-Signature': signPolicy(opts.secret ?? 'dev-secret-key', day, 'eu-west-3', policy),
+    ...opts.extra,
+  };
+  for (const [k, v] of Object.entries(fields)) body.append(k, v);
+  body.append('file', new Blob([new Uint8Array(opts.size ?? 100).fill(7)], { type: 'image/png' }), 'a.png');
+  return { key, body };
+};
+
+/** A client of the data endpoint's WebSocket, signed in with `token`. */
+export const socketFor = (server: RunningServer, token: string | null) =>
+  createClient({ url: server.wsUrl, webSocketImpl: WebSocket, connectionParams: { token }, retryAttempts: 0 });
+
+/** One operation over the data endpoint's WebSocket: its first result, or its error as sent. */
+export const overSocket = (
+  server: RunningServer,
+  token: string | null,
+  query: string,
+  onConnected?: () => void,
+): Promise<any> =>
+  new Promise((resolve, reject) => {
+    const ws = socketFor(server, token);
+    if (onConnected) ws.on('connected', onConnected);
+    const stop = ws.subscribe(
+      { query },
+      {
+        next: (v) => {
+          stop();
+          void ws.dispose();
+          resolve(v);
+        },
+        error: (e) => {
+          void ws.dispose();
+          reject(e);
+        },
+        complete: () => undefined,
+      },
+    );
+  });

@@ -39,7 +39,7 @@ export const images = Object.freeze({
     pattern: require('./Profil/pattern_profile.png'),
   }),
   tabBar: group({
-    shape: require('./Tabbar/tabbar_shape.png'),
+    shape: require('./Tabbar/shape_tabbar.png'),
     feedSelected: require('./Tabbar/feed_selected.png'),
     feedUnselected: require('./Tabbar/feed_unselected.png'),
     chatSelected: require('./Tabbar/chat_selected.png'),
@@ -48,7 +48,7 @@ export const images = Object.freeze({
     searchSelected: require('./Tabbar/btn_post.png'),
     searchUnselected: require('./Tabbar/btn_post.png'),
     notifsfSelected: require('./Tabbar/notification_selected.png'),
-    notifsUnselected: require('./Tabbar/notification_unselected.png'),
+    notifsUnselected: require('./Tabbar/notifications_unselected.png'),
     settingsSelected: require('./Tabbar/profile_selected.png'),
     settingsUnselected: require('./Tabbar/profile_unselected.png'),
   }),
@@ -95,9 +95,9 @@ export const images = Object.freeze({
     delete: require('./Chat/btn_delete.png'),
   }),
   onBoarding: group({
-    illustration1: require('./Onboarding/illustration_1.png'),
-    illustration2: require('./Onboarding/illustration_2.png'),
-    illustration3: require('./Onboarding/illustration_3.png'),
+    illustration1: require('./Onboarding/illus_onboarding1.png'),
+    illustration2: require('./Onboarding/illus_onboarding2.png'),
+    illustration3: require('./Onboarding/illus_onboarding3.png'),
   }),
   notifications: group({
     notification: require('./Notifications/icon_notification.png'),

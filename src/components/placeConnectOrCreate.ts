@@ -31,20 +31,25 @@ export type PlaceConnectOrCreate =
 const isAutocomplete = (place: AutocompletePlace | StoredPlace): place is AutocompletePlace =>
   typeof (place as AutocompletePlace).placeID === 'string' && (place as AutocompletePlace).placeID !== '';
 
-/**
- * The value of a record's place field: `connect` when the data endpoint already knows the
- * place, else `create` with what the place carries. Fails when the server cannot be reached.
- */
-export async function placeConnectOrCreate(place: AutocompletePlace | StoredPlace): Promise<PlaceConnectOrCreate> {
+/** The look-up of a place found nothing usable: the answer carried errors. */
+export class PlaceLookupError extends Error {
+  constructor() {
+    super('The place could not be looked up');
+    this.name = 'PlaceLookupError';
+  }
+}
+
+async function linkPlace(
+  place: AutocompletePlace | StoredPlace,
+  errorsMeanUnknown: boolean,
+): Promise<PlaceConnectOrCreate> {
   const fromDialog = isAutocomplete(place);
   const placeId = fromDialog ? place.placeID : (place.placeId ?? '');
   if (!placeId) throw new Error('A place without an id cannot be linked');
 
-  // A read that answers with errors counts as "not found": sign-up looks the place up before
-  // the member has a token, and the data endpoint links a created place to a stored one of the
-  // same id rather than failing.
-  const { data } = await query<GetPlaceData>(client, GET_PLACE, { where: { placeId } });
+  const { data, errors } = await query<GetPlaceData>(client, GET_PLACE, { where: { placeId } });
   if (data?.place) return { connect: { placeId } };
+  if (errors.length > 0 && !errorsMeanUnknown) throw new PlaceLookupError();
 
   return {
     create: {
@@ -59,5 +64,20 @@ export async function placeConnectOrCreate(place: AutocompletePlace | StoredPlac
   };
 }
 
-/** The same builder under the name the profile form calls it by. */
-export const getPlace = placeConnectOrCreate;
+/**
+ * The value of a record's place field: `connect` when the data endpoint already knows the
+ * place, else `create` with what the place carries. Fails when the server cannot be reached.
+ * A read that answers with errors counts as "not found": sign-up looks the place up before
+ * the member has a token, and the data endpoint links a created place to a stored one of the
+ * same id rather than failing.
+ */
+export const placeConnectOrCreate = (place: AutocompletePlace | StoredPlace): Promise<PlaceConnectOrCreate> =>
+  linkPlace(place, true);
+
+/**
+ * The same value for a signed-in member's form, where the token is there: an answer with
+ * errors is a failed look-up (`PlaceLookupError`), so the form stops and says so rather than
+ * writing a place the server did not check.
+ */
+export const getPlace = (place: AutocompletePlace | StoredPlace): Promise<PlaceConnectOrCreate> =>
+  linkPlace(place, false);

@@ -1,6 +1,6 @@
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 
-import type { ChatRoom, Picture, PlaceName } from '@/api/types';
+import type { ChatRoom, IdOnly, Picture, PlaceName, Post, SignedInUser } from '@/api/types';
 
 /** Parameters of the legal document viewer. */
 export interface PDFViewParams {
@@ -10,6 +10,30 @@ export interface PDFViewParams {
 /** Parameters of the onboarding carousel: what to run once the member pressed Done. */
 export interface TutorialParams {
   tutorialFinish?: () => unknown;
+}
+
+/** Parameters of the full-screen picture: the first of `medias` is shown. */
+export interface ImageFullscreenParams {
+  medias: readonly Picture[];
+}
+
+/** Parameters of a member's publications. */
+export interface UserPublicationParams {
+  /** the posts to show, newest first */
+  posts: Post[];
+  /** the member whose posts these are; in the following mode, the signed-in member */
+  user: IdOnly & { username?: string | null };
+  /** true for the posts of the members the signed-in member follows */
+  fromFeed?: boolean;
+}
+
+/** Parameters of a post's own screen. */
+export interface PostDetailParams {
+  item: Post;
+  /** the signed-in member as the opener holds it */
+  user: SignedInUser;
+  /** called after the post was deleted here, once the screen has gone back */
+  refreshFeed?: () => void;
 }
 
 // Screens of later areas declare their own parameter records; until then any record passes.
@@ -38,11 +62,11 @@ export type AppParamList = {
   Settings: undefined;
   Wall: LooseParams;
   AddPost: undefined;
-  PostDetail: LooseParams;
+  PostDetail: PostDetailParams;
   CommentPost: LooseParams;
   EditPost: LooseParams;
-  ImageFullscreen: LooseParams;
-  UserPublication: LooseParams;
+  ImageFullscreen: ImageFullscreenParams;
+  UserPublication: UserPublicationParams;
   LikeResult: LooseParams;
   ListSubscribers: LooseParams;
   UserDetails: LooseParams;
@@ -61,6 +85,9 @@ export type RouteName = keyof AppParamList;
 
 /** Props of a screen registered under `R`. */
 export type AppScreenProps<R extends RouteName> = StackScreenProps<AppParamList, R>;
+
+/** The navigation handle of any screen of the app's stacks. */
+export type AppNavigation = StackNavigationProp<AppParamList>;
 
 /** What the chat room shows of the other member; member rows, profiles and rooms all carry it. */
 export interface ChatPartner {

@@ -19,6 +19,8 @@ export const colors = {
   /** the tab badge (the control kit's error colour) */
   badgeRed: '#ff190c',
   destructive: '#C0392B',
+  /** web addresses in texts */
+  link: '#2980b9',
 
   /** secondary texts: notes, links, the tutorial's texts */
   muted: '#7D8592',

@@ -5,6 +5,8 @@ export const fontSizes = {
   note: 13,
   body: 14,
   input: 15,
+  /** the profile form's text rows */
+  field: 16,
   /** a chat message's text */
   message: 17,
   button: 16,
@@ -21,6 +23,8 @@ export const radii = {
   dialog: 8,
   card: 10,
   tile: 15,
+  /** a post's picture */
+  picture: 20,
   /** the round search boxes and the Done pill, 44 high */
   search: 22,
   pill: 25,

@@ -38,6 +38,8 @@ export interface Viewer {
   id: string;
   email: string | null;
   tokenHash: string;
+  /** the member was deleted while this token was signed in: it may still read, never write */
+  gone?: boolean;
 }
 
 /** Tokens are random; only their hash is stored, so a copy of the database signs nobody in. */
@@ -65,10 +67,36 @@ export const viewerFromToken = (db: DB, token: string | null | undefined, tokenD
       'SELECT s."userId" AS id, s."createdAt" AS createdAt, u.email AS email FROM "Session" s JOIN "User" u ON u.id = s."userId" WHERE s."tokenHash" = ?',
     )
     .get(tokenHash) as { id: string; createdAt: string; email: string | null } | undefined;
-  if (!row) return null;
-  if (tokenDays > 0 && Date.now() - Date.parse(row.createdAt) > tokenDays * 86400000) {
+  const expired = (createdAt: string) => tokenDays > 0 && Date.now() - Date.parse(createdAt) > tokenDays * 86400000;
+  if (!row) {
+    // the app learns that its member is gone from a read that finds no member, so the token of
+    // a deleted member still reads
+    const ended = db
+      .prepare('SELECT "userId" AS id, "createdAt" FROM "EndedSession" WHERE "tokenHash" = ?')
+      .get(tokenHash) as { id: string; createdAt: string } | undefined;
+    if (!ended) return null;
+    if (expired(ended.createdAt)) {
+      db.prepare('DELETE FROM "EndedSession" WHERE "tokenHash" = ?').run(tokenHash);
+      return null;
+    }
+    return { id: ended.id, email: null, tokenHash, gone: true };
+  }
+  if (expired(row.createdAt)) {
     db.prepare('DELETE FROM "Session" WHERE "tokenHash" = ?').run(tokenHash);
     return null;
   }
   return { id: row.id, email: row.email, tokenHash };
 };
+
+/** Keeps the sessions of a member about to be deleted as ended ones (see `viewerFromToken`). */
+export const endSessions = (db: DB, userId: string): void => {
+  db.prepare(
+    'INSERT OR REPLACE INTO "EndedSession" ("tokenHash", "userId", "createdAt") SELECT "tokenHash", "userId", "createdAt" FROM "Session" WHERE "userId" = ?',
+  ).run(userId);
+};
+
+/** Whether the session behind a viewer still stands (a password change or reset ends the others). */
+export const sessionAlive = (db: DB, viewer: Viewer): boolean =>
+  !!db
+    .prepare(`SELECT 1 FROM ${viewer.gone ? '"EndedSession"' : '"Session"'} WHERE "tokenHash" = ?`)
+    .get(viewer.tokenHash);

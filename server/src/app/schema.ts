@@ -1,6 +1,7 @@
-import { GraphQLError } from 'graphql';
+import { GraphQLError, type GraphQLResolveInfo } from 'graphql';
 import { createSchema } from 'graphql-yoga';
 
+import { Access } from '../data/access';
 import type { Input, RecordValue } from '../data/engine';
 import { conflictError, forbiddenError, userInputError } from '../data/errors';
 import { getType } from '../data/model';
@@ -10,6 +11,7 @@ import { newId } from '../db';
 import type { Context } from '../services';
 import { postsAround, usersAround } from './around';
 import { hashPassword, issueToken, randomToken, sha256, verifyPassword } from './auth';
+import { cleanEmail, cleanUsername, EMAIL, normalText, sameAddress } from './identity';
 
 const appTypeDefs = /* GraphQL */ `
   type AuthPayload {
@@ -80,9 +82,6 @@ const MIN_PASSWORD = 1;
 const MAX_TEXT = 10000;
 const RESET_HOURS = 1;
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const USERNAME = /^[^\s]{1,40}$/;
-
 const checkPassword = (password: string): void => {
   if (password.length < MIN_PASSWORD) throw userInputError('A password is needed');
   if (password.length > 200) throw userInputError('The password is too long');
@@ -97,7 +96,7 @@ const secretOf = (ctx: Context, userId: string): string | undefined =>
 const findByLogin = (ctx: Context, login: string): RecordValue | null => {
   const t = getType('User');
   const { engine } = ctx.services;
-  const trimmed = login.trim();
+  const trimmed = normalText(login);
   if (!trimmed) return null;
   return trimmed.includes('@')
     ? (engine.findUnique(t, { email: trimmed }) ?? engine.findUnique(t, { username: trimmed }))
@@ -105,33 +104,48 @@ const findByLogin = (ctx: Context, login: string): RecordValue | null => {
 };
 
 const signUp = async (_p: unknown, args: { input: Input }, ctx: Context) => {
-  const { engine, db } = ctx.services;
+  const { engine, db, config } = ctx.services;
   const { password, ...rest } = args.input as Input & { password: string; username: string; email: string };
-  const username = String(rest.username).trim();
-  const email = String(rest.email).trim();
-  if (!USERNAME.test(username)) throw userInputError('The user name needs 1 to 40 characters without blanks');
-  if (!EMAIL.test(email) || email.length > 254) throw userInputError('The e-mail address is not valid');
+  const username = cleanUsername(String(rest.username));
+  const email = cleanEmail(String(rest.email));
   checkPassword(password);
   const t = getType('User');
-  if (engine.findUnique(t, { username }) || engine.findUnique(t, { email })) {
+  // the moderator's address is the moderator's: no one else signs up with it
+  if (
+    engine.findUnique(t, { username }) ||
+    engine.findUnique(t, { email }) ||
+    sameAddress(email, config.moderatorEmail)
+  ) {
     throw conflictError('The user name or e-mail address is already in use');
   }
   const hash = await hashPassword(password);
   const user = engine.write(() => {
-    const created = engine.create(t, { ...rest, username, email });
+    // what a sign-up may hold, whoever sends it (the app's client may still carry an old token)
+    const created = engine.create(t, { ...rest, username, email }, {}, {}, new Access(db, config, null));
     db.prepare('INSERT INTO "UserSecret" ("userId", "passwordHash") VALUES (?, ?)').run(created.id, hash);
     return created;
   });
+  ctx.access.signedIn(user.id);
   return { token: issueToken(db, user.id), user };
 };
 
+const wrongLogin = () => new GraphQLError('Wrong username or password', { extensions: { code: 'UNAUTHENTICATED' } });
+
 const logIn = async (_p: unknown, args: { emailOrUsername: string; password: string }, ctx: Context) => {
+  const { logins, db } = ctx.services;
   const user = findByLogin(ctx, args.emailOrUsername);
+  // failures count per member, whichever of its names is tried, and per unknown login
+  const key = user ? `member:${user.id}` : `login:${normalText(args.emailOrUsername).toLowerCase()}`;
+  // a login under attack is refused for a while with the same answer, the password unchecked
+  if (logins.blocked(key)) throw wrongLogin();
   const ok = await verifyPassword(args.password, user ? secretOf(ctx, user.id) : undefined);
   if (!user || !ok) {
-    throw new GraphQLError('Wrong username or password', { extensions: { code: 'UNAUTHENTICATED' } });
+    logins.failed(key);
+    throw wrongLogin();
   }
-  return { token: issueToken(ctx.services.db, user.id), user };
+  logins.succeeded(key);
+  ctx.access.signedIn(user.id);
+  return { token: issueToken(db, user.id), user };
 };
 
 const requestNewPassword = (_p: unknown, args: { email: string }) => {
@@ -142,7 +156,7 @@ const requestNewPassword = (_p: unknown, args: { email: string }) => {
 const resetPassword = (_p: unknown, args: { user_email: string }, ctx: Context) => {
   const { db, outbox, config, engine } = ctx.services;
   const email = args.user_email.trim();
-  const user = EMAIL.test(email) ? engine.findUnique(getType('User'), { email }) : null;
+  const user = EMAIL.test(email) ? engine.findUnique(getType('User'), { email: normalText(email) }) : null;
   if (!user) return { id: newId() };
   // the mail carries a one-time link; the password changes only when its owner follows it
   const token = randomToken();
@@ -180,7 +194,8 @@ export const completeReset = async (ctx: Context, token: string, password: strin
 };
 
 const updatePassword = async (_p: unknown, args: { user_id: string; user_password: string }, ctx: Context) => {
-  const viewer = requireViewer(ctx);
+  requireViewer(ctx);
+  const viewer = ctx.access.member();
   if (args.user_id !== viewer.id) throw forbiddenError('You can only change your own password');
   checkPassword(args.user_password);
   const hash = await hashPassword(args.user_password);
@@ -193,28 +208,46 @@ const updatePassword = async (_p: unknown, args: { user_id: string; user_passwor
   return { id: viewer.id };
 };
 
+const tooMany = () =>
+  new GraphQLError('Too many at once: try again in a minute', { extensions: { code: 'TOO_MANY_REQUESTS' } });
+
 const sendNotif = (
   _p: unknown,
   args: { sender_token: string; receiver_token: string; data?: Input | null },
   ctx: Context,
 ) => {
-  const viewer = requireViewer(ctx);
+  requireViewer(ctx);
+  const viewer = ctx.access.member();
+  const { db, outbox, pushes } = ctx.services;
   if (args.sender_token.length > MAX_TEXT) throw userInputError('The push text is too long');
   const data = Object.fromEntries(Object.entries(args.data ?? {}).filter(([, v]) => v !== null && v !== undefined));
-  const entry = ctx.services.outbox.record('push', {
+  // a push without a receiver token reaches no device: it is answered and goes nowhere
+  const receiver =
+    args.receiver_token === ''
+      ? null
+      : ((db.prepare('SELECT id FROM "User" WHERE "notifToken" = ? LIMIT 1').get(args.receiver_token) as
+          { id: string } | undefined) ?? forbid('This push token belongs to no member'));
+  if (!pushes.take(viewer.id)) throw tooMany();
+  const entry = outbox.record('push', {
     from: viewer.id,
     to: args.receiver_token,
+    toMember: receiver?.id ?? null,
     text: args.sender_token,
     data,
-    // a push without a receiver token reaches no device
-    delivered: args.receiver_token !== '',
+    delivered: receiver !== null,
   });
   return { id: entry.id };
 };
 
+const forbid = (message: string): never => {
+  throw forbiddenError(message);
+};
+
 const sendReport = (_p: unknown, args: { content: string; id: string }, ctx: Context) => {
-  const viewer = requireViewer(ctx);
+  requireViewer(ctx);
+  const viewer = ctx.access.member();
   if (args.content.length > MAX_TEXT) throw userInputError('The report is too long');
+  if (!ctx.services.reports.take(viewer.id)) throw tooMany();
   const entry = ctx.services.outbox.record('report', {
     from: viewer.id,
     to: ctx.services.config.moderatorEmail,
@@ -232,13 +265,15 @@ export const createAppSchema = () =>
     resolvers: {
       ...recordResolvers(),
       Query: {
-        getUserByLocationAndSize: (_p: unknown, a: AroundArgs, ctx: Context) => {
+        getUserByLocationAndSize: (_p: unknown, a: AroundArgs, ctx: Context, info: GraphQLResolveInfo) => {
           requireViewer(ctx);
-          return usersAround(ctx.services.db, { ...a, limit: ctx.services.config.aroundLimit });
+          const users = usersAround(ctx.services.db, { ...a, limit: ctx.services.config.aroundLimit });
+          return ctx.reader.expand(users, getType('User'), info);
         },
-        getPostsByLocationAndSize: (_p: unknown, a: AroundArgs, ctx: Context) => {
+        getPostsByLocationAndSize: (_p: unknown, a: AroundArgs, ctx: Context, info: GraphQLResolveInfo) => {
           requireViewer(ctx);
-          return postsAround(ctx.services.db, { ...a, limit: ctx.services.config.aroundLimit });
+          const posts = postsAround(ctx.services.db, { ...a, limit: ctx.services.config.aroundLimit });
+          return ctx.reader.expand(posts, getType('Post'), info);
         },
       },
       Mutation: { logIn, signUp, requestNewPassword, resetPassword, updatePassword, sendNotif, sendReport },

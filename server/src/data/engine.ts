@@ -16,6 +16,34 @@ export interface RecordValue {
   __fk: Record<string, string | null>;
 }
 
+/** What one member may read: the rows of each type, and the fields a filter may name. */
+export interface ReadScope {
+  /** an SQL condition on `alias` (its values pushed to `params`), or null for every row */
+  rows(t: RecordType, alias: string, params: unknown[]): string | null;
+  /** throws when the member may not filter `t` by `field` */
+  filter(t: RecordType, field: string): void;
+}
+
+export type NestedOp = 'create' | 'connect' | 'disconnect' | 'set' | 'update' | 'upsert' | 'delete';
+
+/** The parent write through which a record is created or changed. */
+export interface Via {
+  owner: RecordType;
+  rel: RelationField;
+}
+
+/**
+ * What one member may write, asked before each step of a write: the record created or changed
+ * (at the root or nested) and every record that a nested operation touches. A refusal throws,
+ * and the write's transaction leaves nothing changed.
+ */
+export interface WriteGuard {
+  creating(t: RecordType, data: Input, via?: Via): void;
+  updating(t: RecordType, current: RecordValue, data: Input, via?: Via): void;
+  /** `owner` is null while the owning record is being created; `target` is null for a create */
+  linking(owner: RecordValue | null, via: Via, op: NestedOp, target: RecordValue | null): void;
+}
+
 export interface ListArgs {
   where?: Input | null;
   orderBy?: string | null;
@@ -77,6 +105,8 @@ const likeEscape = (s: string): string => s.replace(/[\\%_]/g, (c) => `\\${c}`);
 export class Engine {
   private aliasSeq = 0;
   private conditions = 0;
+  /** the reading member's scope while a filter is compiled (compiling is synchronous) */
+  private scope: ReadScope | undefined;
   private statements = new Map<string, Statement>();
   constructor(readonly db: DB) {}
 
@@ -93,9 +123,16 @@ export class Engine {
 
   // ---------- filters ----------
 
-  compileWhere(t: RecordType, where: Input | null | undefined, alias: string, params: unknown[], depth = 0): string {
-    if (depth === 0) this.conditions = 0;
-    const sql = this.compileLevel(t, where, alias, params, depth);
+  compileWhere(
+    t: RecordType,
+    where: Input | null | undefined,
+    alias: string,
+    params: unknown[],
+    scope?: ReadScope,
+  ): string {
+    this.conditions = 0;
+    this.scope = scope;
+    const sql = this.compileLevel(t, where, alias, params, 0);
     if (params.length > MAX_FILTER_VALUES)
       throw userInputError(`The filter holds more than ${MAX_FILTER_VALUES} values`);
     return sql;
@@ -150,6 +187,7 @@ export class Engine {
       field = key.slice(0, -suffix.length);
       op = suffix.slice(1);
     }
+    this.scope?.filter(t, field);
     const rel = relationOf(t, field);
     if (rel) return this.compileRelation(t, rel, op, value, alias, params, depth);
     const f = scalarOf(t, field)!;
@@ -213,17 +251,20 @@ export class Engine {
       if (op !== '') throw userInputError(`Unknown filter field ${rel.name}_${op} on ${t.name}`);
       const col = `${alias}.${q(fkColumn(rel.name))}`;
       if (value === null) return `${col} IS NULL`;
+      const seen = this.scopeConds(target, a, params, this.scope);
       const sub = this.compileLevel(target, value as Input, a, params, depth + 1);
-      return `EXISTS (SELECT 1 FROM ${q(target.name)} ${a} WHERE ${a}.id = ${col} AND (${sub}))`;
+      return `EXISTS (SELECT 1 FROM ${q(target.name)} ${a} WHERE ${a}.id = ${col} AND ${[...seen, `(${sub})`].join(' AND ')})`;
     }
     if (op !== 'some' && op !== 'every' && op !== 'none') {
       throw userInputError(`Filter the list ${rel.name} of ${t.name} with ${rel.name}_some, _every or _none`);
     }
     if (value === null) return '1';
-    // the link is written into the parameters before the sub-filter's own parameters
+    // the link is written into the parameters before the sub-filter's own parameters; a filter
+    // sees only the records that the reading member may read
     const link = this.linkSql(rel, a, alias);
+    const seen = this.scopeConds(target, a, params, this.scope);
     const sub = this.compileLevel(target, value as Input, a, params, depth + 1);
-    const from = `${link.from} WHERE ${link.on}`;
+    const from = `${link.from} WHERE ${[link.on, ...seen].join(' AND ')}`;
     if (op === 'some') return `EXISTS (SELECT 1 FROM ${from} AND (${sub}))`;
     if (op === 'none') return `NOT EXISTS (SELECT 1 FROM ${from} AND (${sub}))`;
     return `NOT EXISTS (SELECT 1 FROM ${from} AND NOT (${sub}))`;
@@ -246,7 +287,13 @@ export class Engine {
 
   // ---------- reads ----------
 
-  private orderSql(t: RecordType, orderBy: string | null | undefined, alias: string, reverse: boolean): string {
+  private orderSql(
+    t: RecordType,
+    orderBy: string | null | undefined,
+    alias: string,
+    reverse: boolean,
+    scope?: ReadScope,
+  ): string {
     let field = 'rowid';
     let dir = 'ASC';
     if (orderBy) {
@@ -255,6 +302,8 @@ export class Engine {
       dir = orderBy.slice(i + 1);
       const f = scalarOf(t, field);
       if (!f || f.list || (dir !== 'ASC' && dir !== 'DESC')) throw userInputError(`Unknown ordering ${orderBy}`);
+      // an ordering tells as much about a field as a filter does
+      scope?.filter(t, field);
     }
     if (reverse) dir = dir === 'ASC' ? 'DESC' : 'ASC';
     const col = field === 'rowid' ? `${alias}.rowid` : `${alias}.${q(field)}`;
@@ -279,38 +328,82 @@ export class Engine {
     return parts.join(' ');
   }
 
-  findMany(t: RecordType, args: ListArgs, scope?: { sql: string; params: unknown[] }): RecordValue[] {
+  findMany(t: RecordType, args: ListArgs, scope?: ReadScope): RecordValue[] {
     this.aliasSeq = 0;
     const a = 'r0';
     const params: unknown[] = [];
-    let sql = `SELECT ${a}.* FROM ${q(t.name)} ${a}`;
-    const conds: string[] = [];
-    if (scope) {
-      conds.push(scope.sql.replace(/\$self/g, a));
-      params.push(...scope.params);
-    }
-    conds.push(this.compileWhere(t, args.where ?? undefined, a, params));
-    sql += ` WHERE ${conds.join(' AND ')}`;
+    const conds = this.scopeConds(t, a, params, scope);
+    conds.push(this.compileWhere(t, args.where ?? undefined, a, params, scope));
     const reverse = args.last !== null && args.last !== undefined;
-    sql += ` ORDER BY ${this.orderSql(t, args.orderBy, a, reverse)} ${this.paging(args, params)}`;
+    let sql = `SELECT ${a}.* FROM ${q(t.name)} ${a} WHERE ${conds.join(' AND ')}`;
+    sql += ` ORDER BY ${this.orderSql(t, args.orderBy, a, reverse, scope)} ${this.paging(args, params)}`;
     const rows = this.stmt(sql).all(...params) as Record<string, unknown>[];
     if (reverse) rows.reverse();
     return rows.map((r) => decodeRow(t, r));
   }
 
-  /** The records of a list relation of `owner`. */
-  related(owner: RecordValue, rel: RelationField, args: ListArgs): RecordValue[] {
+  private scopeConds(t: RecordType, alias: string, params: unknown[], scope?: ReadScope): string[] {
+    const own = scope?.rows(t, alias, params);
+    return own ? [own] : [];
+  }
+
+  /** The records of type `t` among `ids`, in one query; the caller matches them to the ids. */
+  loadByIds(t: RecordType, ids: string[], scope?: ReadScope): RecordValue[] {
+    const params: unknown[] = [JSON.stringify(ids)];
+    const conds = ['r0.id IN (SELECT value FROM json_each(?))', ...this.scopeConds(t, 'r0', params, scope)];
+    const rows = this.stmt(`SELECT r0.* FROM ${q(t.name)} r0 WHERE ${conds.join(' AND ')}`).all(...params) as Record<
+      string,
+      unknown
+    >[];
+    return rows.map((r) => decodeRow(t, r));
+  }
+
+  /**
+   * The records of the list relation `rel` of every owner in `ownerIds`, in one query: filtered,
+   * ordered and paged per owner as `args` says.
+   */
+  loadRelated(rel: RelationField, ownerIds: string[], args: ListArgs, scope?: ReadScope): Map<string, RecordValue[]> {
+    this.aliasSeq = 0;
     const target = getType(rel.target);
+    const a = 'r0';
+    let from: string;
+    let owner: string;
     if (rel.storage === 'inverse') {
-      return this.findMany(target, args, { sql: `$self.${q(fkColumn(rel.via))} = ?`, params: [owner.id] });
+      from = `${q(target.name)} ${a}`;
+      owner = `${a}.${q(fkColumn(rel.via))}`;
+    } else if (rel.storage === 'join') {
+      from = `${q(target.name)} ${a} JOIN ${q(rel.table)} j ON j.${q(rel.other)} = ${a}.id`;
+      owner = `j.${q(rel.self)}`;
+    } else throw new Error('not a list relation');
+    const params: unknown[] = [JSON.stringify(ownerIds)];
+    const conds = [`${owner} IN (SELECT value FROM json_each(?))`, ...this.scopeConds(target, a, params, scope)];
+    conds.push(this.compileWhere(target, args.where ?? undefined, a, params, scope));
+    for (const k of ['skip', 'first', 'last'] as const) {
+      const v = args[k];
+      if (v !== null && v !== undefined && v < 0) throw userInputError(`${k} cannot be negative`);
     }
-    if (rel.storage === 'join') {
-      return this.findMany(target, args, {
-        sql: `$self.id IN (SELECT ${q(rel.other)} FROM ${q(rel.table)} WHERE ${q(rel.self)} = ?)`,
-        params: [owner.id],
-      });
+    const reverse = args.last !== null && args.last !== undefined;
+    const order = this.orderSql(target, args.orderBy, a, reverse, scope);
+    const limit = args.last ?? args.first;
+    const skip = args.skip ?? 0;
+    let sql: string;
+    if ((limit === null || limit === undefined) && !skip) {
+      sql = `SELECT ${a}.*, ${owner} AS __owner FROM ${from} WHERE ${conds.join(' AND ')} ORDER BY ${order}`;
+    } else {
+      // a page per owner: number each owner's rows in the asked order and keep the page's numbers
+      const page = limit === null || limit === undefined ? '__n > ?' : '__n > ? AND __n <= ?';
+      params.push(skip);
+      if (limit !== null && limit !== undefined) params.push(skip + limit);
+      sql =
+        `SELECT * FROM (SELECT ${a}.*, ${owner} AS __owner, ROW_NUMBER() OVER (PARTITION BY ${owner} ORDER BY ${order}) AS __n ` +
+        `FROM ${from} WHERE ${conds.join(' AND ')}) WHERE ${page} ORDER BY __owner, __n`;
     }
-    return [];
+    const out = new Map<string, RecordValue[]>(ownerIds.map((id) => [id, []]));
+    for (const row of this.stmt(sql).all(...params) as Record<string, unknown>[]) {
+      out.get(String(row.__owner))?.push(decodeRow(target, row));
+    }
+    if (reverse) for (const list of out.values()) list.reverse();
+    return out;
   }
 
   findById(t: RecordType, id: string | null | undefined): RecordValue | null {
@@ -356,7 +449,15 @@ export class Engine {
     }
   }
 
-  create(t: RecordType, data: Input, fixed: Record<string, unknown> = {}, system: Input = {}): RecordValue {
+  create(
+    t: RecordType,
+    data: Input,
+    fixed: Record<string, unknown> = {},
+    system: Input = {},
+    guard?: WriteGuard,
+    via?: Via,
+  ): RecordValue {
+    guard?.creating(t, data, via);
     // places are shared reference records: creating one that exists already links the existing one
     if (t.name === 'Place' && typeof data.placeId === 'string') {
       const existing = this.findUnique(t, { placeId: data.placeId });
@@ -376,8 +477,8 @@ export class Engine {
       const rel = relationOf(t, key);
       if (!rel) throw userInputError(`Unknown field ${key} on ${t.name}`);
       if (value === null) continue;
-      if (!rel.list) row[fkColumn(rel.name)] = this.resolveOne(rel, value as Input);
-      else later.push(() => this.writeMany(row.id as string, rel, value as Input, false));
+      if (!rel.list) row[fkColumn(rel.name)] = this.resolveOne({ owner: t, rel }, value as Input, guard);
+      else later.push(() => this.writeMany(row.id as string, null, { owner: t, rel }, value as Input, false, guard));
     }
     Object.assign(row, fixed);
     const cols = Object.keys(row);
@@ -389,12 +490,20 @@ export class Engine {
   }
 
   /** The id that a to-one `create`/`connect` input in a create resolves to. */
-  private resolveOne(rel: RelationField, input: Input): string | null {
+  private resolveOne(via: Via, input: Input, guard?: WriteGuard): string | null {
+    const { rel } = via;
     const target = getType(rel.target);
     const keys = Object.keys(input).filter((k) => input[k] !== undefined && input[k] !== null);
     if (keys.length !== 1) throw userInputError(`Give exactly one of create or connect for ${rel.name}`);
-    if (keys[0] === 'create') return this.create(target, input.create as Input).id;
-    if (keys[0] === 'connect') return this.mustFind(target, input.connect as Input).id;
+    if (keys[0] === 'create') {
+      guard?.linking(null, via, 'create', null);
+      return this.create(target, input.create as Input, {}, {}, guard, via).id;
+    }
+    if (keys[0] === 'connect') {
+      const found = this.mustFind(target, input.connect as Input);
+      guard?.linking(null, via, 'connect', found);
+      return found.id;
+    }
     throw userInputError(`${keys[0]} is not possible for ${rel.name} when creating`);
   }
 
@@ -441,7 +550,15 @@ export class Engine {
     return false;
   }
 
-  private writeMany(ownerId: string, rel: RelationField, input: Input, updating: boolean): void {
+  private writeMany(
+    ownerId: string,
+    owner: RecordValue | null,
+    via: Via,
+    input: Input,
+    updating: boolean,
+    guard?: WriteGuard,
+  ): void {
+    const { rel } = via;
     const target = getType(rel.target);
     const list = (v: unknown): Input[] =>
       v === undefined || v === null ? [] : ((Array.isArray(v) ? v : [v]) as Input[]);
@@ -453,26 +570,33 @@ export class Engine {
         throw userInputError(`${key} is not possible for ${rel.name} when creating`);
       }
     }
+    const touch = (op: NestedOp, w: Input): RecordValue => {
+      const found = this.mustFind(target, w);
+      guard?.linking(owner, via, op, found);
+      return found;
+    };
     if (input.set !== undefined && input.set !== null) {
-      const ids = list(input.set).map((w) => this.mustFind(target, w).id);
+      const ids = list(input.set).map((w) => touch('set', w).id);
       this.unlinkMany(ownerId, rel);
       for (const id of ids) this.linkMany(ownerId, rel, id);
     }
-    for (const w of list(input.disconnect)) this.unlinkMany(ownerId, rel, this.mustFind(target, w).id);
-    for (const w of list(input.connect)) this.linkMany(ownerId, rel, this.mustFind(target, w).id);
+    for (const w of list(input.disconnect)) this.unlinkMany(ownerId, rel, touch('disconnect', w).id);
+    for (const w of list(input.connect)) this.linkMany(ownerId, rel, touch('connect', w).id);
     for (const d of list(input.create)) {
-      if (rel.storage === 'inverse') this.create(target, d, { [fkColumn(rel.via)]: ownerId });
-      else this.linkMany(ownerId, rel, this.create(target, d).id);
+      guard?.linking(owner, via, 'create', null);
+      if (rel.storage === 'inverse') this.create(target, d, { [fkColumn(rel.via)]: ownerId }, {}, guard, via);
+      else this.linkMany(ownerId, rel, this.create(target, d, {}, {}, guard, via).id);
     }
     for (const w of list(input.delete)) {
-      const found = this.mustFind(target, w);
+      const found = touch('delete', w);
       if (!this.isLinked(ownerId, rel, found.id))
         throw notFoundError(`${target.name} ${found.id} is not in ${rel.name}`);
       this.stmt(`DELETE FROM ${q(target.name)} WHERE id = ?`).run(found.id);
     }
   }
 
-  update(t: RecordType, current: RecordValue, data: Input): RecordValue {
+  update(t: RecordType, current: RecordValue, data: Input, guard?: WriteGuard, via?: Via): RecordValue {
+    guard?.updating(t, current, data, via);
     const sets: Record<string, unknown> = {};
     const later: Array<() => void> = [];
     for (const [key, value] of Object.entries(data)) {
@@ -488,8 +612,9 @@ export class Engine {
       const rel = relationOf(t, key);
       if (!rel) throw userInputError(`Unknown field ${key} on ${t.name}`);
       if (value === null) continue;
-      if (rel.list) later.push(() => this.writeMany(current.id, rel, value as Input, true));
-      else this.updateOne(current, rel, value as Input, sets);
+      if (rel.list)
+        later.push(() => this.writeMany(current.id, current, { owner: t, rel }, value as Input, true, guard));
+      else this.updateOne(current, { owner: t, rel }, value as Input, sets, guard);
     }
     if (!('updatedAt' in sets)) sets.updatedAt = new Date().toISOString();
     const cols = Object.keys(sets);
@@ -501,30 +626,47 @@ export class Engine {
     return this.findById(t, current.id)!;
   }
 
-  private updateOne(current: RecordValue, rel: RelationField, input: Input, sets: Record<string, unknown>): void {
+  private updateOne(
+    current: RecordValue,
+    via: Via,
+    input: Input,
+    sets: Record<string, unknown>,
+    guard?: WriteGuard,
+  ): void {
+    const { rel } = via;
     const target = getType(rel.target);
     const col = fkColumn(rel.name);
-    const linked = current.__fk[rel.name];
+    const linked = this.findById(target, current.__fk[rel.name]);
     const keys = Object.keys(input).filter((k) => input[k] !== undefined && input[k] !== null);
     if (keys.length !== 1) throw userInputError(`Give exactly one operation for ${rel.name}`);
     const op = keys[0];
     const value = input[op];
-    if (op === 'create') sets[col] = this.create(target, value as Input).id;
-    else if (op === 'connect') sets[col] = this.mustFind(target, value as Input).id;
-    else if (op === 'disconnect') {
-      if (value === true) sets[col] = null;
+    if (op === 'create') {
+      guard?.linking(current, via, 'create', null);
+      sets[col] = this.create(target, value as Input, {}, {}, guard, via).id;
+    } else if (op === 'connect') {
+      const found = this.mustFind(target, value as Input);
+      guard?.linking(current, via, 'connect', found);
+      sets[col] = found.id;
+    } else if (op === 'disconnect') {
+      if (value === true) {
+        guard?.linking(current, via, 'disconnect', linked);
+        sets[col] = null;
+      }
     } else if (op === 'delete') {
       if (value === true) {
         if (!linked) throw notFoundError(`${rel.name} has no ${target.name} to delete`);
+        guard?.linking(current, via, 'delete', linked);
         sets[col] = null;
-        this.stmt(`DELETE FROM ${q(target.name)} WHERE id = ?`).run(linked);
+        this.stmt(`DELETE FROM ${q(target.name)} WHERE id = ?`).run(linked.id);
       }
     } else if (op === 'update' || op === 'upsert') {
-      const linkedRecord = this.findById(target, linked);
-      if (linkedRecord) {
+      guard?.linking(current, via, op, linked);
+      if (linked) {
         const data = op === 'update' ? value : (value as Input).update;
-        this.update(target, linkedRecord, data as Input);
-      } else if (op === 'upsert') sets[col] = this.create(target, (value as Input).create as Input).id;
+        this.update(target, linked, data as Input, guard, via);
+      } else if (op === 'upsert')
+        sets[col] = this.create(target, (value as Input).create as Input, {}, {}, guard, via).id;
       else throw notFoundError(`${rel.name} has no ${target.name} to update`);
     } else throw userInputError(`${op} is not possible for ${rel.name}`);
   }
@@ -536,6 +678,7 @@ export class Engine {
 
   deleteMany(t: RecordType, where: Input | null | undefined): number {
     this.aliasSeq = 0;
+    this.scope = undefined;
     const params: unknown[] = [];
     const cond = this.compileWhere(t, where, 'r0', params);
     const sql = `DELETE FROM ${q(t.name)} WHERE id IN (SELECT r0.id FROM ${q(t.name)} r0 WHERE ${cond})`;

@@ -1,13 +1,15 @@
-import { GraphQLError, GraphQLScalarType, Kind, type ValueNode } from 'graphql';
+import { GraphQLError, type GraphQLResolveInfo, GraphQLScalarType, Kind, type ValueNode } from 'graphql';
 
-import type { Viewer } from '../app/auth';
+import { endSessions, sessionAlive, type Viewer } from '../app/auth';
+import { cleanIdentity } from '../app/identity';
+import type { DB } from '../db';
 import type { Context } from '../services';
 import type { Input, ListArgs, RecordValue } from './engine';
-import { authError, forbiddenError, notFoundError, userInputError } from './errors';
-import { getType, type RecordType, recordTypes } from './model';
+import { authError, forbiddenError, notFoundError } from './errors';
+import { type RecordType, recordTypes } from './model';
 import { rootNames } from './sdl';
 
-type Resolver = (parent: unknown, args: Record<string, unknown>, ctx: Context) => unknown;
+type Resolver = (parent: unknown, args: Record<string, unknown>, ctx: Context, info: GraphQLResolveInfo) => unknown;
 type ResolverMap = Record<string, unknown>;
 
 const parseDate = (value: unknown): string => {
@@ -49,66 +51,42 @@ export const requireViewer = (ctx: Context): Viewer => {
   return ctx.viewer;
 };
 
-const isModerator = (ctx: Context, viewer: Viewer): boolean =>
-  !!viewer.email && viewer.email.toLowerCase() === ctx.services.config.moderatorEmail.toLowerCase();
-
 /** Field resolvers of the records' relations, shared by both endpoints. */
 export const recordResolvers = (): ResolverMap => {
   const map: ResolverMap = { DateTime, RefId };
   for (const t of recordTypes) {
     const fields: Record<string, Resolver> = {};
     for (const r of t.relations) {
-      const target = getType(r.target);
-      fields[r.name] = r.list
-        ? (parent, args, ctx) => ctx.services.engine.related(parent as RecordValue, r, args as ListArgs)
-        : (parent, _args, ctx) => ctx.services.engine.findById(target, (parent as RecordValue).__fk[r.name]);
+      fields[r.name] = (parent, args, ctx, info) =>
+        ctx.reader.relation(parent as RecordValue, r, args as ListArgs, info);
     }
     map[t.name] = fields;
   }
+  // a member's address and blocked list are the member's own
+  Object.assign(map.User as Record<string, Resolver>, {
+    email: (parent: unknown, _a: unknown, ctx: Context) =>
+      ctx.access.isSelf((parent as RecordValue).id) ? (parent as RecordValue).email : null,
+    blockedUsers: (parent: unknown, _a: unknown, ctx: Context) =>
+      ctx.access.isSelf((parent as RecordValue).id) ? (parent as RecordValue).blockedUsers : [],
+  });
   return map;
 };
 
-const connectId = (value: unknown): string | undefined => {
-  const connect = (value as Input | undefined)?.connect as Input | undefined;
-  return typeof connect?.id === 'string' ? connect.id : undefined;
-};
-
 /**
- * The author of a new record is the member who sends it: a `createdBy` naming someone else is
- * refused, and a missing one is filled in.
+ * The author of a new record is the member who sends it: a missing `createdBy` is filled in (one
+ * naming someone else is refused by the access rules).
  */
-const withAuthor = (t: RecordType, data: Input, viewer: Viewer): Input => {
-  if (!t.relations.some((r) => r.name === 'createdBy')) return data;
-  if (data.createdBy === undefined || data.createdBy === null)
-    return { ...data, createdBy: { connect: { id: viewer.id } } };
-  const id = connectId(data.createdBy);
-  if (id !== viewer.id) throw forbiddenError(`A ${t.name} can only be created by the signed-in member`);
-  return data;
-};
+const withAuthor = (t: RecordType, data: Input, viewer: Viewer): Input =>
+  t.relations.some((r) => r.name === 'createdBy') && (data.createdBy === undefined || data.createdBy === null)
+    ? { ...data, createdBy: { connect: { id: viewer.id } } }
+    : data;
 
-/** Another member's record may only gain or lose the viewer among its followers. */
-const checkUserUpdate = (target: RecordValue, data: Input, viewer: Viewer): void => {
-  if (target.id === viewer.id) return;
-  const keys = Object.keys(data).filter((k) => data[k] !== undefined);
-  const subs = data.subscribers as Input | undefined;
-  const onlySelf = (v: unknown): boolean => {
-    const list = (Array.isArray(v) ? v : v === undefined || v === null ? [] : [v]) as Input[];
-    return list.every((w) => Object.keys(w).length === 1 && w.id === viewer.id);
-  };
-  const ok =
-    keys.length === 1 &&
-    keys[0] === 'subscribers' &&
-    !!subs &&
-    Object.keys(subs).every((k) => k === 'connect' || k === 'disconnect') &&
-    onlySelf(subs.connect) &&
-    onlySelf(subs.disconnect);
-  if (!ok) throw forbiddenError('Only your own member record can be changed (besides following another member)');
-};
-
-/** A batch write names what it touches: without a condition it would reach every record. */
-const requireFilter = (t: RecordType, where: unknown): void => {
-  const given = !!where && Object.values(where as Input).some((v) => v !== undefined && v !== null);
-  if (!given) throw userInputError(`Say which ${t.plural} to change: a batch write needs a where condition`);
+/** The record a write names by one unique field; naming it by a hidden field is refused. */
+const target = (ctx: Context, t: RecordType, where: Input): RecordValue => {
+  for (const field of Object.keys(where ?? {})) ctx.access.filter(t, field);
+  const found = ctx.services.engine.findUnique(t, where);
+  if (!found) throw notFoundError(`No ${t.name} found for ${JSON.stringify(where)}`);
+  return found;
 };
 
 export const dataResolvers = (): ResolverMap => {
@@ -116,52 +94,44 @@ export const dataResolvers = (): ResolverMap => {
   const Mutation: Record<string, Resolver> = {};
   for (const t of recordTypes) {
     const n = rootNames(t);
-    Query[n.one] = (_p, args, ctx) => ctx.services.engine.findUnique(t, args.where as Input);
-    Query[n.many] = (_p, args, ctx) => ctx.services.engine.findMany(t, args as ListArgs);
-    const mustFind = (ctx: Context, where: Input): RecordValue => {
-      const found = ctx.services.engine.findUnique(t, where);
-      if (!found) throw notFoundError(`No ${t.name} found for ${JSON.stringify(where)}`);
-      return found;
-    };
+    Query[n.one] = (_p, args, ctx, info) => ctx.reader.unique(t, args.where as Input, info);
+    Query[n.many] = (_p, args, ctx, info) => ctx.reader.list(t, args as ListArgs, info);
     if (t.create) {
-      Mutation[n.create] = (_p, args, ctx) => {
-        const viewer = requireViewer(ctx);
+      Mutation[n.create] = (_p, args, ctx, info) => {
+        const viewer = ctx.access.member();
         const { engine, pubsub } = ctx.services;
-        const created = engine.write(() => engine.create(t, withAuthor(t, args.data as Input, viewer)));
+        const data = withAuthor(t, args.data as Input, viewer);
+        const created = engine.write(() => engine.create(t, data, {}, {}, ctx.access));
         if (t.name === 'Post') pubsub.publish('postAdded', created);
-        return created;
+        return ctx.reader.expand([created], t, info)[0];
       };
-      Mutation[n.updateMany] = (_p, args, ctx) => {
-        requireViewer(ctx);
-        requireFilter(t, args.where);
-        const { engine } = ctx.services;
-        return { count: engine.write(() => engine.updateMany(t, args.where as Input, args.data as Input)) };
+      Mutation[n.updateMany] = (_p, _args, ctx) => {
+        ctx.access.member();
+        throw forbiddenError(`Changing ${t.plural} in a batch is not available`);
       };
     }
-    Mutation[n.update] = (_p, args, ctx) => {
-      const viewer = requireViewer(ctx);
+    Mutation[n.update] = (_p, args, ctx, info) => {
+      ctx.access.member();
       const { engine } = ctx.services;
-      return engine.write(() => {
-        const current = mustFind(ctx, args.where as Input);
-        if (t.name === 'User') checkUserUpdate(current, args.data as Input, viewer);
-        return engine.update(t, current, args.data as Input);
-      });
+      const data = t.name === 'User' ? cleanIdentity(args.data as Input) : (args.data as Input);
+      const updated = engine.write(() => engine.update(t, target(ctx, t, args.where as Input), data, ctx.access));
+      return ctx.reader.expand([updated], t, info)[0];
     };
-    Mutation[n.remove] = (_p, args, ctx) => {
-      const viewer = requireViewer(ctx);
-      const { engine } = ctx.services;
+    Mutation[n.remove] = (_p, args, ctx, info) => {
+      ctx.access.member();
+      const { engine, db } = ctx.services;
       return engine.write(() => {
-        const current = mustFind(ctx, args.where as Input);
-        if (t.name === 'User' && current.id !== viewer.id && !isModerator(ctx, viewer)) {
-          throw forbiddenError('Only the member or a moderator can delete a member');
-        }
+        const current = target(ctx, t, args.where as Input);
+        ctx.access.removing(t, current);
+        if (t.name === 'User') endSessions(db, current.id);
+        // the answer shows the record as it was
+        ctx.reader.expand([current], t, info);
         return engine.remove(t, current);
       });
     };
     if (t.create) {
       Mutation[n.deleteMany] = (_p, args, ctx) => {
-        requireViewer(ctx);
-        requireFilter(t, args.where);
+        ctx.access.deletingMany(t, args.where as Input);
         const { engine } = ctx.services;
         return { count: engine.write(() => engine.deleteMany(t, args.where as Input)) };
       };
@@ -170,11 +140,19 @@ export const dataResolvers = (): ResolverMap => {
   const Subscription = {
     postAdded: {
       subscribe: (_p: unknown, _a: unknown, ctx: Context) => {
-        requireViewer(ctx);
-        return ctx.services.pubsub.subscribe('postAdded');
+        const viewer = requireViewer(ctx);
+        return whileSignedIn(ctx.services.db, viewer, ctx.services.pubsub.subscribe('postAdded'));
       },
       resolve: (payload: RecordValue) => payload,
     },
   };
   return { ...recordResolvers(), Query, Mutation, Subscription };
 };
+
+/** A subscription's events, each checked against the session: a revoked token stops them. */
+async function* whileSignedIn<T>(db: DB, viewer: Viewer, source: AsyncIterable<T>): AsyncGenerator<T> {
+  for await (const event of source) {
+    if (!sessionAlive(db, viewer)) throw authError('The session has ended: sign in again');
+    yield event;
+  }
+}

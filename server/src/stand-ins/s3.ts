@@ -45,6 +45,8 @@ export interface UploadForm {
 }
 
 const EXEMPT = new Set(['policy', 'x-amz-signature', 'file']);
+const UPLOADS = 'uploads/';
+const META = '.meta.json';
 
 const objectPath = (config: ServerConfig, key: string): string => join(config.dataDir, 'uploads', key);
 
@@ -157,14 +159,24 @@ export const handleUpload = (config: ServerConfig, bucket: string, form: UploadF
       'Your proposed upload is outside the size range of the policy',
     );
   }
-  if (!isSafeKey(key)) return s3Error(400, 'InvalidArgument', 'The object key is not allowed.');
+  if (!isSafeKey(key) || key.endsWith(META)) return s3Error(400, 'InvalidArgument', 'The object key is not allowed.');
+  // the app's key pair ships inside the app, so a valid signature proves nothing about the sender:
+  // uploads go under uploads/ only, and never over a stored object (the app always picks a new name)
+  if (!key.startsWith(UPLOADS)) return s3Error(403, 'AccessDenied', `Uploads go under ${UPLOADS} only.`);
 
   const contentType = f.get('content-type') || form.file.type || 'application/octet-stream';
   const etag = `"${createHash('md5').update(form.file.data).digest('hex')}"`;
   const path = objectPath(config, key);
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, form.file.data);
-  writeFileSync(`${path}.meta.json`, JSON.stringify({ contentType, etag }));
+  try {
+    mkdirSync(dirname(path), { recursive: true });
+    writeFileSync(path, form.file.data, { flag: 'wx' });
+  } catch (err) {
+    // a stored object, or a folder of them, holds the name already
+    if (['EEXIST', 'EISDIR', 'ENOTDIR'].includes((err as { code?: string }).code ?? ''))
+      return s3Error(403, 'AccessDenied', 'An object with this key exists already.');
+    throw err;
+  }
+  writeFileSync(`${path}${META}`, JSON.stringify({ contentType, etag }));
 
   const location = `${config.publicUrl}/s3/${bucket}/${key}`;
   const status = f.get('success_action_status');

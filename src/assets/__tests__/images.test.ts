@@ -95,6 +95,11 @@ describe('images', () => {
     ['auth', 'arrowBack', 'SplashScreen_Login/arrow_back_white.png'],
     ['tabBar', 'notifsfSelected', 'Tabbar/notification_selected.png'],
     ['tabBar', 'settingsUnselected', 'Tabbar/profile_unselected.png'],
+    ['tabBar', 'shape', 'Tabbar/shape_tabbar.png'],
+    ['tabBar', 'notifsUnselected', 'Tabbar/notifications_unselected.png'],
+    ['onBoarding', 'illustration1', 'Onboarding/illus_onboarding1.png'],
+    ['onBoarding', 'illustration2', 'Onboarding/illus_onboarding2.png'],
+    ['onBoarding', 'illustration3', 'Onboarding/illus_onboarding3.png'],
     ['loose', 'plan', 'icon_map_feed.png'],
     ['loose', 'maritalStatusProfile', 'icon_heart_profile.png'],
   ])('%s.%s is %s', (group, key, file) => {

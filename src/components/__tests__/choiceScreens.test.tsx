@@ -8,6 +8,7 @@ import MultiSelectScreen from '@/components/MultiSelectScreen';
 import SingleSelectScreen from '@/components/SingleSelectScreen';
 import type { SelectItem } from '@/components/types';
 import { t } from '@/localisation';
+import { allowCallbackParams } from '@/navigation/testing/renderNavigation';
 
 const A = { id: 1, name: 'Alpha' };
 const B = { id: 2, name: 'Bravo' };
@@ -17,13 +18,7 @@ const items: SelectItem[] = [C, A, B, { id: 4, name: 'alpha' }];
 type Route = 'SingleSelectScreen' | 'MultiSelectScreen';
 
 // Callbacks in route parameters are how these screens answer their opener.
-const realWarn = console.warn;
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('Non-serializable values')) return;
-    realWarn(...args);
-  });
-});
+beforeEach(allowCallbackParams);
 afterEach(() => jest.restoreAllMocks());
 
 // An opener screen with one button that opens the choice screen with the parameters given.

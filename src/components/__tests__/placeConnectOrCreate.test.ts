@@ -1,5 +1,5 @@
 import { type Answer, installFakeServer } from '@/api/testing/fakeServer';
-import { placeConnectOrCreate } from '@/components/placeConnectOrCreate';
+import { getPlace, placeConnectOrCreate, PlaceLookupError } from '@/components/placeConnectOrCreate';
 import type { AutocompletePlace } from '@/platform/places';
 
 const fromDialog: AutocompletePlace = {
@@ -79,5 +79,24 @@ describe('PlaceConnectOrCreate', () => {
   test('an answer with only errors (no token yet at sign-up) asks to create the place', async () => {
     serverWith({ data: null, errors: [{ message: 'Not authenticated' }] });
     await expect(placeConnectOrCreate(fromDialog)).resolves.toHaveProperty('create.placeId', fromDialog.placeID);
+  });
+});
+
+describe("the signed-in form's place look-up", () => {
+  test.each<[string, Answer, object]>([
+    [
+      'a known place',
+      { data: { place: { placeId: 'ChIJ-lyon', name: 'Lyon' } } },
+      { connect: { placeId: 'ChIJ-lyon' } },
+    ],
+    ['an unknown place', { data: { place: null } }, { create: expect.objectContaining({ placeId: 'ChIJ-lyon' }) }],
+  ])('%s is linked as at sign-up', async (_label, answer, value) => {
+    serverWith(answer);
+    await expect(getPlace(stored)).resolves.toEqual(value);
+  });
+
+  test('an answer with errors fails the look-up instead of creating the place', async () => {
+    serverWith({ data: null, errors: [{ message: 'Not authenticated' }] });
+    await expect(getPlace(stored)).rejects.toBeInstanceOf(PlaceLookupError);
   });
 });

@@ -50,3 +50,15 @@ export function rootOf(navigation: { getRootState(): unknown }): NavigationState
   if (!state) throw new Error('the navigation container has not rendered');
   return state;
 }
+
+/**
+ * Silences the navigator's warning about callbacks in route parameters, which is how the choice
+ * screens answer their opener; every other warning still shows. Undone by `jest.restoreAllMocks`.
+ */
+export function allowCallbackParams(): void {
+  const realWarn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (String(args[0]).includes('Non-serializable values')) return;
+    realWarn(...args);
+  });
+}

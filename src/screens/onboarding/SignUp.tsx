@@ -12,6 +12,7 @@ import AvatarPicker from '@/components/AvatarPicker';
 import BackgroundImagePicker from '@/components/BackgroundImagePicker';
 import { ButtonWithArrow } from '@/components/Buttons';
 import DatePickerField from '@/components/DatePickerField';
+import GenderChoice from '@/components/GenderChoice';
 import LoadingOverlay from '@/components/LoadingOverlay';
 import { type PlaceConnectOrCreate, placeConnectOrCreate } from '@/components/placeConnectOrCreate';
 import ScreenFrame from '@/components/ScreenFrame';
@@ -278,30 +279,9 @@ export default function SignUp({ navigation }: AppScreenProps<'SignUp'>) {
     </View>
   );
 
-  const renderGender = () => {
-    const choice = (index: number, label: string) => {
-      const selected = form.selectedIndex === index;
-      return (
-        <Pressable
-          accessibilityRole="radio"
-          accessibilityState={{ checked: selected }}
-          accessibilityLabel={label}
-          onPress={() => handleChange('selectedIndex')(index)}
-          style={styles.genderChoice}
-        >
-          <Image source={selected ? images.auth.checkFull : images.auth.checkEmpty} style={styles.check} />
-          <Text style={styles.genderText}>{label}</Text>
-        </Pressable>
-      );
-    };
-    return (
-      <View style={styles.genderRow}>
-        <Text style={styles.label}>{`${t('genre')}*:`}</Text>
-        {choice(0, t('male'))}
-        {choice(1, t('female'))}
-      </View>
-    );
-  };
+  const renderGender = () => (
+    <GenderChoice variant="auth" selectedIndex={form.selectedIndex} onValueChange={handleChange('selectedIndex')} />
+  );
 
   const renderBirthday = () => (
     <DatePickerField

@@ -1,5 +1,5 @@
 // Small records of posts and members for the tests of the post screens.
-import type { Post, Reaction, UserSummary } from '@/api/types';
+import type { Post, Reaction, UserInfo, UserSummary } from '@/api/types';
 
 /** A member as posts carry their authors. */
 export function author(id: string, overrides: Partial<UserSummary> = {}): UserSummary {
@@ -13,6 +13,48 @@ export function author(id: string, overrides: Partial<UserSummary> = {}): UserSu
     picture: null,
     location: { name: 'Lyon', country: 'France' },
     currentLocation: null,
+    ...overrides,
+  };
+}
+
+/** A member as the app state holds the signed-in one, after a full read. */
+export function member(id: string, overrides: Partial<UserInfo> = {}): UserInfo {
+  const { picture, location, locale, notifToken, firstName, lastName } = author(id);
+  return {
+    id,
+    username: id,
+    email: `${id}@example.org`,
+    firstName,
+    lastName,
+    locale,
+    notifToken,
+    birthday: null,
+    job: null,
+    maritalStatus: null,
+    nationality: null,
+    gender: null,
+    chatEnabled: true,
+    locationEnabled: true,
+    notificationEnabled: true,
+    tranlsationEnabled: false,
+    blockedUsers: [],
+    hobbies: [],
+    languages: [],
+    subscriptions: [],
+    subscribers: [],
+    posts: [],
+    picture,
+    backgroundPicture: null,
+    location: {
+      name: location?.name ?? null,
+      country: location?.country ?? null,
+      placeId: 'lyon',
+      lat: 45.76,
+      lng: 4.84,
+    },
+    currentGeolocation: null,
+    currentLocation: null,
+    homeTown: null,
     ...overrides,
   };
 }

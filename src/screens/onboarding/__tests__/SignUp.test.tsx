@@ -10,20 +10,14 @@ import { type Answer, installFakeServer, type RecordedCall } from '@/api/testing
 import { config } from '@/app/config';
 import SingleSelectScreen from '@/components/SingleSelectScreen';
 import { languageCode, t } from '@/localisation';
+import { allowCallbackParams } from '@/navigation/testing/renderNavigation';
 import { type AutocompletePlace, openPlacesDialog } from '@/platform/places';
 import { storage } from '@/platform/storage';
 import { upload } from '@/platform/upload';
 import SignUp from '@/screens/onboarding/SignUp';
 import { makeStore } from '@/state';
 
-jest.mock('@/platform/upload', () => ({
-  upload: jest.fn(async (file: { name: string }, options: { keyPrefix: string; bucket: string }) => ({
-    status: 201,
-    body: {
-      postResponse: { key: `${options.keyPrefix}${file.name}`, location: '', bucket: options.bucket, etag: '"e"' },
-    },
-  })),
-}));
+jest.mock('@/platform/upload', () => jest.requireActual('@/platform/testing/fakeUpload'));
 jest.mock('@/platform/places', () => ({
   ...jest.requireActual('@/platform/places'),
   openPlacesDialog: jest.fn(),
@@ -68,13 +62,9 @@ const payload = {
 type Field = 'picture' | 'username' | 'password' | 'email' | 'gender' | 'birthday' | 'nationality' | 'city';
 
 let alertSpy: jest.SpyInstance;
-const realWarn = console.warn;
 beforeEach(() => {
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('Non-serializable values')) return;
-    realWarn(...args);
-  });
+  allowCallbackParams();
   uploadMock.mockClear();
   placesMock.mockReset().mockResolvedValue(paris);
 });

@@ -1,0 +1,156 @@
+// What the journeys of the wall and post screens prepare through the back end directly: members
+// who live in a city and speak a language, posts with a picture, push tokens, follows, and the
+// pushes the back end was asked to send.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { buildFormFields } from '../../src/platform/s3Form';
+import { fail, gql, type Member, signUpByApi } from './api';
+import type { Backend } from './backend';
+
+/** A city as the places service gives it. */
+export interface City {
+  placeId: string;
+  name: string;
+  country: string;
+  lat: number;
+  lng: number;
+}
+
+/** Cities the back end's places service knows, by name. */
+export const CITIES = {
+  Paris: { placeId: 'ChIJdev-paris-fr', name: 'Paris', country: 'France', lat: 48.8566, lng: 2.3522 },
+  Lyon: { placeId: 'ChIJdev-lyon-fr', name: 'Lyon', country: 'France', lat: 45.764, lng: 4.8357 },
+  London: { placeId: 'ChIJdev-london-gb', name: 'London', country: 'United Kingdom', lat: 51.5072, lng: -0.1276 },
+} satisfies Record<string, City>;
+
+const PLACE = `query getPlace($where: PlaceWhereUniqueInput!) { place(where: $where) { placeId } }`;
+
+// As the app links a place: to the stored one when there is one, else a new one.
+async function placeInput(backend: Backend, city: City, token?: string) {
+  const answer = await gql<{ place: { placeId: string } | null }>(
+    backend.dataUrl,
+    PLACE,
+    { where: { placeId: city.placeId } },
+    token,
+  );
+  if (answer.data?.place) return { connect: { placeId: city.placeId } };
+  return { create: { ...city, types: { set: ['locality', 'political'] } } };
+}
+
+/** Signs a member up who lives in `city` and reads the app in `locale`; gives the token and id. */
+export async function signUpInCity(
+  backend: Backend,
+  member: Member,
+  city: City,
+  locale = 'en',
+): Promise<{ token: string; id: string }> {
+  const location = await placeInput(backend, city);
+  return signUpByApi(backend, member, { locale, location, homeTown: location });
+}
+
+const BUCKET = 'vandelo-media';
+// the development back end's own key pair, as the web build is given it
+const S3 = { accessKeyId: 'DEVACCESSKEY', secretAccessKey: 'dev-secret-key', region: 'eu-west-3' };
+
+/** Uploads a picture of e2e/fixtures to the object store as the app does; gives its public address. */
+export async function uploadPicture(backend: Backend, fixture = 'avatar.png'): Promise<string> {
+  const bytes = readFileSync(join(__dirname, '..', 'fixtures', fixture));
+  const name = `e2e-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}.png`;
+  const fields = buildFormFields(
+    { uri: fixture, name, type: 'image/png' },
+    {
+      ...S3,
+      uploadUrl: `${backend.appBase}/s3/${BUCKET}`,
+      bucket: BUCKET,
+      keyPrefix: 'uploads/',
+      successActionStatus: 201,
+      maxBytes: 10 * 1024 * 1024,
+    },
+  );
+  const form = new FormData();
+  for (const [field, value] of fields) form.append(field, value);
+  form.append('file', new Blob([bytes], { type: 'image/png' }), name);
+  const res = await fetch(`${backend.appBase}/s3/${BUCKET}`, { method: 'POST', body: form });
+  if (res.status !== 201) throw new Error(`the upload answered ${res.status}: ${await res.text()}`);
+  return `${backend.appBase}/s3/${BUCKET}/uploads/${name}`;
+}
+
+/** Publishes a post of the member in `city`, with the pictures at `pictures`; gives its id. */
+export async function createPostByApi(
+  backend: Backend,
+  author: { token: string; id: string },
+  post: { body: string; city: City; pictures?: string[] },
+): Promise<string> {
+  const answer = await gql<{ createPost: { id: string } }>(
+    backend.dataUrl,
+    `mutation createPost($data: PostCreateInput!) { createPost(data: $data) { id } }`,
+    {
+      data: {
+        body: post.body,
+        createdBy: { connect: { id: author.id } },
+        location: await placeInput(backend, post.city, author.token),
+        medias: { create: (post.pictures ?? []).map((url) => ({ url })) },
+        hashTags: { create: (post.body.match(/#\w+/g) ?? []).map((hashtag) => ({ hashtag })) },
+      },
+    },
+    author.token,
+  );
+  return (answer.data?.createPost ?? fail('publishing a post', answer)).id;
+}
+
+const UPDATE_ME = `mutation updateUser($data: UserUpdateInput!, $where: UserWhereUniqueInput!) {
+  updateUser(data: $data, where: $where) { id }
+}`;
+
+async function updateMember(backend: Backend, member: { token: string; id: string }, data: object, what: string) {
+  const answer = await gql<{ updateUser: { id: string } | null }>(
+    backend.dataUrl,
+    UPDATE_ME,
+    { data, where: { id: member.id } },
+    member.token,
+  );
+  if (!answer.data?.updateUser) fail(what, answer);
+}
+
+/** Gives the member's record a push token, as the app does once the phone has one. */
+export function setPushToken(backend: Backend, member: { token: string; id: string }, pushToken: string) {
+  return updateMember(backend, member, { notifToken: pushToken }, 'storing a push token');
+}
+
+/** Makes `follower` follow the member `followedId`. */
+export function followByApi(backend: Backend, follower: { token: string; id: string }, followedId: string) {
+  return updateMember(backend, follower, { subscriptions: { connect: [{ id: followedId }] } }, 'following');
+}
+
+/** A push the back end was asked to send. */
+export interface Push {
+  from: string;
+  to: string;
+  text: string;
+  data: Record<string, string>;
+  delivered: boolean;
+}
+
+/** A report text the moderators were sent. */
+export interface SentReport {
+  from: string;
+  itemId: string;
+  content: string;
+}
+
+async function outbox<T>(backend: Backend, kind: 'pushes' | 'reports'): Promise<T[]> {
+  const res = await fetch(`${backend.appBase}/dev/${kind}`);
+  if (!res.ok) throw new Error(`/dev/${kind} answered ${res.status}`);
+  return (await res.json()) as T[];
+}
+
+/** The pushes sent to a receiver token so far, oldest first. */
+export async function pushesTo(backend: Backend, receiverToken: string): Promise<Push[]> {
+  return (await outbox<Push>(backend, 'pushes')).filter((push) => push.to === receiverToken);
+}
+
+/** The report texts sent about the item `itemId` so far, oldest first. */
+export async function reportsAbout(backend: Backend, itemId: string): Promise<SentReport[]> {
+  return (await outbox<SentReport>(backend, 'reports')).filter((report) => report.itemId === itemId);
+}

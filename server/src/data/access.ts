@@ -1,0 +1,334 @@
+// What a member may read and write on both endpoints: only what the app's screens need. Reads
+// get an SQL row scope (root lists, unique reads, relation fields and the filters' sub-queries
+// alike); writes are checked before the engine changes anything, at the root and at every nested
+// step, each against the rule of the record it touches. Everything not named here is refused.
+import type { Viewer } from '../app/auth';
+import { sameAddress } from '../app/identity';
+import type { ServerConfig } from '../config';
+import { type DB, fkColumn, q } from '../db';
+import type { Input, NestedOp, ReadScope, RecordValue, Via, WriteGuard } from './engine';
+import { forbiddenError } from './errors';
+import { getType, type RecordType, recordTypes } from './model';
+
+/** What one write of a record may hold: its fields, and per relation the nested operations. */
+interface Shape {
+  scalars: readonly string[];
+  relations: Readonly<Record<string, readonly NestedOp[]>>;
+}
+
+const writable = (t: string): string[] =>
+  getType(t)
+    .scalars.filter((f) => !f.system)
+    .map((f) => f.name);
+
+const CITY: NestedOp[] = ['create', 'connect'];
+/** a picture or position of the member's own record */
+const OWN_PART: NestedOp[] = ['create', 'connect', 'update', 'upsert', 'disconnect', 'delete'];
+
+const SHAPES: Record<string, Shape> = {
+  'User.signUp': {
+    scalars: writable('User'),
+    relations: { picture: ['create'], backgroundPicture: ['create'], location: CITY, homeTown: CITY },
+  },
+  // a member's own record, but for its posts and followers
+  'User.update': {
+    scalars: writable('User'),
+    relations: {
+      picture: OWN_PART,
+      backgroundPicture: OWN_PART,
+      currentGeolocation: OWN_PART,
+      location: [...CITY, 'disconnect'],
+      currentLocation: [...CITY, 'disconnect'],
+      homeTown: [...CITY, 'disconnect'],
+      subscriptions: ['connect', 'disconnect', 'set'],
+    },
+  },
+  // another member's record: only the signed-in member among its followers
+  'User.follow': { scalars: [], relations: { subscribers: ['connect', 'disconnect'] } },
+  'Post.create': {
+    scalars: ['body'],
+    relations: {
+      createdBy: ['connect'],
+      location: CITY,
+      medias: ['create'],
+      hashTags: ['create'],
+      mentions: ['connect'],
+    },
+  },
+  'Post.update': {
+    scalars: ['body'],
+    relations: {
+      updatedBy: ['connect'],
+      location: CITY,
+      medias: ['create'],
+      hashTags: ['create'],
+      mentions: ['connect', 'disconnect', 'set'],
+    },
+  },
+  'Comment.create': { scalars: ['body'], relations: { createdBy: ['connect'], post: ['connect'], media: ['create'] } },
+  'Reaction.create': { scalars: ['reaction'], relations: { createdBy: ['connect'], post: ['connect'] } },
+  'Report.create': {
+    scalars: ['body'],
+    relations: { createdBy: ['connect'], user: ['connect'], post: ['connect'], comment: ['connect'] },
+  },
+  'ChatRoom.create': {
+    scalars: ['name', 'updatedAt'],
+    relations: { createdBy: ['connect'], participants: ['connect'] },
+  },
+  'ChatRoom.update': { scalars: ['updatedAt'], relations: {} },
+  'ChatRoomMessage.create': {
+    scalars: ['body', 'type', 'read'],
+    relations: { createdBy: ['connect'], chatRoom: ['connect'], media: ['create'] },
+  },
+  'ChatRoomMessage.update': { scalars: ['read', 'type'], relations: {} },
+  'Notification.create': {
+    scalars: writable('Notification'),
+    relations: { user: ['connect'], createdBy: ['connect'] },
+  },
+  'Notification.update': { scalars: ['seen', 'read'], relations: {} },
+  // records made or changed inside another record's write
+  'Place.nested': { scalars: writable('Place'), relations: {} },
+  'HashTag.nested': { scalars: ['hashtag'], relations: {} },
+  'Media.nested': { scalars: ['url'], relations: {} },
+  'Geolocation.nested': { scalars: ['name', 'lat', 'lng'], relations: {} },
+};
+
+/** Media and positions belong to the records that link them: a member's own, or what it wrote. */
+const OWNED = new Set(['Media', 'Geolocation']);
+
+/** One query per owned type: the owner of every record that links a given one. */
+const ownersSqlOf = new Map<string, string>();
+const ownersSql = (type: string): string => {
+  const known = ownersSqlOf.get(type);
+  if (known) return known;
+  const parts: string[] = [];
+  for (const t of recordTypes) {
+    const owner =
+      t.name === 'User'
+        ? 'x.id'
+        : t.relations.some((r) => r.name === 'createdBy')
+          ? `x.${q(fkColumn('createdBy'))}`
+          : 'NULL';
+    for (const r of t.relations) {
+      if (r.target !== type) continue;
+      if (r.storage === 'fk')
+        parts.push(`SELECT ${owner} AS o FROM ${q(t.name)} x WHERE x.${q(fkColumn(r.name))} = @id`);
+      else if (r.storage === 'join')
+        parts.push(
+          `SELECT ${owner} AS o FROM ${q(r.table)} j JOIN ${q(t.name)} x ON x.id = j.${q(r.self)} WHERE j.${q(r.other)} = @id`,
+        );
+    }
+  }
+  const sql = parts.join(' UNION ALL ');
+  ownersSqlOf.set(type, sql);
+  return sql;
+};
+
+const forbid = (message: string): never => {
+  throw forbiddenError(message);
+};
+
+/** `{ field: { id } }` and nothing else: the id, or null. */
+const byMember = (where: Input | null | undefined, field: string): string | null => {
+  const keys = Object.keys(where ?? {}).filter((k) => where![k] !== undefined);
+  const inner = where?.[field] as Input | undefined;
+  if (keys.length !== 1 || keys[0] !== field || !inner || typeof inner !== 'object') return null;
+  const innerKeys = Object.keys(inner).filter((k) => inner[k] !== undefined);
+  return innerKeys.length === 1 && typeof inner.id === 'string' ? inner.id : null;
+};
+
+export class Access implements ReadScope, WriteGuard {
+  private selfId: string | null;
+
+  constructor(
+    private readonly db: DB,
+    private readonly config: ServerConfig,
+    readonly viewer: Viewer | null,
+  ) {
+    this.selfId = viewer?.id ?? null;
+  }
+
+  get moderator(): boolean {
+    return !!this.viewer && !this.viewer.gone && sameAddress(this.viewer.email, this.config.moderatorEmail);
+  }
+
+  /** The member that sign-in or sign-up has just signed in: its answer shows its own fields. */
+  signedIn(id: string): void {
+    this.selfId = id;
+  }
+
+  isSelf(id: string): boolean {
+    return this.selfId !== null && id === this.selfId;
+  }
+
+  /** The member who writes: signed in, and still a member. */
+  member(): Viewer {
+    if (!this.viewer) return forbid('Sign in first');
+    if (this.viewer.gone) return forbid('This member no longer exists');
+    return this.viewer;
+  }
+
+  // ---------- reads ----------
+
+  rows(t: RecordType, alias: string, params: unknown[]): string | null {
+    const me = this.viewer?.id ?? null;
+    const col = (a: string, rel: string) => `${a}.${q(fkColumn(rel))}`;
+    const party = (room: string): string => {
+      params.push(me, me);
+      return `(${col(room, 'createdBy')} = ? OR EXISTS (SELECT 1 FROM "_ChatRoomParticipants" ${room}p WHERE ${room}p."chatRoom" = ${room}.id AND ${room}p."user" = ?))`;
+    };
+    switch (t.name) {
+      case 'Report':
+        if (this.moderator) return null;
+        params.push(me);
+        return `${col(alias, 'createdBy')} = ?`;
+      case 'ChatRoom':
+        return party(alias);
+      case 'ChatRoomMessage':
+        params.push(me);
+        return `(${col(alias, 'createdBy')} = ? OR EXISTS (SELECT 1 FROM "ChatRoom" ${alias}r WHERE ${alias}r.id = ${col(alias, 'chatRoom')} AND ${party(`${alias}r`)}))`;
+      case 'Notification':
+        params.push(me, me);
+        return `(${col(alias, 'user')} = ? OR ${col(alias, 'createdBy')} = ?)`;
+      default:
+        return null;
+    }
+  }
+
+  filter(t: RecordType, field: string): void {
+    if (t.name === 'User' && field === 'email') forbid('Members cannot be looked up by e-mail address');
+  }
+
+  // ---------- writes ----------
+
+  creating(t: RecordType, data: Input, via?: Via): void {
+    if (via) return this.fits(t, data, SHAPES[`${t.name}.nested`], 'created here');
+    if (t.name === 'User') {
+      if (this.viewer) forbid('Members are made by sign-up only');
+      return this.fits(t, data, SHAPES['User.signUp'], 'given at sign-up');
+    }
+    this.member();
+    const shape = SHAPES[`${t.name}.create`] ?? forbid(`Creating a ${t.name} is not available`);
+    this.fits(t, data, shape, 'given');
+    if (t.name === 'ChatRoom') {
+      const connect = (data.participants as Input | undefined)?.connect;
+      const list = Array.isArray(connect) ? connect : connect ? [connect] : [];
+      if (list.length !== 1) forbid('A chat room has exactly one participant besides its creator');
+    }
+  }
+
+  updating(t: RecordType, current: RecordValue, data: Input, via?: Via): void {
+    if (via) return this.fits(t, data, SHAPES[`${t.name}.nested`], 'changed here');
+    const me = this.member();
+    const mine = current.__fk.createdBy === me.id;
+    switch (t.name) {
+      case 'User':
+        if (current.id !== me.id) return this.fits(t, data, SHAPES['User.follow'], 'changed on another member');
+        if (typeof data.email === 'string' && sameAddress(data.email, this.config.moderatorEmail) && !this.moderator)
+          forbid('This e-mail address is reserved');
+        return this.fits(t, data, SHAPES['User.update'], 'changed');
+      case 'Post':
+        if (!mine) forbid('Only its author can change a post');
+        return this.fits(t, data, SHAPES['Post.update'], 'changed');
+      case 'ChatRoom':
+        if (!this.isParty(current.id)) forbid('Only its two members can change a chat room');
+        return this.fits(t, data, SHAPES['ChatRoom.update'], 'changed');
+      case 'ChatRoomMessage':
+        if (mine || !this.isParty(current.__fk.chatRoom)) forbid('Only the other member of the room marks a message');
+        if (data.type !== undefined && data.type !== 'ChatRequestAccepted')
+          forbid('A message can only become an accepted request');
+        return this.fits(t, data, SHAPES['ChatRoomMessage.update'], 'changed');
+      case 'Notification':
+        if (current.__fk.user !== me.id) forbid('Only its receiver can mark a notification');
+        return this.fits(t, data, SHAPES['Notification.update'], 'changed');
+      default:
+        forbid(`Changing a ${t.name} is not available`);
+    }
+  }
+
+  linking(_owner: RecordValue | null, via: Via, op: NestedOp, target: RecordValue | null): void {
+    const me = this.viewer?.id;
+    const name = `${via.owner.name}.${via.rel.name}`;
+    if (!target) return;
+    if (['createdBy', 'updatedBy'].includes(via.rel.name) || name === 'Report.user' || name === 'User.subscribers') {
+      if (target.id !== me) forbid(`${name} can only be the signed-in member`);
+    } else if (name === 'ChatRoom.participants') {
+      if (target.id === me) forbid('A chat room is made with another member');
+    } else if (name === 'ChatRoomMessage.chatRoom') {
+      if (!this.isParty(target.id)) forbid('Only its two members write into a chat room');
+    } else if (OWNED.has(target.__type) && op !== 'disconnect') {
+      if (!this.owns(target)) forbid(`This ${target.__type} belongs to another record`);
+    }
+  }
+
+  /** A deletion of one record. */
+  removing(t: RecordType, current: RecordValue): void {
+    const me = this.member();
+    const mine = current.__fk.createdBy === me.id;
+    const ok: Record<string, () => boolean> = {
+      User: () => current.id === me.id || this.moderator,
+      Comment: () => mine || this.moderator,
+      Post: () => mine,
+      Reaction: () => mine,
+      Media: () => this.owns(current),
+      ChatRoom: () => this.isParty(current.id),
+    };
+    if (!ok[t.name]) forbid(`Deleting a ${t.name} is not available`);
+    if (!ok[t.name]()) forbid(`This ${t.name} is not yours to delete`);
+  }
+
+  /** A batch deletion: only the forms of the account deletion, the ban and the chat. */
+  deletingMany(t: RecordType, where: Input | null | undefined): void {
+    const me = this.member();
+    const fields: Record<string, string[]> = {
+      ChatRoom: ['createdBy'],
+      Notification: ['user', 'createdBy'],
+      Report: ['createdBy'],
+      ChatRoomMessage: ['createdBy'],
+    };
+    if (!fields[t.name]) forbid(`Deleting ${t.plural} in a batch is not available`);
+    if (t.name === 'ChatRoomMessage' && typeof where?.id === 'string' && Object.keys(where).length === 1) {
+      const row = this.db.prepare('SELECT "_createdById" AS a FROM "ChatRoomMessage" WHERE id = ?').get(where.id) as
+        { a: string | null } | undefined;
+      if (row && row.a !== me.id) forbid('Only its author can delete a message');
+      return;
+    }
+    const member = fields[t.name].map((f) => byMember(where, f)).find((id) => id !== null);
+    if (!member) forbid(`Delete ${t.plural} of one member: { ${fields[t.name].join(' | ')}: { id } }`);
+    if (member !== me.id && !this.moderator) forbid(`Only the moderator deletes the ${t.plural} of another member`);
+  }
+
+  private fits(t: RecordType, data: Input, shape: Shape | undefined, how: string): void {
+    if (!shape) return forbid(`A ${t.name} cannot be ${how}`);
+    for (const [key, value] of Object.entries(data)) {
+      if (value === undefined) continue;
+      const rel = t.relations.find((r) => r.name === key);
+      if (!rel) {
+        // unknown fields are the engine's to report
+        if (t.scalars.some((f) => f.name === key) && !shape.scalars.includes(key))
+          forbid(`${key} of a ${t.name} cannot be ${how}`);
+        continue;
+      }
+      const ops = shape.relations[key] ?? forbid(`${key} of a ${t.name} cannot be ${how}`);
+      if (value === null || typeof value !== 'object') continue;
+      for (const [op, v] of Object.entries(value as Input)) {
+        if (v !== undefined && !ops.includes(op as NestedOp)) forbid(`${op} of ${t.name}.${key} is not available`);
+      }
+    }
+  }
+
+  private isParty(roomId: string | null | undefined): boolean {
+    if (!roomId || !this.viewer) return false;
+    const params: unknown[] = [roomId];
+    const cond = this.rows(getType('ChatRoom'), 'r', params);
+    return !!this.db.prepare(`SELECT 1 FROM "ChatRoom" r WHERE r.id = ? AND ${cond}`).get(...params);
+  }
+
+  /** Whether every record that links `target` is the member's (and one does). */
+  private owns(target: RecordValue): boolean {
+    const owners = (
+      this.db.prepare(ownersSql(target.__type)).all({ id: target.id }) as Array<{ o: string | null }>
+    ).map((r) => r.o);
+    return owners.length > 0 && owners.every((o) => o === this.viewer?.id);
+  }
+}

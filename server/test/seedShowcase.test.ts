@@ -1,0 +1,60 @@
+// The demo's showcase posts: what the post cards need to show folding, bands and one of two
+// pictures, and push tokens for every demo member.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { issueToken } from '../src/app/auth';
+import { seedDemo } from '../src/seed';
+import { demoPushToken } from '../src/seedShowcase';
+import { gql, startTestServer, type TestServer } from './helpers';
+
+// width and height from a PNG's header
+const pngSize = (bytes: Buffer) => ({ width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) });
+
+interface SeededPost {
+  body: string;
+  medias: { url: string }[];
+  createdBy: { username: string; notifToken: string | null };
+}
+
+describe('demo showcase', () => {
+  let server: TestServer;
+  let posts: SeededPost[];
+
+  before(async () => {
+    server = await startTestServer();
+    await seedDemo(server.services, { perCity: 2 });
+    const demo = server.services.db.prepare(`SELECT id FROM "User" LIMIT 1`).get() as { id: string };
+    const answer = await gql(
+      server.dataUrl,
+      `{ posts(where: {}, orderBy: createdAt_DESC) { body medias { url } createdBy { username notifToken } } }`,
+      {},
+      issueToken(server.services.db, demo.id),
+    );
+    assert.equal(answer.errors, undefined);
+    posts = answer.data!.posts as SeededPost[];
+  });
+  after(() => server.stop());
+
+  test('a post of more than four lines carries a web address', () => {
+    const long = posts.find((p) => p.body.split('\n').length > 4);
+    assert.ok(long);
+    assert.match(long.body, /https:\/\/\S+/);
+  });
+
+  test('a post holds a portrait picture and another two pictures, all served', async () => {
+    const served = async (url: string) => {
+      const res = await fetch(url);
+      assert.equal(res.status, 200, url);
+      return pngSize(Buffer.from(await res.arrayBuffer()));
+    };
+    const sizes = (post: SeededPost) => Promise.all(post.medias.map((m) => served(m.url)));
+    const shapes = await Promise.all(posts.map(sizes));
+    assert.ok(shapes.some((s) => s.length === 1 && s[0].height > s[0].width));
+    assert.ok(shapes.some((s) => s.length === 2));
+  });
+
+  test('every demo member has a push token', () => {
+    for (const post of posts) assert.equal(post.createdBy.notifToken, demoPushToken(post.createdBy.username));
+  });
+});

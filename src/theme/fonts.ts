@@ -1,0 +1,5 @@
+/** Font families, by name. */
+export const fontFamilies = {
+  /** the script face of the list titles */
+  script: 'Billabong',
+} as const;
