@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 
 import { newMember, signUpByApi } from './lib/api';
 import { startBackend } from './lib/backend';
-import { buildWebAsync, ROOT } from './lib/build';
+import { buildWebFor, ROOT } from './lib/build';
 import { launchBrowser } from './lib/chromium';
 import { cleanUp, installSignalHandlers, onCleanup, stopping } from './lib/cleanup';
 import { kb, median, ms, pressedAt, recordPresses, whenVisible } from './lib/measure';
@@ -32,14 +32,7 @@ async function main(): Promise<void> {
   installSignalHandlers();
   const backend = await startBackend();
   const buildStart = Date.now();
-  const abort = new AbortController();
-  const unregister = onCleanup('web export', () => abort.abort());
-  await buildWebAsync(
-    DIST,
-    { EXPO_PUBLIC_DEV_DATA_PORT: String(backend.dataPort), EXPO_PUBLIC_DEV_APP_PORT: String(backend.appPort) },
-    abort.signal,
-  );
-  unregister();
+  await buildWebFor(DIST, backend);
   console.log(`production web build: ${((Date.now() - buildStart) / 1000).toFixed(1)} s`);
 
   const scripts = initialScripts(DIST);

@@ -17,7 +17,7 @@ import { openDatabase } from '../server/src/db';
 import { seedBulk } from '../server/src/seed';
 import { BULK_CHAT_MEMBER } from '../server/src/seedChats';
 import { startBackend } from './lib/backend';
-import { buildWebAsync, ROOT } from './lib/build';
+import { buildWebFor, ROOT } from './lib/build';
 import { launchBrowser } from './lib/chromium';
 import { cleanUp, installSignalHandlers, onCleanup, stopping } from './lib/cleanup';
 import { kb, median, ms, pressedAt, recordPresses, whenText, whenVisible } from './lib/measure';
@@ -161,14 +161,7 @@ async function main(): Promise<void> {
   const file = join(dir, 'chats.sqlite');
   const longRoom = await seed(file);
   const backend = await startBackend(undefined, undefined, file);
-  const abort = new AbortController();
-  const unregister = onCleanup('web export', () => abort.abort());
-  await buildWebAsync(
-    DIST,
-    { EXPO_PUBLIC_DEV_DATA_PORT: String(backend.dataPort), EXPO_PUBLIC_DEV_APP_PORT: String(backend.appPort) },
-    abort.signal,
-  );
-  unregister();
+  await buildWebFor(DIST, backend);
   const site = await serveStatic(DIST);
   onCleanup('static server', () => site.close());
   const browser = await launchBrowser();
