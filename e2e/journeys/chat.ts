@@ -23,13 +23,12 @@ import {
   blockedUsersOf,
   type ChatMember,
   chatMember,
-  pushesFrom,
-  reportsFrom,
   requestChat,
   roomMessages,
   writeMessage,
 } from '../lib/chat';
 import type { Journey, JourneyContext, MemberPage } from '../lib/harness';
+import { pushesTo, reportsAbout } from '../lib/posts';
 import { AVATAR } from '../lib/signUpForm';
 import { textsFor } from '../lib/texts';
 
@@ -38,17 +37,18 @@ const FRENCH = "C'est parfait, à demain !";
 const ENGLISH = "It's perfect, see you tomorrow!";
 
 interface Pair {
-  a: ChatMember;
-  b: ChatMember;
+  a: ChatMember & { pushToken: string };
+  b: ChatMember & { pushToken: string };
 }
 
-/** A, who writes in French, and B, who reads translated and has a push token. */
+/** A, who writes in French, and B, who reads translated; both have a push token. */
 async function makePair(ctx: JourneyContext): Promise<Pair> {
+  const tokens = { a: `e2e-${randomUUID()}`, b: `e2e-${randomUUID()}` };
   const [a, b] = await Promise.all([
-    chatMember(ctx.backend, 'anais', { locale: 'fr' }),
-    chatMember(ctx.backend, 'ben', { locale: 'en', tranlsationEnabled: true, notifToken: `e2e-${randomUUID()}` }),
+    chatMember(ctx.backend, 'anais', { locale: 'fr', pushToken: tokens.a }),
+    chatMember(ctx.backend, 'ben', { locale: 'en', translation: true, pushToken: tokens.b }),
   ]);
-  return { a, b };
+  return { a: { ...a, pushToken: tokens.a }, b: { ...b, pushToken: tokens.b } };
 }
 
 /** A member's browser, signed in through the form, on the chat tab. */
@@ -119,7 +119,7 @@ const request: Journey = {
     const { roomId } = await requestChat(ctx.backend, a, b, 'Bonjour, tu veux prendre un café ?');
     const B = await openChatTab(ctx, 'B', b);
     const T = textsFor(B.language);
-    const pushesBefore = (await pushesFrom(ctx.backend, b)).length;
+    const pushesBefore = (await pushesTo(ctx.backend, a.pushToken)).length;
 
     const mine = row(B.page, roomId);
     await expectVisible(mine.getByText(a.username, { exact: true }), `A's row in B's list`);
@@ -138,7 +138,7 @@ const request: Journey = {
       const [newest] = (await roomMessages(ctx.backend, b, roomId)) ?? [];
       return newest?.type === 'ChatRequestAccepted' && newest.read === true;
     }, 'the request turning accepted and read on the server');
-    const pushesAfter = (await pushesFrom(ctx.backend, b)).length;
+    const pushesAfter = (await pushesTo(ctx.backend, a.pushToken)).length;
     assert(pushesAfter === pushesBefore, `accepting and reading sent ${pushesAfter - pushesBefore} push(es)`);
   },
 };
@@ -173,12 +173,12 @@ const messages: Journey = {
     // A writes a sentence the translator knows: B reads it translated, A sees no translation
     await send(A.page, FRENCH);
     await expectVisible(inRoom(A.page).getByText(FRENCH, { exact: true }), "A's sentence");
-    await eventually(async () => ((await pushesFrom(ctx.backend, a)).length ?? 0) > 0, "A's push");
-    const [push] = (await pushesFrom(ctx.backend, a)).slice(-1);
+    await eventually(async () => (await pushesTo(ctx.backend, b.pushToken)).length > 0, "A's push to B");
+    const [push] = (await pushesTo(ctx.backend, b.pushToken)).slice(-1);
     const wanted = textsFor('en')('_NEW_MSG_FROM_').replace('{{name}}', `${a.username} (Lyon, France)`);
     assert(push.text === wanted, `the push reads "${push.text}", expected "${wanted}"`);
     assert(push.data.message_id === roomId, `the push names ${JSON.stringify(push.data)}, not the room`);
-    assert(push.to === (await tokenOf(ctx, b)), "the push did not go to B's token");
+    assert(push.from === a.id && push.delivered, `the push came from ${push.from}, delivered: ${push.delivered}`);
     assert((await A.page.getByTestId('bubble-translation').count()) === 0, "A's own bubbles carry a translation");
     await A.page.getByRole('button', { name: 'back', exact: true }).click();
     await expectVisible(A.page.getByTestId('chat-list'), 'the list after leaving the room');
@@ -214,18 +214,6 @@ const messages: Journey = {
     await expectVisible(row(B.page, roomId).getByTestId('last-picture'), "the picture icon in B's row");
   },
 };
-
-async function tokenOf(ctx: JourneyContext, member: ChatMember): Promise<string> {
-  const res = await fetch(ctx.backend.dataUrl, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${member.token}` },
-    body: JSON.stringify({
-      query: 'query T($where: UserWhereUniqueInput!) { user(where: $where) { notifToken } }',
-      variables: { where: { id: member.id } },
-    }),
-  });
-  return ((await res.json()) as { data: { user: { notifToken: string } } }).data.user.notifToken;
-}
 
 const deleting: Journey = {
   name: 'chat deletion: an own message goes, the other party’s offer nothing, the only message takes the room',
@@ -293,9 +281,9 @@ const menu: Journey = {
     await choose(withA.roomId, T('abusiveContent'), T('abusiveContent'));
     await expectAlert(B.page, T('ReportOk'), '');
     await pressAlertButton(B.page, 'OK');
-    const [report] = await reportsFrom(ctx.backend, b);
-    assert(report, 'no report in /dev/reports');
-    assert(report.itemId === withA.roomId, `the report names ${report.itemId}, not the room`);
+    const [report] = await reportsAbout(ctx.backend, withA.roomId);
+    assert(report, 'no report of the room in /dev/reports');
+    assert(report.from === b.id, `the report came from ${report.from}, not B`);
     assert(
       report.content.includes(`Username : ${a.username}`) && report.content.includes(`id : ${a.id}`),
       `the report does not name A: ${report.content}`,

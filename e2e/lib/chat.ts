@@ -1,7 +1,8 @@
 // What the chat journeys ask the development back end directly: members with a city, rooms and
 // messages made as a member would, and what the server holds afterwards.
-import { gql, type GqlAnswer, type Member, newMember, signUpByApi } from './api';
+import { gql, type GqlAnswer, type Member, newMember } from './api';
 import type { Backend } from './backend';
+import { CITIES, setPushToken, signUpInCity, updateMember } from './posts';
 
 export interface ChatMember extends Member {
   id: string;
@@ -17,21 +18,6 @@ export interface StoredMessage {
   createdBy: { id: string };
 }
 
-export interface PushEntry {
-  from: string;
-  to: string;
-  text: string;
-  data: Record<string, string>;
-}
-
-export interface ReportEntry {
-  from: string;
-  itemId: string;
-  content: string;
-}
-
-const LYON = { placeId: 'e2e-lyon', name: 'Lyon', country: 'France', lat: 45.764, lng: 4.8357 };
-
 const must = <T>(what: string, answer: GqlAnswer<T>): T => {
   if (answer.errors?.length || !answer.data) {
     throw new Error(`${what}: ${answer.errors?.map((e) => e.message).join('; ') ?? 'no data'}`);
@@ -39,20 +25,23 @@ const must = <T>(what: string, answer: GqlAnswer<T>): T => {
   return answer.data;
 };
 
-/** Signs a member up and gives it Lyon as its city, with the member fields a journey sets. */
-export async function chatMember(backend: Backend, prefix: string, fields: Record<string, unknown> = {}) {
+/** What a journey sets on a chat member beyond its name. */
+export interface ChatMemberFields {
+  /** the member's language code on the server */
+  locale?: string;
+  /** translation of the other party's messages switched on */
+  translation?: boolean;
+  pushToken?: string;
+}
+
+/** Signs a member up who lives in Lyon, with the language, translation switch and push token given. */
+export async function chatMember(backend: Backend, prefix: string, fields: ChatMemberFields = {}) {
   const member = newMember(prefix);
-  const { token, id } = await signUpByApi(backend, member);
-  must(
-    `setting up ${member.username}`,
-    await gql(
-      backend.dataUrl,
-      `mutation Setup($data: UserUpdateInput!, $where: UserWhereUniqueInput!) { updateUser(data: $data, where: $where) { id } }`,
-      { data: { location: { create: { ...LYON, types: { set: ['locality'] } } }, ...fields }, where: { id } },
-      token,
-    ),
-  );
-  return { ...member, id, token } satisfies ChatMember;
+  const signedUp = await signUpInCity(backend, member, CITIES.Lyon, fields.locale);
+  if (fields.translation)
+    await updateMember(backend, signedUp, { tranlsationEnabled: true }, 'switching translation on');
+  if (fields.pushToken) await setPushToken(backend, signedUp, fields.pushToken);
+  return { ...member, ...signedUp } satisfies ChatMember;
 }
 
 /** A message written by `author` into a room. */
@@ -137,17 +126,3 @@ export async function blockedUsersOf(backend: Backend, member: ChatMember): Prom
   );
   return data.user?.blockedUsers ?? [];
 }
-
-async function outbox<T>(backend: Backend, kind: 'pushes' | 'reports'): Promise<T[]> {
-  const res = await fetch(`${backend.appBase}/dev/${kind}`);
-  if (!res.ok) throw new Error(`/dev/${kind} answered ${res.status}`);
-  return (await res.json()) as T[];
-}
-
-/** The pushes that `sender` sent. */
-export const pushesFrom = async (backend: Backend, sender: ChatMember) =>
-  (await outbox<PushEntry>(backend, 'pushes')).filter((p) => p.from === sender.id);
-
-/** The reports that `reporter` sent. */
-export const reportsFrom = async (backend: Backend, reporter: ChatMember) =>
-  (await outbox<ReportEntry>(backend, 'reports')).filter((r) => r.from === reporter.id);

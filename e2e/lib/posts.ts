@@ -103,7 +103,13 @@ const UPDATE_ME = `mutation updateUser($data: UserUpdateInput!, $where: UserWher
   updateUser(data: $data, where: $where) { id }
 }`;
 
-async function updateMember(backend: Backend, member: { token: string; id: string }, data: object, what: string) {
+/** Writes `data` to the member's own record, as the app's forms do. */
+export async function updateMember(
+  backend: Backend,
+  member: { token: string; id: string },
+  data: object,
+  what: string,
+) {
   const answer = await gql<{ updateUser: { id: string } | null }>(
     backend.dataUrl,
     UPDATE_ME,
