@@ -364,6 +364,20 @@ describe('what a bubble shows', () => {
     expect(within(screen.getByTestId('bubble-m2')).queryByTestId('bubble-translation')).toBeNull();
   });
 
+  test('typing remounts no bubble: no translation is asked again', async () => {
+    const stored = bobsRoom();
+    const server = chatServer([stored]);
+    await openChat(chatStore([stored]), openParams(stored));
+    await screen.findByText('(translated) text m3');
+    const translations = () => server.calls.filter((c) => c.url.includes('/language/translate/v2')).length;
+    const before = translations();
+    for (const text of ['H', 'He', 'Hel', 'Hell', 'Hello']) {
+      await fireEvent.changeText(screen.getByTestId('message-input'), text);
+    }
+    expect(screen.getByTestId('message-input').props.value).toBe('Hello');
+    expect(translations()).toBe(before);
+  });
+
   test('a member with translation off sees none', async () => {
     const stored = bobsRoom();
     const server = chatServer([stored]);
