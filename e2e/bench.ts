@@ -7,26 +7,18 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Page } from 'playwright-core';
 
 import { newMember, signUpByApi } from './lib/api';
 import { startBackend } from './lib/backend';
-import { buildWebAsync, ROOT } from './lib/build';
+import { buildWebFor, ROOT } from './lib/build';
 import { launchBrowser } from './lib/chromium';
 import { cleanUp, installSignalHandlers, onCleanup, stopping } from './lib/cleanup';
+import { kb, median, ms, pressedAt, recordPresses, whenVisible } from './lib/measure';
 import { serveStatic } from './lib/staticServer';
 import { textFor } from './lib/texts';
 
 const DIST = join(ROOT, 'dist', 'bench');
 const RUNS = 5;
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 /** The scripts index.html loads before anything runs: the initial JavaScript. */
 function initialScripts(dist: string): string[] {
@@ -36,33 +28,11 @@ function initialScripts(dist: string): string[] {
   return found.map((src) => join(dist, decodeURIComponent(src.replace(/^\//, '').split('?')[0])));
 }
 
-/** Resolves with the page's clock (ms since navigation start) once the selector shows. */
-function whenVisible(page: Page, selector: string, timeout = 30_000): Promise<number> {
-  return page
-    .waitForFunction(
-      (sel) => {
-        const el = document.querySelector(sel);
-        const box = el?.getBoundingClientRect();
-        return box && box.width > 0 && box.height > 0 ? performance.now() : false;
-      },
-      selector,
-      { polling: 'raf', timeout },
-    )
-    .then((handle) => handle.jsonValue() as Promise<number>);
-}
-
 async function main(): Promise<void> {
   installSignalHandlers();
   const backend = await startBackend();
   const buildStart = Date.now();
-  const abort = new AbortController();
-  const unregister = onCleanup('web export', () => abort.abort());
-  await buildWebAsync(
-    DIST,
-    { EXPO_PUBLIC_DEV_DATA_PORT: String(backend.dataPort), EXPO_PUBLIC_DEV_APP_PORT: String(backend.appPort) },
-    abort.signal,
-  );
-  unregister();
+  await buildWebFor(DIST, backend);
   console.log(`production web build: ${((Date.now() - buildStart) / 1000).toFixed(1)} s`);
 
   const scripts = initialScripts(DIST);
@@ -84,14 +54,7 @@ async function main(): Promise<void> {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'en-US' });
     try {
       const page = await context.newPage();
-      // the moment the press reaches the page, on the page's own clock
-      await page.addInitScript(() => {
-        window.addEventListener(
-          'pointerdown',
-          () => ((window as unknown as { pressedAt: number }).pressedAt = performance.now()),
-          true,
-        );
-      });
+      await recordPresses(page);
       const visible = whenVisible(page, `input[placeholder="${password}"]`);
       await page.goto(site.url);
       toSignIn.push(await visible);
@@ -101,9 +64,7 @@ async function main(): Promise<void> {
       const tabs = whenVisible(page, '[data-testid="tab-bar"]');
       await page.getByRole('button', { name: textFor('en', 'login'), exact: true }).click();
       const shown = await tabs;
-      const pressed = await page.evaluate(() => (window as unknown as { pressedAt?: number }).pressedAt ?? NaN);
-      if (!Number.isFinite(pressed)) throw new Error('the press of the sign-in button was not seen');
-      toTabs.push(shown - pressed);
+      toTabs.push(shown - (await pressedAt(page)));
       console.log(
         `run ${run}: sign-in visible ${ms(toSignIn.at(-1)!)}, tabs visible ${ms(toTabs.at(-1)!)} after the press`,
       );

@@ -8,6 +8,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { accountJourneys } from './journeys/account';
+import { chatJourneys } from './journeys/chat';
 import { languageJourneys } from './journeys/languages';
 import { memberJourneys } from './journeys/members';
 import { smoke } from './journeys/smoke';
@@ -65,6 +66,7 @@ async function main(): Promise<number> {
     smoke,
     ...chosen([...accountJourneys, ...languageJourneys]),
     // independent of each other: they run at once
+    chosen(chatJourneys),
     chosen(memberJourneys),
   ];
   const { passed, failed } = await runJourneys(

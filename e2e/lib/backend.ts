@@ -30,11 +30,13 @@ interface Listening {
 
 /**
  * Starts the development back end as its own process on loopback (free ports by default), with a fresh
- * in-memory database and a temporary upload folder; resolves once it has printed where it listens.
+ * in-memory database (or the database file given) and a temporary upload folder; resolves once it
+ * has printed where it listens.
  */
 export async function startBackend(
   ports: { data: number; app: number } = { data: 0, app: 0 },
   timeoutMs = 30_000,
+  dbFile = ':memory:',
 ): Promise<Backend> {
   const dataDir = mkdtempSync(join(tmpdir(), 'vandelo-e2e-'));
   const moderator = {
@@ -48,7 +50,7 @@ export async function startBackend(
       VANDELO_HOST: '127.0.0.1',
       VANDELO_DATA_PORT: String(ports.data),
       VANDELO_APP_PORT: String(ports.app),
-      VANDELO_DB: ':memory:',
+      VANDELO_DB: dbFile,
       VANDELO_DATA_DIR: dataDir,
       VANDELO_DEV_OUTBOXES: '1',
       VANDELO_MODERATOR_EMAIL: moderator.email,

@@ -1,6 +1,8 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
+import { onCleanup } from './cleanup';
+
 export const ROOT = resolve(__dirname, '..', '..');
 
 /** Exports the web build into dir, with the given build-time settings. */
@@ -47,4 +49,19 @@ export function buildWebAsync(dir: string, env: Record<string, string> = {}, sig
       else fail(new Error(`web export failed (${code ?? sig}):\n${output}`));
     });
   });
+}
+
+/** Exports the web build into dir, pointed at the back end on `ports`; a stop signal ends the export. */
+export async function buildWebFor(dir: string, ports: { dataPort: number; appPort: number }): Promise<void> {
+  const abort = new AbortController();
+  const unregister = onCleanup('web export', () => abort.abort());
+  try {
+    await buildWebAsync(
+      dir,
+      { EXPO_PUBLIC_DEV_DATA_PORT: String(ports.dataPort), EXPO_PUBLIC_DEV_APP_PORT: String(ports.appPort) },
+      abort.signal,
+    );
+  } finally {
+    unregister();
+  }
 }

@@ -70,6 +70,8 @@ export async function createPostByApi(
   return (answer.data?.createPost ?? fail('publishing a post', answer)).id;
 }
 
+export { updateMember } from './api';
+
 /** Gives the member's record a push token, as the app does once the phone has one. */
 export function setPushToken(backend: Backend, member: { token: string; id: string }, pushToken: string) {
   return updateMember(backend, member, { notifToken: pushToken }, 'storing a push token');

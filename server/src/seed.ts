@@ -5,6 +5,7 @@ import { cleanEmail, cleanUsername } from './app/identity';
 import type { RecordValue } from './data/engine';
 import { getType } from './data/model';
 import { type DB, newId } from './db';
+import { seedBulkChats, seedDemoRooms } from './seedChats';
 import { seedShowcase } from './seedShowcase';
 import type { Services } from './services';
 import { cities, type City } from './stand-ins/cities';
@@ -313,36 +314,16 @@ export const seedDemo = async (
       engine.update(T('Post'), newest, { mentions: { connect: [{ id: named.id }] } });
       notify(named.id as string, author, 'MentionPost', { commentPostId: postId });
     }
-    for (let i = 0; i + 1 < members.length; i += 2) {
-      const [a, b] = [members[i], members[i + 1]];
-      const room = engine.create(T('ChatRoom'), {
-        name: '',
-        createdBy: { connect: { id: a.id } },
-        participants: { connect: [{ id: b.id }] },
-      });
-      const lines = ['Hello! Want to meet for a coffee?', 'Hi! Yes, with pleasure', 'Great, tomorrow at 5?'];
-      lines.forEach((body, k) => {
-        engine.create(
-          T('ChatRoomMessage'),
-          {
-            body,
-            type: k === 0 ? 'ChatRequestAccepted' : 'MessageAdded',
-            read: k < 2,
-            createdBy: { connect: { id: k % 2 ? b.id : a.id } },
-            chatRoom: { connect: { id: room.id } },
-          },
-          {},
-          { createdAt: new Date(now - (3 - k) * 600000).toISOString() },
-        );
-      });
-      summary.rooms++;
-    }
+    summary.rooms = seedDemoRooms(services, members, now);
     summary.posts += seedShowcase(services, members);
   });
   return summary;
 };
 
-/** Inserts `members` members and `posts` posts spread around a few cities, for the benchmark. */
+/**
+ * Inserts `members` members and `posts` posts spread around a few cities, and the chat member with
+ * its rooms, for the benchmarks.
+ */
 export const seedBulk = (db: DB, members: number, posts: number, seed = 7): void => {
   const rand = rng(seed);
   const centres = cities.filter((c) =>
@@ -416,5 +397,6 @@ export const seedBulk = (db: DB, members: number, posts: number, seed = 7): void
         list[Math.floor(rand() * list.length)],
       );
     }
+    seedBulkChats(db, userIds, now);
   })();
 };

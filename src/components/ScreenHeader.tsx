@@ -15,12 +15,14 @@ import { images } from '@/assets/images';
 
 import styles, { ARROW_HIT_SLOP } from './ScreenHeaderStyles';
 
+const arrows = { dark: images.auth.arrowBack, light: images.profile.arrowBack, chat: images.chat.arrowBack } as const;
+
 /** What a screen's header takes. */
 export interface ScreenHeaderProps {
   /** what the back arrow does: as a rule, back one screen */
   onBack: () => void;
-  /** `dark`: the white arrow, over a dark band; `light`: the dark arrow, over white */
-  variant: 'dark' | 'light';
+  /** `dark`: the white arrow, over a dark band; `light`: the dark arrow, over white; `chat`: the chat's arrow */
+  variant: 'dark' | 'light' | 'chat';
   /** a picture of the arrow other than the variant's */
   arrow?: ImageSourcePropType;
   /** a title under the arrow */
@@ -52,10 +54,7 @@ export default function ScreenHeader({
         hitSlop={ARROW_HIT_SLOP}
         style={styles.back}
       >
-        <Image
-          source={arrow ?? (variant === 'dark' ? images.auth.arrowBack : images.profile.arrowBack)}
-          style={styles.arrow}
-        />
+        <Image source={arrow ?? arrows[variant]} style={styles.arrow} />
       </Pressable>
       {title !== undefined ? <Text style={[styles.title, titleStyle]}>{title}</Text> : null}
     </>

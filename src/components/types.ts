@@ -44,3 +44,9 @@ export interface MultiSelectParams extends SelectParamsBase {
 
 /** The parameters both choice screens take. */
 export type SelectScreenParams = SingleSelectParams | MultiSelectParams;
+
+/** An entry of an options menu: its text and what choosing it runs. */
+export interface ActionSheetEntry {
+  text: string;
+  command: () => void;
+}

@@ -1,6 +1,6 @@
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 
-import type { ChatRoom, IdOnly, Picture, Post, SignedInUser, UserInfo } from '@/api/types';
+import type { ChatRoom, IdOnly, Picture, PlaceName, Post, SignedInUser, UserInfo } from '@/api/types';
 import type { ListedMember } from '@/screens/profile/memberRow';
 
 /** Parameters of the legal document viewer. */
@@ -29,14 +29,6 @@ export type ListSubscribersParams = { subscribers: ListedMember[] } | { subscrip
 /** Parameters of a post's likers: the post whose reactions are shown. */
 export interface LikeResultParams {
   item: Pick<Post, 'reactions'>;
-}
-
-/** Parameters of a chat room: the other member, and the room when one exists already. */
-export interface ChatParams {
-  item: { id: string } & Partial<ListedMember>;
-  conv?: ChatRoom;
-  isPendingRequest: boolean;
-  retrieveData?: () => unknown;
 }
 
 /** Parameters of the full-screen picture: the first of `medias` is shown. */
@@ -115,3 +107,26 @@ export type AppScreenProps<R extends RouteName> = StackScreenProps<AppParamList,
 
 /** The navigation handle of any screen of the app's stacks. */
 export type AppNavigation = StackNavigationProp<AppParamList>;
+
+/** What the chat room shows of the other member; member rows, profiles and rooms all carry it. */
+export interface ChatPartner {
+  id: string;
+  username: string;
+  picture?: Picture | null;
+  location?: Partial<PlaceName> | null;
+  birthday?: string | null;
+  locale?: string | null;
+  notifToken?: string | null;
+}
+
+/** Parameters of the chat room with one member. */
+export interface ChatParams {
+  /** the other member */
+  item: ChatPartner;
+  /** the room of the two, when they have one; the first message makes it otherwise */
+  conv?: ChatRoom | null;
+  /** whether the room is a request not yet accepted */
+  isPendingRequest: boolean;
+  /** the opener's re-read of the conversation list */
+  retrieveData?: () => unknown;
+}

@@ -1,25 +1,40 @@
-import { client, query } from '@/api/client';
-import { GET_CHATS } from '@/api/operations';
-import type { GetChatsData } from '@/api/types';
-import { buildUserRoomsFilter } from '@/api/userRoomsFilter';
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { getChats } from '@/api/chat';
 import { push, type Unsubscribe } from '@/platform/push';
 import { storage } from '@/platform/storage';
 import { uuidv1 } from '@/platform/uuid';
 import { rememberTargets } from '@/push/targets';
 import { FCM_TOKEN_KEY } from '@/push/token';
-import { getConversations, store } from '@/state';
+import { getConversations, type RootState, store } from '@/state';
 
-/** A push arrived in the foreground: the member's rooms are read again. Nothing is shown. */
-export async function refreshConversations(): Promise<void> {
-  const user = store.getState().auth.user;
+// The number of the latest re-read started on each store: only its answer is stored, so an
+// older answer that arrives late cannot bring back a room deleted or blocked since.
+const latestReRead = new WeakMap<object, number>();
+
+/** What the re-read needs of an app-state container. */
+export interface ConversationStore {
+  getState(): Pick<RootState, 'auth'>;
+  dispatch(action: UnknownAction): unknown;
+}
+
+/**
+ * Reads the signed-in member's rooms again and stores them with a new change marker, which makes
+ * an open chat room show its room again. The one re-read of the conversation list, the wall and
+ * the push listener. A failed read, a read overtaken by a later one, or one whose member has
+ * signed out meanwhile changes nothing.
+ */
+export async function refreshConversations(target: ConversationStore = store): Promise<void> {
+  const user = target.getState().auth.user;
   if (!user) return;
+  const number = (latestReRead.get(target) ?? 0) + 1;
+  latestReRead.set(target, number);
   try {
     const blockedUsers = 'blockedUsers' in user ? user.blockedUsers : null;
-    const { data } = await query<GetChatsData>(client, GET_CHATS, {
-      where: buildUserRoomsFilter({ id: user.id, blockedUsers }),
-    });
-    if (!data?.chatRooms) return;
-    store.dispatch(getConversations({ convs: data.chatRooms, modif: uuidv1() }));
+    const convs = await getChats({ id: user.id, blockedUsers });
+    if (!convs || latestReRead.get(target) !== number) return;
+    if (target.getState().auth.user?.id !== user.id) return;
+    target.dispatch(getConversations({ convs, modif: uuidv1() }));
   } catch {
     // a failed re-read leaves the rooms as they were
   }

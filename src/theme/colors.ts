@@ -37,6 +37,20 @@ export const colors = {
   dotInactive: '#EBEBEB',
   searchFill: '#F2F4F7',
 
+  /** the chat's accent: unread dots, the Accept button, its icons */
+  chatYellow: '#FCC547',
+  /** the bubbles of the member's own messages and of the other party's */
+  ownBubble: 'rgba(252,197,71,0.14)',
+  otherBubble: 'rgba(227,227,227,0.26)',
+  /** the chat's text input */
+  inputFill: '#ECF0F2',
+  /** the name on a chat request's card, and its grey details */
+  nameDark: '#282828',
+  detailGrey: '#818181',
+  /** the Refuse button and its title */
+  refuseFill: '#EBEBEB',
+  refuseText: '#B5B5B5',
+
   /** layers that tint the screen below them */
   loadingScrim: 'rgba(0,0,0,0.1)',
   sheetScrim: 'rgba(0,0,0,0.3)',

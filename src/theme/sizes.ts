@@ -7,8 +7,12 @@ export const fontSizes = {
   input: 15,
   /** the profile form's text rows */
   field: 16,
+  /** a chat message's text */
+  message: 17,
   button: 16,
   dialogTitle: 18,
+  /** a member's name in the chat's header and request card */
+  memberName: 18,
   slideTitle: 20,
   heading: 22,
   title: 24,

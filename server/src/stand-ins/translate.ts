@@ -1,5 +1,7 @@
-// A development stand-in for the translation v2 `translate` method: a tiny phrase book, and
-// otherwise the text marked with the target language, so a translation is visible on screen.
+// A development stand-in for the translation v2 `translate` method: whole sentences that the demo
+// and the journeys write (French, German and Spanish into English, English into French), a tiny
+// word book, and otherwise the text marked with the target language, so a translation is visible
+// on screen. Like the real service it answers HTML-escaped text.
 import type { JsonReply } from './places';
 
 const words: Record<string, Record<string, string>> = {
@@ -70,6 +72,47 @@ const words: Record<string, Record<string, string>> = {
   },
 };
 
+/** The sentences it knows whole, by language. */
+const sentences: Record<string, string[]> = {
+  fr: [
+    "C'est parfait, à demain !",
+    'Bonjour, tu veux prendre un café ?',
+    'On se retrouve devant la gare à 18 h.',
+    "Merci pour la soirée, c'était « génial » & très drôle.",
+  ],
+  de: ['Guten Morgen! Wie geht es dir?', 'Bis später, ich freue mich auf das Konzert.'],
+  es: ['¡Hola! ¿Quieres tomar algo esta tarde?', 'Nos vemos el sábado en el mercado.'],
+};
+
+/** The English of each sentence; the French sentences are also the French of their English. */
+const english: Record<string, string> = {
+  "C'est parfait, à demain !": "It's perfect, see you tomorrow!",
+  'Bonjour, tu veux prendre un café ?': 'Hello, do you want to have a coffee?',
+  'On se retrouve devant la gare à 18 h.': "Let's meet in front of the station at 6 pm.",
+  "Merci pour la soirée, c'était « génial » & très drôle.": 'Thanks for the evening, it was "great" & very funny.',
+  'Guten Morgen! Wie geht es dir?': 'Good morning! How are you?',
+  'Bis später, ich freue mich auf das Konzert.': "See you later, I'm looking forward to the concert.",
+  '¡Hola! ¿Quieres tomar algo esta tarde?': 'Hello! Do you want to have a drink this afternoon?',
+  'Nos vemos el sábado en el mercado.': 'See you on Saturday at the market.',
+};
+const french: Record<string, string> = Object.fromEntries(sentences.fr.map((fr) => [english[fr], fr]));
+
+const sentenceKey = (text: string) => text.normalize('NFC').replace(/\s+/g, ' ').trim().toLowerCase();
+const bySentence = new Map<string, { lang: string; en: string }>();
+for (const [lang, list] of Object.entries(sentences)) {
+  for (const text of list) bySentence.set(sentenceKey(text), { lang, en: english[text] });
+}
+for (const en of Object.keys(french)) bySentence.set(sentenceKey(en), { lang: 'en', en });
+
+/** The text as the real service writes it into JSON: HTML-escaped, guillemets kept. */
+export const escapeHtml = (text: string): string =>
+  text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+
 const index = new Map<string, { lang: string; concept: string }>();
 for (const [lang, table] of Object.entries(words)) {
   for (const [concept, word] of Object.entries(table)) {
@@ -81,6 +124,8 @@ for (const [lang, table] of Object.entries(words)) {
 const tokens = (text: string): string[] => text.split(/(\p{L}+)/u);
 
 export const detect = (text: string): string => {
+  const sentence = bySentence.get(sentenceKey(text));
+  if (sentence) return sentence.lang;
   const votes = new Map<string, number>();
   for (const tk of tokens(text)) {
     const hit = index.get(tk.toLowerCase());
@@ -99,7 +144,13 @@ export const translateText = (
 ): { translatedText: string; detectedSourceLanguage?: string } => {
   const from = source || detect(text);
   const lang = target.toLowerCase().split('-')[0];
-  if (from === lang) return { translatedText: text, ...(source ? {} : { detectedSourceLanguage: from }) };
+  const detected = source ? {} : { detectedSourceLanguage: from };
+  if (from === lang) return { translatedText: escapeHtml(text), ...detected };
+  const sentence = bySentence.get(sentenceKey(text));
+  if (sentence && sentence.lang === from) {
+    const known = lang === 'en' ? sentence.en : lang === 'fr' ? french[sentence.en] : undefined;
+    if (known !== undefined) return { translatedText: escapeHtml(known), ...detected };
+  }
   const table = words[lang];
   let changed = false;
   const out = tokens(text)
@@ -111,10 +162,7 @@ export const translateText = (
       return tk[0] === tk[0].toUpperCase() ? w.charAt(0).toUpperCase() + w.slice(1) : w;
     })
     .join('');
-  return {
-    translatedText: changed ? out : `[${lang}] ${text}`,
-    ...(source ? {} : { detectedSourceLanguage: from }),
-  };
+  return { translatedText: escapeHtml(changed ? out : `[${lang}] ${text}`), ...detected };
 };
 
 const error = (status: number, message: string, reason: string): JsonReply => ({

@@ -7,6 +7,8 @@ export interface RecordedCall {
   query: string;
   variables: Record<string, unknown>;
   headers: Record<string, string>;
+  /** the request's whole JSON body, for requests that are no GraphQL operation */
+  body: Record<string, unknown>;
 }
 
 export type Answer = { data?: unknown; errors?: { message: string }[] } | 'network-error';
@@ -20,6 +22,7 @@ const response = (body: unknown) => {
     status: 200,
     headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? 'application/json' : null) },
     text: async () => text,
+    json: async () => JSON.parse(text) as unknown,
   };
 };
 
@@ -34,7 +37,7 @@ function headersOf(init: RequestInit | undefined): Record<string, string> {
 export function installFakeServer(handler: Handler) {
   const calls: RecordedCall[] = [];
   const fetchMock = jest.fn(async (url: string, init?: RequestInit) => {
-    const body = JSON.parse(String(init?.body ?? '{}')) as {
+    const body = JSON.parse(String(init?.body ?? '{}')) as Record<string, unknown> & {
       operationName?: string;
       query: string;
       variables?: Record<string, unknown>;
@@ -45,6 +48,7 @@ export function installFakeServer(handler: Handler) {
       query: body.query,
       variables: body.variables ?? {},
       headers: headersOf(init),
+      body,
     };
     calls.push(call);
     const answer = await handler(call);

@@ -62,6 +62,11 @@ const tabBarShownOn = [
   'BlockedAccount',
 ];
 
+// What a screen needs to be opened with, where it needs something.
+const paramsOf: Record<string, object> = {
+  Chat: { item: { id: 'other', username: 'other' }, isPendingRequest: false },
+};
+
 const routesOf = (stack: Stack) => Object.keys(registeredIn).filter((r) => registeredIn[r].includes(stack));
 
 async function signedInApp() {
@@ -132,7 +137,10 @@ describe('route table', () => {
     const { navigation } = await signedInApp();
     for (const route of routesOf(stack)) {
       await act(async () => {
-        navigation.navigate('App', { screen: tabOf[stack], params: { screen: route, params: {} } } as never);
+        navigation.navigate('App', {
+          screen: tabOf[stack],
+          params: { screen: route, params: paramsOf[route] ?? {} },
+        } as never);
       });
       await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(route));
       const options = navigation.getCurrentOptions() as { presentation?: string; gestureEnabled?: boolean };

@@ -1,8 +1,367 @@
-import React from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, Text, View } from 'react-native';
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import { useStore } from 'react-redux';
 
-import Placeholder from '@/screens/Placeholder';
+import {
+  acceptChatRequest,
+  createChat,
+  createChatMessage,
+  deleteChatMessage,
+  deleteChatRoom,
+  type NewMessage,
+  touchChat,
+} from '@/api/chat';
+import { mediaLinkOf, put, uploadFileOf } from '@/api/s3';
+import { getMe } from '@/api/session';
+import type { ChatRoom, ChatRoomMessage, SignedInUser } from '@/api/types';
+import { showFailure } from '@/components/alerts';
+import Avatar from '@/components/Avatar';
+import ChatMessageList from '@/components/ChatMessageList';
+import { SELECT_IMAGE_TYPE, selectImageOptions, type SelectImageType } from '@/components/imagePickConstants';
+import { senderLabel } from '@/components/labels';
+import LoadingOverlay from '@/components/LoadingOverlay';
+import ScreenFrame from '@/components/ScreenFrame';
+import ScreenHeader from '@/components/ScreenHeader';
+import { isTranslationShown } from '@/components/TranslatedText';
+import { t } from '@/localisation';
+import { isIphoneX } from '@/navigation/isIphoneX';
+import type { AppScreenProps } from '@/navigation/types';
+import { imagePicker } from '@/platform/imagePicker';
+import { storage } from '@/platform/storage';
+import { CONV_ID_KEY, sendNotification } from '@/push';
+import { getConversations, newMessage, type RootState, useAppDispatch, useAppSelector } from '@/state';
 
-/** Stand-in until the screen is built. */
-export default function Chat() {
-  return <Placeholder />;
+import ChatBubble, { type ChatMessageBubble } from './ChatBubble';
+import ChatInputToolbar from './ChatInputToolbar';
+import { TOOLBAR_HEIGHT } from './ChatInputToolbarStyles';
+import ChatRequestCard from './ChatRequestCard';
+import {
+  otherParty,
+  readRoom,
+  withAcceptedRequest,
+  withMessage,
+  withoutMessage,
+  withoutRoom,
+  withRoomFirst,
+} from './chatRooms';
+import styles, { REQUEST_BUTTONS_MARGIN } from './ChatStyles';
+import { useStableCallback } from './useStableCallback';
+
+const PICTURE_SIZE = 400;
+
+/** The push text of a chat message, in the receiver's language. */
+const pushText = (me: SignedInUser, locale: string | null | undefined) =>
+  t('_NEW_MSG_FROM_', { key: 'name', value: senderLabel(me) }, locale);
+
+/** A message as the list shows it; the sender is the signed-in member when the record names none. */
+function toBubble(message: ChatRoomMessage, me: SignedInUser): ChatMessageBubble {
+  const sender = message.createdBy ?? me;
+  return {
+    ...message,
+    _id: message.id,
+    text: message.body ?? '',
+    image: message.media?.url ?? null,
+    user: {
+      _id: sender.id,
+      avatar: sender.picture?.url ?? null,
+      name: `${sender.firstName ?? ''} ${sender.lastName ?? ''}`,
+    },
+  };
+}
+
+/** The room with one other member: a request until it is accepted, then text and picture messages. */
+export default function Chat({ navigation, route }: AppScreenProps<'Chat'>) {
+  const { item, conv, retrieveData } = route.params;
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const me = useAppSelector((state) => state.auth.user);
+  const modif = useAppSelector((state) => state.messages.modif);
+  const { showActionSheetWithOptions } = useActionSheet();
+
+  const [messages, setMessages] = useState<readonly ChatRoomMessage[]>([]);
+  const [message, setMessage] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [isPendingRequest, setPendingRequest] = useState(route.params.isPendingRequest);
+  // kept at once, so a send after a failed first message goes into this room, not a new one
+  const madeRoom = useRef<ChatRoom | null>(null);
+  // one message at a time: a second press while one is sent is ignored
+  const sending = useRef(false);
+
+  const storedRooms = () => store.getState().messages.convs;
+  const isAddressee = !!conv && !!me && conv.createdBy?.id !== me.id;
+
+  /** Shows the stored room's messages and marks the other party's unread ones read. */
+  const updateChatMessages = (roomId: string, meId: string) => {
+    const { convs, room } = readRoom(storedRooms(), roomId, meId);
+    if (room) setMessages(room.messages ?? []);
+    dispatch(getConversations({ convs }));
+  };
+
+  useEffect(() => {
+    if (!conv || !me) return undefined;
+    let active = true;
+    const isStored = storedRooms().some((room) => room.id === conv.id);
+    const remembered = (isStored ? storage.setItem(CONV_ID_KEY, conv.id) : Promise.resolve()).then(
+      () => isStored,
+      // without the key a push of this room opens it a second time; nothing worse
+      () => false,
+    );
+    void remembered.then(() => {
+      if (active) updateChatMessages(conv.id, me.id);
+    });
+    return () => {
+      active = false;
+      void remembered.then((stored) => (stored ? storage.removeItem(CONV_ID_KEY) : undefined)).catch(() => undefined);
+    };
+    // the room is shown once when the screen opens; later changes come through the marker
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const previousModif = useRef(modif);
+  useEffect(() => {
+    const previous = previousModif.current;
+    previousModif.current = modif;
+    if (!previous || previous === modif || !conv || !me) return;
+    updateChatMessages(conv.id, me.id);
+    // only a new marker refreshes the room
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [modif]);
+
+  /** The room's id on the server: the given one, or the one made here. */
+  const roomId = () => conv?.id ?? madeRoom.current?.id ?? null;
+
+  /** What follows a message in the given room: the push to the other party and the room's time. */
+  const updateChat = async (room: ChatRoom, user: SignedInUser) => {
+    const receiver = otherParty(room, user.id);
+    sendNotification(pushText(user, receiver?.locale), receiver?.notifToken, { message_id: room.id }).catch(
+      () => undefined, // the message is there whether or not the push went out
+    );
+    try {
+      await touchChat(room.id);
+    } catch {
+      // the room keeps its place on the server until its next message; the message itself is sent
+    }
+  };
+
+  /** Puts a message into the room that exists: on screen and in the stored room. */
+  const addToRoom = async (user: SignedInUser, content: Pick<NewMessage, 'body' | 'media'>) => {
+    const id = roomId()!;
+    const created = await createChatMessage({ roomId: id, authorId: user.id, type: 'MessageAdded', ...content });
+    setMessages((list) => [created, ...list]);
+    setLoading(false);
+    dispatch(getConversations({ convs: withMessage(storedRooms(), id, created, new Date().toISOString()) }));
+    if (conv) await updateChat(conv, user);
+  };
+
+  /** The first message to the member: the room is made once, then the request goes into it. */
+  const startRoom = async (user: SignedInUser, content: Pick<NewMessage, 'body' | 'media'>) => {
+    let room = madeRoom.current;
+    if (!room) {
+      room = await createChat(user, item);
+      madeRoom.current = room;
+    }
+    const created = await createChatMessage({ roomId: room.id, authorId: user.id, type: 'ChatRequest', ...content });
+    const withRequest: ChatRoom = { ...room, updatedAt: new Date().toISOString(), messages: [created] };
+    madeRoom.current = withRequest;
+    setMessages(withRequest.messages);
+    setPendingRequest(true);
+    setLoading(false);
+    sendNotification(pushText(user, item.locale), item.notifToken, { message_id: room.id }).catch(
+      () => undefined, // the request is made whether or not the push went out
+    );
+    dispatch(getConversations({ convs: withRoomFirst(storedRooms(), withRequest) }));
+  };
+
+  const hasRoom = () => messages.length > 0 || !!conv;
+
+  const onSend = async ([entry]: { text: string }[]) => {
+    if (!entry || !me || sending.current) return;
+    sending.current = true;
+    const { text } = entry;
+    setMessage('');
+    try {
+      if (hasRoom()) await addToRoom(me, { body: text });
+      else await startRoom(me, { body: text });
+      dispatch(newMessage({ newMessage: 'ds' }));
+    } catch {
+      // the text comes back into the input, unless something new was typed meanwhile
+      setMessage((current) => (current === '' ? text : current));
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const selectImage = async (source: SelectImageType) => {
+    if (!me || sending.current) return;
+    sending.current = true;
+    try {
+      const options = { ...selectImageOptions, width: PICTURE_SIZE, height: PICTURE_SIZE, cropperCircleOverlay: false };
+      const picked =
+        source === SELECT_IMAGE_TYPE.CAMERA
+          ? await imagePicker.openCamera(options)
+          : await imagePicker.openPicker(options);
+      if (!picked?.data) return;
+      setLoading(true);
+      const uploaded = await put(uploadFileOf(picked.path));
+      const content = { body: '', media: mediaLinkOf(uploaded.body.postResponse.key) };
+      if (hasRoom()) await addToRoom(me, content);
+      else await startRoom(me, content);
+    } catch {
+      // a cancelled or failed pick, upload or message ends the sending; nothing was added
+    } finally {
+      setLoading(false);
+      sending.current = false;
+    }
+  };
+
+  const onAcceptRequest = async () => {
+    const request = conv?.messages?.[0];
+    if (!conv || !request) return;
+    setPendingRequest(false);
+    try {
+      await acceptChatRequest(request.id);
+    } catch (e) {
+      // the server still holds the request: so does the screen
+      setPendingRequest(true);
+      showFailure(e);
+      return;
+    }
+    dispatch(getConversations({ convs: withAcceptedRequest(storedRooms(), conv.id, request.id) }));
+    retrieveData?.();
+  };
+
+  const deleteChatroom = async () => {
+    const id = roomId();
+    if (!id) return;
+    const wasPending = isPendingRequest;
+    setPendingRequest(false);
+    try {
+      await deleteChatRoom(id);
+    } catch (e) {
+      setPendingRequest(wasPending);
+      showFailure(e);
+      return;
+    }
+    dispatch(getConversations({ convs: withoutRoom(storedRooms(), id) }));
+    retrieveData?.();
+    navigation.goBack();
+  };
+
+  const deleteMessage = async (bubble: ChatMessageBubble) => {
+    if (messages.length === 1) {
+      await deleteChatroom();
+      return;
+    }
+    try {
+      await deleteChatMessage(bubble._id);
+    } catch {
+      return; // the message stays where it is
+    }
+    setMessages((list) => list.filter((m) => m.id !== bubble._id));
+    const id = roomId();
+    if (id) dispatch(getConversations({ convs: withoutMessage(storedRooms(), id, bubble._id) }));
+  };
+
+  const onLongPress = useStableCallback((bubble: ChatMessageBubble) => {
+    if (bubble.user._id === item.id) return;
+    showActionSheetWithOptions({ options: [t('delete'), t('cancel')], cancelButtonIndex: 1 }, (index) => {
+      if (index === 0) void deleteMessage(bubble);
+    });
+  });
+
+  const getUser = useStableCallback(async (id: string) => {
+    try {
+      const member = (await getMe(id)).data?.user;
+      if (member) navigation.navigate('UserDetails', { item: member });
+    } catch {
+      // a profile that cannot be read opens nothing
+    }
+  });
+
+  const openImage = useStableCallback((url: string) => navigation.navigate('ImageFullscreen', { medias: [{ url }] }));
+
+  // a record keeps its bubble, so only the rows of new or changed messages are drawn again
+  const [bubbles] = useState(() => new WeakMap<ChatRoomMessage, ChatMessageBubble>());
+  const list = useMemo(() => {
+    if (!me) return [];
+    return messages.map((record) => {
+      let bubble = bubbles.get(record);
+      if (!bubble) {
+        bubble = toBubble(record, me);
+        bubbles.set(record, bubble);
+      }
+      return bubble;
+    });
+  }, [messages, me, bubbles]);
+
+  const renderMessage = useCallback(
+    (bubble: ChatMessageBubble) =>
+      me ? (
+        <ChatBubble
+          message={bubble}
+          isOwn={bubble.user._id === me.id}
+          showTranslation={isTranslationShown({ id: bubble.user._id, locale: bubble.createdBy?.locale }, me)}
+          onAvatarPress={getUser}
+          onLongPress={onLongPress}
+          onImagePress={openImage}
+        />
+      ) : null,
+    [me, getUser, onLongPress, openImage],
+  );
+
+  const renderInputToolbar = () =>
+    isPendingRequest ? (
+      <View />
+    ) : (
+      <ChatInputToolbar
+        message={message}
+        onChangeText={setMessage}
+        onSend={(entries) => void onSend(entries)}
+        selectImage={(source) => void selectImage(source)}
+      />
+    );
+
+  return (
+    <ScreenFrame style={styles.screen}>
+      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <View style={styles.header}>
+          <ScreenHeader variant="chat" onBack={() => navigation.goBack()} style={styles.back} />
+          {isPendingRequest ? null : (
+            <Pressable style={styles.partner} onPress={() => void getUser(item.id)} testID="chat-partner">
+              <Avatar uri={item.picture?.url} size="small" />
+              <Text style={styles.partnerName}>{item.username}</Text>
+            </Pressable>
+          )}
+        </View>
+        {isPendingRequest ? <ChatRequestCard partner={item} onPress={() => void getUser(item.id)} /> : null}
+        <ChatMessageList
+          messages={list}
+          renderMessage={renderMessage}
+          renderInputToolbar={renderInputToolbar}
+          minInputToolbarHeight={isPendingRequest ? 0 : TOOLBAR_HEIGHT}
+          testID="chat-messages"
+        />
+        {isPendingRequest && isAddressee ? (
+          <View style={[styles.requestButtons, { marginBottom: REQUEST_BUTTONS_MARGIN[isIphoneX() ? 1 : 0] }]}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void onAcceptRequest()}
+              style={[styles.requestButton, styles.accept]}
+            >
+              <Text style={styles.acceptText}>{t('accept')}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void deleteChatroom()}
+              style={[styles.requestButton, styles.refuse]}
+            >
+              <Text style={styles.refuseText}>{t('refuse')}</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </KeyboardAvoidingView>
+      <LoadingOverlay loading={loading} />
+    </ScreenFrame>
+  );
 }

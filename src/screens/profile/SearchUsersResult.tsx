@@ -95,12 +95,7 @@ export default function SearchUsersResult({ navigation, route, users, fromFeed }
   }
   return (
     <ScreenFrame style={styles.screen}>
-      <ScreenHeader
-        variant="light"
-        arrow={images.chat.arrowBack}
-        onBack={() => navigation.goBack()}
-        style={styles.header}
-      />
+      <ScreenHeader variant="chat" onBack={() => navigation.goBack()} style={styles.header} />
       {list}
     </ScreenFrame>
   );

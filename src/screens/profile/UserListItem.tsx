@@ -63,7 +63,9 @@ function UserListItem({ item, user, navigation, fromFeed, unlock, unlockPressed 
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('message')}
-          onPress={() => void openRoomWith(chatWith.user, item, chatWith.navigation)}
+          onPress={() =>
+            void openRoomWith(chatWith.user, { ...item, username: item.username ?? '' }, chatWith.navigation)
+          }
           style={styles.chatButton}
         >
           <PlainImage source={images.feed.chatBtn} />

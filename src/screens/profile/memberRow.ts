@@ -1,4 +1,5 @@
 // What a member row shows of a member: the nationality flag and the place line.
+import type { Picture } from '@/api/types';
 import { config } from '@/app/config';
 import { getDataObject } from '@/components/dataHelpers';
 import { type LabelPlace, placeLabel } from '@/components/labels';
@@ -8,7 +9,7 @@ import { getNationalities, type ReferenceItem } from '@/localisation';
 export interface ListedMember {
   id: string;
   username?: string | null;
-  picture?: { url?: string | null } | null;
+  picture?: Picture | null;
   nationality?: string | null;
   currentGeolocation?: { name?: string | null } | null;
   location?: LabelPlace | null;

@@ -1,0 +1,70 @@
+// What the benchmarks measure with: medians, the page's own clock, and how figures are written.
+import type { Page } from 'playwright-core';
+
+export const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+export const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+/** Resolves with the page's clock (ms since navigation start) once the selector shows. */
+export function whenVisible(page: Page, selector: string, timeout = 30_000): Promise<number> {
+  return page
+    .waitForFunction(
+      (sel) => {
+        const el = document.querySelector(sel);
+        const box = el?.getBoundingClientRect();
+        return box && box.width > 0 && box.height > 0 ? performance.now() : false;
+      },
+      selector,
+      { polling: 'raf', timeout },
+    )
+    .then((handle) => handle.jsonValue() as Promise<number>);
+}
+
+/** Records on the page's clock, as `pressedAt`, the moment a press reaches it. */
+export async function recordPresses(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.addEventListener(
+      'pointerdown',
+      () => ((window as unknown as { pressedAt: number }).pressedAt = performance.now()),
+      true,
+    );
+  });
+}
+
+/** The page-clock moment of the last press. */
+export async function pressedAt(page: Page): Promise<number> {
+  const at = await page.evaluate(() => (window as unknown as { pressedAt?: number }).pressedAt ?? NaN);
+  if (!Number.isFinite(at)) throw new Error('the press was not seen');
+  return at;
+}
+
+/** Resolves with the page's clock once an element whose whole text is `text` shows (inputs aside). */
+export function whenText(page: Page, text: string, timeout = 30_000): Promise<number> {
+  return page
+    .waitForFunction(
+      (wanted) => {
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const el = node as HTMLElement;
+          const isInput = el.tagName === 'TEXTAREA' || el.tagName === 'INPUT';
+          if (
+            !isInput &&
+            el.childElementCount === 0 &&
+            el.textContent === wanted &&
+            el.getBoundingClientRect().height > 0
+          ) {
+            return performance.now();
+          }
+        }
+        return false;
+      },
+      text,
+      { polling: 'raf', timeout },
+    )
+    .then((handle) => handle.jsonValue() as Promise<number>);
+}

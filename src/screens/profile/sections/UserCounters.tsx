@@ -1,0 +1,70 @@
+import React, { useRef } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { getPosts } from '@/api/posts';
+import { t, type TextKey } from '@/localisation';
+import type { AppNavigation } from '@/navigation/types';
+import { abbreviateNumber } from '@/screens/feed/likeHelper';
+
+import type { SectionMember } from './sectionTypes';
+import styles from './UserCountersStyles';
+
+/** What the counters take. */
+export interface UserCountersProps {
+  user: SectionMember;
+  navigation: Pick<AppNavigation, 'push'>;
+  /** true while the member's posts are read: the embedding screen covers itself */
+  isLoading: (loading: boolean) => void;
+}
+
+function Counter({ count, label, onPress }: { count: number; label: TextKey; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={t(label)} onPress={onPress} style={styles.counter}>
+      <Text style={styles.count}>{abbreviateNumber(count)}</Text>
+      <Text style={styles.label}>{t(label)}</Text>
+    </Pressable>
+  );
+}
+
+/** The numbers of posts, followers and followed members; a press opens the posts or the members. */
+export default function UserCounters({ user, navigation, isLoading }: UserCountersProps) {
+  const busy = useRef(false);
+  const subscribers = user.subscribers ?? [];
+  const subscriptions = user.subscriptions ?? [];
+
+  const openPosts = async () => {
+    if (busy.current) return;
+    isLoading(true);
+    busy.current = true;
+    let posts: Awaited<ReturnType<typeof getPosts>> = null;
+    try {
+      posts = await getPosts({ createdBy: { id: user.id } });
+    } catch {
+      // a failed read opens nothing; the next press reads again
+    }
+    isLoading(false);
+    busy.current = false;
+    if (posts && posts.length > 0) navigation.push('UserPublication', { posts, user });
+  };
+
+  return (
+    <View style={styles.bar}>
+      <Counter count={user.posts?.length ?? 0} label="posts" onPress={() => void openPosts()} />
+      <Counter
+        count={subscribers.length}
+        label="follower"
+        onPress={() => {
+          if (subscribers.length > 0) navigation.push('ListSubscribers', { subscribers: [...subscribers].reverse() });
+        }}
+      />
+      <Counter
+        count={subscriptions.length}
+        label="following"
+        onPress={() => {
+          if (subscriptions.length > 0)
+            navigation.push('ListSubscribers', { subscriptions: [...subscriptions].reverse() });
+        }}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,18 @@
+import { StyleSheet } from 'react-native';
+
+import { colors, fontSizes, radii, spacing } from '@/theme';
+
+export default StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    backgroundColor: colors.paleBlue,
+    borderRadius: radii.card,
+    marginHorizontal: spacing.m,
+    marginTop: spacing.m,
+    paddingVertical: spacing.s,
+  },
+  counter: { alignItems: 'center', paddingHorizontal: spacing.s },
+  count: { fontSize: fontSizes.slideTitle, fontWeight: 'bold', color: colors.ink },
+  label: { fontSize: fontSizes.small, color: colors.muted },
+});
