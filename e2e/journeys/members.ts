@@ -283,9 +283,14 @@ const message: Journey = {
     assert((await roomsOf(ctx.backend, cleo)).length === 0, 'opening the chat made a room');
     await m.shot('no-room');
     await page.getByRole('button', { name: 'back', exact: true }).first().click();
+    await page.getByRole('button', { name: 'back', exact: true }).first().click();
 
     const roomId = await openRoomByApi(ctx.backend, dan, cleo.id);
     await writeByApi(ctx.backend, dan, roomId, 'Hello from the other side');
+    // the chat shows a room from the stored conversations: the chat tab reads them
+    await page.getByTestId('tab-ChatList').click();
+    await expectVisible(page.getByTestId(`chat-row-${roomId}`), 'the new room in the conversation list');
+    await openProfileFromNotice(m, dan);
     await page.getByTestId('message-button').click();
     await expectVisible(
       page.getByTestId('chat-messages').getByText('Hello from the other side'),
