@@ -1,24 +1,33 @@
-// `npm run bench:web`: the production web bundle's weight and how fast a member gets in.
-// A benchmark, not a test: it prints figures and fails only when it cannot measure.
+// `npm run bench:web`: the production web build's start-up and weight, side by side with a blank
+// Expo app of the same SDK and versions that renders one text. A benchmark, not a test: it prints
+// figures and fails only when it cannot measure.
 //
-// Prints the initial JavaScript (raw and gzip) and, as the median of 5 runs in Chromium, each in a
-// fresh browser context (cold cache): navigation → sign-in form visible, and the press of the
-// sign-in button → tab bar visible (a real sign-in against the development back end).
+// Both are exported with source maps and served on loopback; 7 cold runs of each, alternating,
+// each in a fresh browser context: navigation → the sign-in screen's "Login" visible against
+// navigation → the blank app's text visible. Printed: both medians and their ratio, the initial
+// JavaScript of each (raw and gzip) and its ratio, where the initial bytes go by package, and the
+// press of the sign-in button → tab bar visible (a real sign-in against the development back end).
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { Browser, Page } from 'playwright-core';
 
 import { newMember, signUpByApi } from './lib/api';
 import { startBackend } from './lib/backend';
-import { buildWebFor, ROOT } from './lib/build';
+import { BLANK_TEXT, ensureBlankApp } from './lib/blankApp';
+import { buildWebAsync, buildWebFor, ROOT } from './lib/build';
+import { bundleTable } from './lib/bundleBytes';
 import { launchBrowser } from './lib/chromium';
 import { cleanUp, installSignalHandlers, onCleanup, stopping } from './lib/cleanup';
-import { kb, median, ms, pressedAt, recordPresses, whenVisible } from './lib/measure';
+import { kb, median, ms, pressedAt, recordPresses, whenText, whenVisible } from './lib/measure';
 import { serveStatic } from './lib/staticServer';
 import { textFor } from './lib/texts';
 
 const DIST = join(ROOT, 'dist', 'bench');
-const RUNS = 5;
+const BLANK_DIST = join(ROOT, 'dist', 'bench-blank');
+const RUNS = 7;
+// packages below this share one row of the table
+const TABLE_FLOOR = 4 * 1024;
 
 /** The scripts index.html loads before anything runs: the initial JavaScript. */
 function initialScripts(dist: string): string[] {
@@ -28,60 +37,125 @@ function initialScripts(dist: string): string[] {
   return found.map((src) => join(dist, decodeURIComponent(src.replace(/^\//, '').split('?')[0])));
 }
 
+interface Weight {
+  files: string[];
+  raw: number;
+  gzip: number;
+}
+
+function weigh(dist: string): Weight {
+  const files = initialScripts(dist);
+  return {
+    files,
+    raw: files.reduce((sum, file) => sum + statSync(file).size, 0),
+    gzip: files.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0),
+  };
+}
+
+async function exportBlank(dir: string): Promise<void> {
+  const abort = new AbortController();
+  const unregister = onCleanup('blank app export', () => abort.abort());
+  try {
+    await buildWebAsync(BLANK_DIST, {}, abort.signal, { cwd: dir, sourceMaps: true });
+  } finally {
+    unregister();
+  }
+}
+
+/** One cold visit in a fresh context: the page-clock moment the text shows, then `after` on the page. */
+async function coldVisit(
+  browser: Browser,
+  url: string,
+  text: string,
+  after?: (page: Page) => Promise<void>,
+): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'en-US' });
+  try {
+    const page = await context.newPage();
+    await recordPresses(page);
+    const visible = whenText(page, text);
+    await page.goto(url);
+    const at = await visible;
+    await after?.(page);
+    return at;
+  } finally {
+    await context.close();
+  }
+}
+
+const spread = (values: number[]) =>
+  `median ${ms(median(values))} (min ${ms(Math.min(...values))}, max ${ms(Math.max(...values))})`;
+
+function printTable(app: Weight, blank: Weight): void {
+  const mine = bundleTable(app.files);
+  const theirs = bundleTable(blank.files);
+  const rows = [...mine].sort((a, b) => b[1] - a[1]);
+  const shown = rows.filter(([, bytes]) => bytes >= TABLE_FLOOR);
+  const rest = rows.filter(([, bytes]) => bytes < TABLE_FLOOR);
+  const restOf = (table: Map<string, number>) =>
+    [...table].filter(([name]) => !shown.some(([kept]) => kept === name)).reduce((sum, [, bytes]) => sum + bytes, 0);
+  const width = Math.max(...shown.map(([name]) => name.length), 20);
+  const line = (name: string, a: number, b: number) =>
+    console.log(`  ${name.padEnd(width)} ${kb(a).padStart(12)} ${kb(b).padStart(12)}`);
+  console.log(`initial JavaScript by package (minified, from the source maps):`);
+  console.log(`  ${'package'.padEnd(width)} ${'app'.padStart(12)} ${'blank app'.padStart(12)}`);
+  for (const [name, bytes] of shown) line(name, bytes, theirs.get(name) ?? 0);
+  line(`${rest.length} others`, restOf(mine), restOf(theirs));
+}
+
 async function main(): Promise<void> {
   installSignalHandlers();
   const backend = await startBackend();
+  const blankDir = ensureBlankApp();
   const buildStart = Date.now();
-  await buildWebFor(DIST, backend);
+  await buildWebFor(DIST, backend, { sourceMaps: true });
   console.log(`production web build: ${((Date.now() - buildStart) / 1000).toFixed(1)} s`);
+  await exportBlank(blankDir);
 
-  const scripts = initialScripts(DIST);
-  const raw = scripts.reduce((sum, file) => sum + statSync(file).size, 0);
-  const gzip = scripts.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
+  const app = weigh(DIST);
+  const blank = weigh(BLANK_DIST);
 
   const member = newMember('bench');
   await signUpByApi(backend, member);
   const site = await serveStatic(DIST);
   onCleanup('static server', () => site.close());
+  const blankSite = await serveStatic(BLANK_DIST);
+  onCleanup('blank app server', () => blankSite.close());
   const browser = await launchBrowser();
   onCleanup('Chromium', () => browser.close());
 
-  const password = textFor('en', 'password');
-  const username = textFor('en', 'username');
+  const login = textFor('en', 'login');
+  const signIn = async (page: Page) => {
+    await page.getByPlaceholder(textFor('en', 'username'), { exact: true }).fill(member.username);
+    await page.getByPlaceholder(textFor('en', 'password'), { exact: true }).fill(member.password);
+    const tabs = whenVisible(page, '[data-testid="tab-bar"]');
+    await page.getByRole('button', { name: login, exact: true }).click();
+    const shown = await tabs;
+    toTabs.push(shown - (await pressedAt(page)));
+  };
+
+  const toBlank: number[] = [];
   const toSignIn: number[] = [];
   const toTabs: number[] = [];
   for (let run = 1; run <= RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'en-US' });
-    try {
-      const page = await context.newPage();
-      await recordPresses(page);
-      const visible = whenVisible(page, `input[placeholder="${password}"]`);
-      await page.goto(site.url);
-      toSignIn.push(await visible);
-
-      await page.getByPlaceholder(username, { exact: true }).fill(member.username);
-      await page.getByPlaceholder(password, { exact: true }).fill(member.password);
-      const tabs = whenVisible(page, '[data-testid="tab-bar"]');
-      await page.getByRole('button', { name: textFor('en', 'login'), exact: true }).click();
-      const shown = await tabs;
-      toTabs.push(shown - (await pressedAt(page)));
-      console.log(
-        `run ${run}: sign-in visible ${ms(toSignIn.at(-1)!)}, tabs visible ${ms(toTabs.at(-1)!)} after the press`,
-      );
-    } finally {
-      await context.close();
-    }
+    toBlank.push(await coldVisit(browser, blankSite.url, BLANK_TEXT));
+    toSignIn.push(await coldVisit(browser, site.url, login, signIn));
+    console.log(
+      `run ${run}: blank text ${ms(toBlank.at(-1)!)}, "${login}" ${ms(toSignIn.at(-1)!)}, tabs ${ms(toTabs.at(-1)!)} after the press`,
+    );
   }
 
   console.log('');
+  printTable(app, blank);
+  console.log('');
+  const files = (w: Weight) => `${w.files.length} file${w.files.length > 1 ? 's' : ''}`;
+  console.log(`initial JavaScript, app (${files(app)}): ${kb(app.raw)} raw, ${kb(app.gzip)} gzip -9`);
+  console.log(`initial JavaScript, blank app (${files(blank)}): ${kb(blank.raw)} raw, ${kb(blank.gzip)} gzip -9`);
+  console.log(`navigation → "${login}" visible: ${spread(toSignIn)} over ${RUNS} cold runs`);
+  console.log(`navigation → blank app's text visible: ${spread(toBlank)} over ${RUNS} cold runs`);
+  console.log(`sign-in press → tabs visible: ${spread(toTabs)} over ${RUNS} runs`);
   console.log(
-    `initial JavaScript (${scripts.length} file${scripts.length > 1 ? 's' : ''}): ${kb(raw)} raw, ${kb(gzip)} gzip -9`,
-  );
-  console.log(
-    `navigation → sign-in visible: median ${ms(median(toSignIn))} (min ${ms(Math.min(...toSignIn))}, max ${ms(Math.max(...toSignIn))}) over ${RUNS} runs`,
-  );
-  console.log(
-    `sign-in press → tabs visible: median ${ms(median(toTabs))} (min ${ms(Math.min(...toTabs))}, max ${ms(Math.max(...toTabs))}) over ${RUNS} runs`,
+    `ratios: start ${(median(toSignIn) / median(toBlank)).toFixed(2)}, initial JavaScript ${(app.raw / blank.raw).toFixed(2)} raw (${(app.gzip / blank.gzip).toFixed(2)} gzip)`,
   );
 }
 

@@ -18,11 +18,25 @@ export function buildWeb(dir: string, env: Record<string, string> = {}): void {
   }
 }
 
+export interface ExportOptions {
+  /** the app's folder (this project by default) */
+  cwd?: string;
+  /** source maps beside the bundles, for the byte table */
+  sourceMaps?: boolean;
+}
+
 /** The same export as a child process that can be stopped (Ctrl-C while it builds). */
-export function buildWebAsync(dir: string, env: Record<string, string> = {}, signal?: AbortSignal): Promise<void> {
+export function buildWebAsync(
+  dir: string,
+  env: Record<string, string> = {},
+  signal?: AbortSignal,
+  options: ExportOptions = {},
+): Promise<void> {
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', dir, '--clear'];
+  if (options.sourceMaps) args.push('--source-maps');
   return new Promise((ok, fail) => {
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir, '--clear'], {
-      cwd: ROOT,
+    const child = spawn('npx', args, {
+      cwd: options.cwd ?? ROOT,
       env: { ...process.env, CI: '1', ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
       // its own process group, so that stopping it also stops the bundler it starts
@@ -52,7 +66,11 @@ export function buildWebAsync(dir: string, env: Record<string, string> = {}, sig
 }
 
 /** Exports the web build into dir, pointed at the back end on `ports`; a stop signal ends the export. */
-export async function buildWebFor(dir: string, ports: { dataPort: number; appPort: number }): Promise<void> {
+export async function buildWebFor(
+  dir: string,
+  ports: { dataPort: number; appPort: number },
+  options: ExportOptions = {},
+): Promise<void> {
   const abort = new AbortController();
   const unregister = onCleanup('web export', () => abort.abort());
   try {
@@ -60,6 +78,7 @@ export async function buildWebFor(dir: string, ports: { dataPort: number; appPor
       dir,
       { EXPO_PUBLIC_DEV_DATA_PORT: String(ports.dataPort), EXPO_PUBLIC_DEV_APP_PORT: String(ports.appPort) },
       abort.signal,
+      options,
     );
   } finally {
     unregister();
