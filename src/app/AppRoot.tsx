@@ -11,6 +11,8 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { client, disconnectWebsocket } from '@/api/client';
 import { loadFonts } from '@/app/fonts';
 import { startUp } from '@/app/startUp';
+import WhenLoaded from '@/components/WhenLoaded';
+import { deviceLanguageLoaded, loadDeviceLanguage } from '@/localisation';
 import { isPastFirstScreen, webHistory } from '@/navigation/linking';
 import { setTopLevelNavigator } from '@/navigation/NavigationService';
 import { RootNavigator } from '@/navigation/RootNavigator';
@@ -28,8 +30,10 @@ import { startRestoration, store } from '@/state';
 
 import styles from './AppRootStyles';
 
-// Restoration of the persisted state starts when this module loads.
+// Restoration of the persisted state starts when this module loads; the device language's
+// texts are fetched right after it, and the screens are drawn once both are back.
 export const persistor = startRestoration();
+void loadDeviceLanguage();
 
 /** Every foreground/background change closes the subscription WebSocket. */
 export function handleAppStateChange(_next: AppStateStatus): Promise<void> {
@@ -69,14 +73,16 @@ export default function AppRoot() {
           <ApolloProvider client={client}>
             <Provider store={store}>
               <PersistGate loading={null} persistor={persistor}>
-                <NavigationContainer
-                  ref={onNavigatorRef}
-                  theme={navigationTheme}
-                  linking={linking}
-                  onStateChange={onStateChange}
-                >
-                  <RootNavigator />
-                </NavigationContainer>
+                <WhenLoaded load={loadDeviceLanguage} isLoaded={deviceLanguageLoaded} fallback={null}>
+                  <NavigationContainer
+                    ref={onNavigatorRef}
+                    theme={navigationTheme}
+                    linking={linking}
+                    onStateChange={onStateChange}
+                  >
+                    <RootNavigator />
+                  </NavigationContainer>
+                </WhenLoaded>
               </PersistGate>
             </Provider>
           </ApolloProvider>

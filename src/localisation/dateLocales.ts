@@ -1,40 +1,31 @@
-import type { Locale } from 'date-fns';
-import { cs } from 'date-fns/locale/cs';
-import { de } from 'date-fns/locale/de';
+import type { Locale } from 'date-fns/locale';
 import { enUS } from 'date-fns/locale/en-US';
-import { es } from 'date-fns/locale/es';
-import { fi } from 'date-fns/locale/fi';
-import { fr } from 'date-fns/locale/fr';
-import { it } from 'date-fns/locale/it';
-import { ja } from 'date-fns/locale/ja';
-import { ko } from 'date-fns/locale/ko';
-import { nl } from 'date-fns/locale/nl';
-import { pl } from 'date-fns/locale/pl';
-import { pt } from 'date-fns/locale/pt';
-import { ru } from 'date-fns/locale/ru';
-import { sv } from 'date-fns/locale/sv';
-import { zhCN } from 'date-fns/locale/zh-CN';
 
 export const defaultDateLocale: Locale = enUS;
 
+// Only the device's locale is ever needed: each is fetched on its own.
 // Norwegian devices keep the default on purpose, like every code not listed.
-const dateLocales: Readonly<Record<string, Locale>> = {
-  cs,
-  de,
-  es,
-  fi,
-  fr,
-  it,
-  ja,
-  ko,
-  nl,
-  pl,
-  pt,
-  ru,
-  sv,
-  zh: zhCN,
+const dateLocaleLoaders: Readonly<Record<string, () => Promise<Locale>>> = {
+  cs: () => import('date-fns/locale/cs').then((m) => m.cs),
+  de: () => import('date-fns/locale/de').then((m) => m.de),
+  es: () => import('date-fns/locale/es').then((m) => m.es),
+  fi: () => import('date-fns/locale/fi').then((m) => m.fi),
+  fr: () => import('date-fns/locale/fr').then((m) => m.fr),
+  it: () => import('date-fns/locale/it').then((m) => m.it),
+  ja: () => import('date-fns/locale/ja').then((m) => m.ja),
+  ko: () => import('date-fns/locale/ko').then((m) => m.ko),
+  nl: () => import('date-fns/locale/nl').then((m) => m.nl),
+  pl: () => import('date-fns/locale/pl').then((m) => m.pl),
+  pt: () => import('date-fns/locale/pt').then((m) => m.pt),
+  ru: () => import('date-fns/locale/ru').then((m) => m.ru),
+  sv: () => import('date-fns/locale/sv').then((m) => m.sv),
+  zh: () => import('date-fns/locale/zh-CN').then((m) => m.zhCN),
 };
 
-export function dateLocaleFor(code: string): Locale {
-  return Object.prototype.hasOwnProperty.call(dateLocales, code) ? dateLocales[code] : defaultDateLocale;
+/** Whether a language code has a date locale of its own, to be fetched. */
+export const hasDateLocale = (code: string): boolean => Object.prototype.hasOwnProperty.call(dateLocaleLoaders, code);
+
+/** The date locale of a language code; the default for a code without one. */
+export function loadDateLocale(code: string): Promise<Locale> {
+  return hasDateLocale(code) ? dateLocaleLoaders[code]() : Promise.resolve(defaultDateLocale);
 }

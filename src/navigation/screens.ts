@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import MultiSelectScreen from '@/components/MultiSelectScreen';
+import { withReferenceLists } from '@/components/ReferenceListsLoaded';
 import SingleSelectScreen from '@/components/SingleSelectScreen';
 import Chat from '@/screens/chat/Chat';
 import ChatList from '@/screens/chat/ChatList';
@@ -38,7 +39,8 @@ type ScreenRoute = Exclude<RouteName, 'Auth' | 'App' | 'Post' | 'Search' | 'Noti
 export const screens: { [R in ScreenRoute]: ComponentType<AppScreenProps<R>> } = {
   AuthLoading,
   SignIn,
-  SignUp,
+  // its nationality list
+  SignUp: withReferenceLists(SignUp),
   ResetPassword,
   LegalInformation,
   PDFView,

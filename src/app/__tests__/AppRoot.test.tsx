@@ -16,7 +16,29 @@ jest.mock('@/navigation/RootNavigator', () => {
   const { createElement } = require('react');
   return { RootNavigator: () => createElement(Text, null, 'root navigator') };
 });
-jest.mock('@/localisation', () => ({ languageCode: 'fr', t: (key: string) => key }));
+// the French table arrives when the test says so; asked again, the same fetch is given
+const mockLanguage = {
+  loaded: false,
+  fetch: undefined as Promise<void> | undefined,
+  release: () => undefined as void,
+  steps: [] as string[],
+};
+jest.mock('@/localisation', () => ({
+  languageCode: 'fr',
+  t: (key: string) => key,
+  deviceLanguageLoaded: () => mockLanguage.loaded,
+  loadReferenceLists: () => Promise.resolve(),
+  loadDeviceLanguage: () => {
+    mockLanguage.fetch ??= new Promise<void>((resolve) => {
+      mockLanguage.steps.push('language');
+      mockLanguage.release = () => {
+        mockLanguage.loaded = true;
+        resolve();
+      };
+    });
+    return mockLanguage.fetch;
+  },
+}));
 
 type AppRootModule = typeof import('@/app/AppRoot');
 
@@ -55,21 +77,25 @@ describe('AppRoot', () => {
   });
 
   // the first load of the root and its providers is slow on a cold transform cache
-  test('the gate renders nothing until the state is restored', async () => {
+  test('the gate renders nothing until the state is restored and the device language fetched', async () => {
     let release: () => void = () => undefined;
     const getItem = storage.getItem;
-    jest
-      .spyOn(storage, 'getItem')
-      .mockImplementation((key) =>
-        key === 'root' ? new Promise((resolve) => (release = () => resolve(null))) : getItem(key),
-      );
+    jest.spyOn(storage, 'getItem').mockImplementation((key) => {
+      if (key !== 'root') return getItem(key);
+      mockLanguage.steps.push('restoration');
+      return new Promise((resolve) => (release = () => resolve(null)));
+    });
     AppRoot = (require('@/app/AppRoot') as AppRootModule).default;
 
     await render(<AppRoot />);
     expect(screen.queryByText('root navigator')).toBeNull();
 
     await act(async () => release());
+    expect(screen.queryByText('root navigator')).toBeNull();
+    await act(async () => mockLanguage.release());
     expect(await screen.findByText('root navigator')).toBeTruthy();
+    // restoration starts first, the table right after it, without waiting for it
+    expect(mockLanguage.steps).toEqual(['restoration', 'language']);
 
     // the push listeners live until the root goes, and come back when it mounts again
     // (leaving with the back button unmounts it while the scripts stay loaded)

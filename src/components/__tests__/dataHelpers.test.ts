@@ -6,7 +6,8 @@ import {
   getHashTags,
   getMentions,
 } from '@/components/dataHelpers';
-import { getJobs, getLanguage, type ReferenceItem } from '@/localisation';
+import type { ReferenceItem } from '@/localisation';
+import { referenceLists } from '@/localisation/referenceLists';
 
 describe('getHashTags', () => {
   test.each<[string, string | null | undefined, string[]]>([
@@ -75,7 +76,7 @@ describe('getCountry', () => {
 });
 
 describe('reference ids', () => {
-  const jobs = getJobs();
+  const jobs = referenceLists.en.job;
   const job1238 = jobs.find((j) => j.id === 1238)!;
 
   test.each<[string, string | null | undefined, ReferenceItem | undefined]>([
@@ -98,7 +99,7 @@ describe('reference ids', () => {
     ['an absent list', undefined, []],
     ['an empty list', [], []],
   ])('getDataObjects: %s', (_label, ids, expectedIds) => {
-    const languages = getLanguage();
+    const languages = referenceLists.en.language;
     const result = getDataObjects(ids, languages);
     expect(result.map((r) => r.id)).toEqual(expectedIds);
     for (const record of result) {

@@ -272,14 +272,13 @@ describe('the checks find the faults they look for', () => {
 describe('t over the registered tables', () => {
   const onDevice = (tag: string) => loadLocalisation(device(tag), textTables);
   const label = 'anna (Lyon, France)';
-  const onEnglish = onDevice('en-US');
 
   test.each([
     ['da-DK', 'login'],
     ['da-DK', 'notRegistered'],
     ['tr-TR', 'forgotYourPassword'],
-  ] as const)('a %s device, without a table, shows English for %s', (tag, key) => {
-    expect(onDevice(tag).t(key)).toBe(translationsEn[key]);
+  ] as const)('a %s device, without a table, shows English for %s', async (tag, key) => {
+    expect((await onDevice(tag)).t(key)).toBe(translationsEn[key]);
   });
 
   test.each([
@@ -288,16 +287,19 @@ describe('t over the registered tables', () => {
     ['de-DE', 'ReportOk', 'delete'],
     ['es-ES', 'isFollowing', 'follow'],
     ['fi-FI', 'searchResults', 'noResults'],
-  ] as const)('a %s device shows %s, which its table lacks, in English and %s in its own words', (tag, lacked, own) => {
-    const l10n = onDevice(tag);
-    const table = tableOf(tag.slice(0, 2));
-    expect(l10n.t(lacked)).toBe(translationsEn[lacked]);
-    expect(l10n.t(own)).toBe(table[own]);
-    expect(l10n.t(own)).not.toBe(translationsEn[own]);
-  });
+  ] as const)(
+    'a %s device shows %s, which its table lacks, in English and %s in its own words',
+    async (tag, lacked, own) => {
+      const l10n = await onDevice(tag);
+      const table = tableOf(tag.slice(0, 2));
+      expect(l10n.t(lacked)).toBe(translationsEn[lacked]);
+      expect(l10n.t(own)).toBe(table[own]);
+      expect(l10n.t(own)).not.toBe(translationsEn[own]);
+    },
+  );
 
-  test('a French device has its own words for the keys the other tables lack', () => {
-    const l10n = onDevice('fr-FR');
+  test('a French device has its own words for the keys the other tables lack', async () => {
+    const l10n = await onDevice('fr-FR');
     for (const key of theThree) expect(l10n.t(key)).toBe(tableOf('fr')[key]);
     expect(theThree.filter((key) => l10n.t(key) === translationsEn[key])).toEqual([]);
   });
@@ -305,25 +307,31 @@ describe('t over the registered tables', () => {
   test.each([
     ['pt-BR', 'the code is compared whole'],
     ['da', 'no table'],
-  ])('the language %p gives English (%s), whatever the device', (language) => {
+  ])('the language %p gives English (%s), whatever the device', async (language) => {
     for (const tag of ['de-DE', 'fr-FR']) {
-      expect(onDevice(tag).t('likedYourPost', undefined, language)).toBe(translationsEn.likedYourPost);
+      const l10n = await onDevice(tag);
+      await l10n.loadTextTable(language);
+      expect(l10n.t('likedYourPost', undefined, language)).toBe(translationsEn.likedYourPost);
     }
   });
 
-  test('a push to a French receiver from a German device is the French sentence with the label', () => {
-    const sentence = onDevice('de-DE').t('_NEW_MSG_FROM_', { key: 'name', value: label }, 'fr');
+  test('a push to a French receiver from a German device is the French sentence with the label', async () => {
+    const l10n = await onDevice('de-DE');
+    await l10n.loadTextTable('fr');
+    const sentence = l10n.t('_NEW_MSG_FROM_', { key: 'name', value: label }, 'fr');
     expect(sentence).toBe(String(tableOf('fr')._NEW_MSG_FROM_).replace('{{name}}', label));
     expect(sentence).not.toContain('{{');
   });
 
-  test.each(registered)('a follow push in %s has exactly one blank after the label', (code) => {
+  test.each(registered)('a follow push in %s has exactly one blank after the label', async (code) => {
+    const onEnglish = await onDevice('en-US');
+    await onEnglish.loadTextTable(code);
     const push = `${label}${onEnglish.t('newFollow', undefined, code)}`;
     expect(push).toMatch(/^anna \(Lyon, France\) \S/);
   });
 
-  test('the empty wall names the city in the device language', () => {
-    const text = onDevice('es-ES').t('emptyPublication', { key: 'city', value: 'Sevilla' });
+  test('the empty wall names the city in the device language', async () => {
+    const text = (await onDevice('es-ES')).t('emptyPublication', { key: 'city', value: 'Sevilla' });
     expect(text).toBe(String(tableOf('es').emptyPublication).replace('{{city}}', 'Sevilla'));
   });
 });
@@ -343,29 +351,34 @@ describe('with all fifteen tables registered', () => {
     ['zh-Hant-HK', 'zh'],
     ['pt-BR', 'pt'],
     ['ru-RU', 'ru'],
-  ])('a %s device shows the %s table', (tag, code) => {
-    const l10n = onDevice(tag);
+  ])('a %s device shows the %s table', async (tag, code) => {
+    const l10n = await onDevice(tag);
     for (const key of ['login', 'notRegistered', 'likedYourPost'] as const) {
       expect(l10n.t(key)).toBe(tableOf(code)[key]);
       expect(l10n.t(key)).not.toBe(translationsEn[key]);
     }
   });
 
-  test('the language "ja" gives the Japanese phrase, whatever the device', () => {
+  test('the language "ja" gives the Japanese phrase once its table is fetched, whatever the device', async () => {
     for (const tag of ['de-DE', 'da-DK']) {
-      expect(onDevice(tag).t('likedYourPost', undefined, 'ja')).toBe(tableOf('ja').likedYourPost);
+      const l10n = await onDevice(tag);
+      expect(l10n.t('likedYourPost', undefined, 'ja')).toBe(translationsEn.likedYourPost);
+      await l10n.loadTextTable('ja');
+      expect(l10n.t('likedYourPost', undefined, 'ja')).toBe(tableOf('ja').likedYourPost);
     }
     expect(tableOf('ja').likedYourPost).not.toBe(translationsEn.likedYourPost);
   });
 
-  test('a chat push to a Japanese receiver stands the label in the Japanese sentence', () => {
+  test('a chat push to a Japanese receiver stands the label in the Japanese sentence', async () => {
     const label = 'anna (Lyon, France)';
-    const sentence = onDevice('fr-FR').t('_NEW_MSG_FROM_', { key: 'name', value: label }, 'ja');
+    const l10n = await onDevice('fr-FR');
+    await l10n.loadTextTable('ja');
+    const sentence = l10n.t('_NEW_MSG_FROM_', { key: 'name', value: label }, 'ja');
     expect(sentence).toBe(String(tableOf('ja')._NEW_MSG_FROM_).replace('{{name}}', label));
   });
 
-  test('the Russian tutorial writes Вандело on its first page and Vandelo in its heading', () => {
-    const { t } = onDevice('ru-RU');
+  test('the Russian tutorial writes Вандело on its first page and Vandelo in its heading', async () => {
+    const { t } = await onDevice('ru-RU');
     expect(t('tutoFirstScreentext1')).toContain('Вандело');
     expect(t('vandeloUsage')).toContain('Vandelo');
     expect(t('tutoSecondScreentext1')).toContain('Vandelo');

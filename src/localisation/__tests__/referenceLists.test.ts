@@ -1,4 +1,5 @@
-import { type ReferenceItem, referenceLists } from '@/localisation';
+import type { ReferenceItem } from '@/localisation';
+import { referenceLists } from '@/localisation/referenceLists';
 
 import { device, loadLocalisation } from './fixtures/loadLocalisation';
 import { expectedNationalityCodes } from './fixtures/nationalityCodes';
@@ -139,16 +140,16 @@ describe('getters', () => {
     ['ar-EG', 'en'],
     ['nb-NO', 'en'],
     ['en-US', 'en'],
-  ])('a %s device gets the %s lists', (tag, key) => {
-    const l10n = loadLocalisation(device(tag));
+  ])('a %s device gets the %s lists', async (tag, key) => {
+    const l10n = await loadLocalisation(device(tag));
     getters.forEach((getter, i) => {
       expect(l10n[getter]()).toEqual(referenceLists[key][lists[i]]);
     });
   });
 
-  test('marital statuses on French and Korean devices', () => {
-    const onFrench = loadLocalisation(device('fr-FR')).getMaritalStatus();
-    const onKorean = loadLocalisation(device('ko-KR')).getMaritalStatus();
+  test('marital statuses on French and Korean devices', async () => {
+    const onFrench = (await loadLocalisation(device('fr-FR'))).getMaritalStatus();
+    const onKorean = (await loadLocalisation(device('ko-KR'))).getMaritalStatus();
     expect(ids(onFrench)).toEqual([9, 10, 11, 12]);
     expect(ids(onKorean)).toEqual([9, 10, 11, 12]);
     expect(onFrench[0].name).toBe('Célibataire');
@@ -160,16 +161,16 @@ describe('getters', () => {
     ['en-US', 'French'],
     ['ja-JP', 'フランス人'],
     ['ar-EG', 'French'],
-  ])('a stored "197" shows the same nationality on a %s device', (tag, name) => {
-    const nationalities = loadLocalisation(device(tag)).getNationalities();
+  ])('a stored "197" shows the same nationality on a %s device', async (tag, name) => {
+    const nationalities = (await loadLocalisation(device(tag))).getNationalities();
     const stored = '197';
     const found = nationalities.filter((item) => String(item.id) === stored);
     expect(found).toEqual([{ id: 197, name, countryCode: 'fr' }]);
     expect(nationalities.filter((item) => String(item.id) === '1999')).toEqual([]);
   });
 
-  test('getJobs gives 204 jobs, none with id 1283', () => {
-    const jobs = loadLocalisation(device('en-US')).getJobs();
+  test('getJobs gives 204 jobs, none with id 1283', async () => {
+    const jobs = (await loadLocalisation(device('en-US'))).getJobs();
     expect(jobs).toHaveLength(204);
     expect(jobs.some((job) => job.id === 1283)).toBe(false);
   });

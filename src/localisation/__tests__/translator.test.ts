@@ -23,8 +23,8 @@ describe('device language choice', () => {
     ['ja-JP', 'ja', 'liked your post', 'ja'],
     ['ar-EG', 'ar', 'liked your post', 'en-US'],
     ['en-GB', 'en', 'liked your post', 'en-US'],
-  ])('%s speaks code %s', (tag, code, liked, dateLocaleCode) => {
-    const l10n = loadLocalisation(device(tag), tables);
+  ])('%s speaks code %s', async (tag, code, liked, dateLocaleCode) => {
+    const l10n = await loadLocalisation(device(tag), tables);
     expect(l10n.languageCode).toBe(code);
     expect(l10n.t('likedYourPost')).toBe(liked);
     expect(l10n.dateLocale.code).toBe(dateLocaleCode);
@@ -32,15 +32,15 @@ describe('device language choice', () => {
     expect(l10n.default).toBe(l10n.i18n);
   });
 
-  test('a device without preferred locales speaks English', () => {
-    const l10n = loadLocalisation([], tables);
+  test('a device without preferred locales speaks English', async () => {
+    const l10n = await loadLocalisation([], tables);
     expect(l10n.languageCode).toBe('en');
     expect(l10n.t('likedYourPost')).toBe('liked your post');
     expect(l10n.dateLocale.code).toBe('en-US');
   });
 
-  test('a locale without a language code falls back to its tag', () => {
-    const l10n = loadLocalisation([{ languageCode: null, languageTag: 'FR-fr' }], tables);
+  test('a locale without a language code falls back to its tag', async () => {
+    const l10n = await loadLocalisation([{ languageCode: null, languageTag: 'FR-fr' }], tables);
     expect(l10n.languageCode).toBe('fr');
   });
 
@@ -57,7 +57,11 @@ describe('device language choice', () => {
 });
 
 describe('t', () => {
-  const onFrench = loadLocalisation(device('fr-FR'), tables);
+  let onFrench: Awaited<ReturnType<typeof loadLocalisation>>;
+  beforeAll(async () => {
+    onFrench = await loadLocalisation(device('fr-FR'), tables);
+    await Promise.all(['ko', 'no'].map(onFrench.loadTextTable));
+  });
 
   test.each([
     ['a key the table has', 'likedYourPost', 'a aimé votre publication'],
@@ -97,7 +101,10 @@ describe('t', () => {
   });
 
   describe('placeholder pair', () => {
-    const onEnglish = loadLocalisation(device('en-US'), tables);
+    let onEnglish: Awaited<ReturnType<typeof loadLocalisation>>;
+    beforeAll(async () => {
+      onEnglish = await loadLocalisation(device('en-US'), tables);
+    });
 
     test('fills the placeholder of the English text', () => {
       expect(onEnglish.t('emptyPublication', { key: 'city', value: 'Lyon' })).toBe(
@@ -140,8 +147,8 @@ describe('getLegalsURL', () => {
     ['fr-CA', config.legal.fr],
     ['nl-NL', config.legal.en],
     ['en-US', config.legal.en],
-  ])('on %s gives the addresses of its language', (tag, addresses) => {
-    const { getLegalsURL } = loadLocalisation(device(tag));
+  ])('on %s gives the addresses of its language', async (tag, addresses) => {
+    const { getLegalsURL } = await loadLocalisation(device(tag));
     for (const kind of kinds) expect(getLegalsURL(kind)).toBe(addresses[kind]);
   });
 
@@ -149,7 +156,88 @@ describe('getLegalsURL', () => {
     expect(config.legal.fr.termsOfUse).not.toBe(config.legal.en.termsOfUse);
   });
 
-  test.each(['privacyCharter', 'TermsOfUse', 'toString', ''])('the kind %p gives no address', (kind) => {
-    expect(loadLocalisation(device('fr-FR')).getLegalsURL(kind)).toBeUndefined();
+  test.each(['privacyCharter', 'TermsOfUse', 'toString', ''])('the kind %p gives no address', async (kind) => {
+    expect((await loadLocalisation(device('fr-FR'))).getLegalsURL(kind)).toBeUndefined();
+  });
+});
+
+describe('tables and lists fetched on demand', () => {
+  /** A fresh localisation module on a `tag` device whose French and Japanese loaders are given. */
+  function freshModule(tag: string, loaders: Record<string, () => Promise<Record<string, unknown>>>) {
+    let l10n: typeof import('@/localisation') | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('@/platform/locale', () => ({ getLocales: () => device(tag) }));
+      jest.doMock('@/localisation/tableLoaders', () => ({ textTableLoaders: loaders }));
+      l10n = require('@/localisation');
+    });
+    return l10n!;
+  }
+
+  test('every table but English has a loader, which gives that very table', async () => {
+    const { textTableLoaders } = jest.requireActual('@/localisation/tableLoaders');
+    const { textTables } = jest.requireActual('@/localisation/translationTables');
+    const codes = Object.keys(textTables).filter((code) => code !== 'en');
+    expect(Object.keys(textTableLoaders).sort()).toEqual(codes.sort());
+    for (const code of codes) await expect(textTableLoaders[code]()).resolves.toBe(textTables[code]);
+  });
+
+  test('a French device shows English until its table is fetched, then French, and fetches it once', async () => {
+    const fr = jest.fn(() => Promise.resolve(translationsFr));
+    const l10n = freshModule('fr-FR', { fr });
+    expect(l10n.deviceLanguageLoaded()).toBe(false);
+    expect(l10n.t('likedYourPost')).toBe('liked your post');
+    expect(l10n.dateLocale.code).toBe('en-US');
+    await Promise.all([l10n.loadDeviceLanguage(), l10n.loadDeviceLanguage(), l10n.loadTextTable('fr')]);
+    expect(l10n.deviceLanguageLoaded()).toBe(true);
+    expect(l10n.t('likedYourPost')).toBe('a aimé votre publication');
+    expect(l10n.dateLocale.code).toBe('fr');
+    expect(l10n.i18n.dateLocale).toBe(l10n.dateLocale);
+    expect(fr).toHaveBeenCalledTimes(1);
+  });
+
+  test('an English device has nothing to fetch', () => {
+    const fr = jest.fn(() => Promise.resolve(translationsFr));
+    const l10n = freshModule('en-GB', { fr });
+    expect(l10n.deviceLanguageLoaded()).toBe(true);
+    expect(fr).not.toHaveBeenCalled();
+  });
+
+  test('a table that cannot be fetched leaves English, and the next call tries again', async () => {
+    const ja = jest
+      .fn<Promise<Record<string, unknown>>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ likedYourPost: 'さんがあなたの投稿にいいねしました' });
+    const l10n = freshModule('en-US', { ja });
+    await expect(l10n.loadTextTable('ja')).resolves.toBeUndefined();
+    expect(l10n.t('likedYourPost', undefined, 'ja')).toBe('liked your post');
+    await l10n.loadTextTable('ja');
+    expect(l10n.t('likedYourPost', undefined, 'ja')).toBe('さんがあなたの投稿にいいねしました');
+    expect(ja).toHaveBeenCalledTimes(2);
+  });
+
+  test('a device whose table cannot be fetched is drawn in English rather than never', async () => {
+    const l10n = freshModule('fr-FR', { fr: () => Promise.reject(new Error('offline')) });
+    await l10n.loadDeviceLanguage();
+    expect(l10n.deviceLanguageLoaded()).toBe(true);
+    expect(l10n.t('likedYourPost')).toBe('liked your post');
+  });
+
+  test('the reference lists are empty until fetched; a failed fetch rejects and the next one succeeds', async () => {
+    const l10n = freshModule('fr-FR', {});
+    expect(l10n.referenceListsLoaded()).toBe(false);
+    expect(l10n.getMaritalStatus()).toEqual([]);
+    const actual = jest.requireActual('@/localisation/referenceLists');
+    let fail = true;
+    jest.doMock('@/localisation/referenceLists', () => {
+      if (fail) throw new Error('offline');
+      return actual;
+    });
+    await expect(l10n.loadReferenceLists()).rejects.toThrow('offline');
+    expect(l10n.referenceListsLoaded()).toBe(false);
+    fail = false;
+    jest.resetModules();
+    await l10n.loadReferenceLists();
+    expect(l10n.referenceListsLoaded()).toBe(true);
+    expect(l10n.getMaritalStatus()[0].name).toBe('Célibataire');
   });
 });

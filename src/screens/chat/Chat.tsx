@@ -24,7 +24,7 @@ import LoadingOverlay from '@/components/LoadingOverlay';
 import ScreenFrame from '@/components/ScreenFrame';
 import ScreenHeader from '@/components/ScreenHeader';
 import { isTranslationShown } from '@/components/TranslatedText';
-import { t } from '@/localisation';
+import { loadTextTable, t } from '@/localisation';
 import { isIphoneX } from '@/navigation/isIphoneX';
 import type { AppScreenProps } from '@/navigation/types';
 import { imagePicker } from '@/platform/imagePicker';
@@ -50,9 +50,16 @@ import { useStableCallback } from './useStableCallback';
 
 const PICTURE_SIZE = 400;
 
-/** The push text of a chat message, in the receiver's language. */
-const pushText = (me: SignedInUser, locale: string | null | undefined) =>
-  t('_NEW_MSG_FROM_', { key: 'name', value: senderLabel(me) }, locale);
+/** Sends the push of a chat message, in the receiver's language. */
+const sendMessagePush = async (
+  me: SignedInUser,
+  receiver: { locale?: string | null; notifToken?: string | null } | undefined,
+  roomId: string,
+) => {
+  await loadTextTable(receiver?.locale);
+  const text = t('_NEW_MSG_FROM_', { key: 'name', value: senderLabel(me) }, receiver?.locale);
+  await sendNotification(text, receiver?.notifToken, { message_id: roomId });
+};
 
 /** A message as the list shows it; the sender is the signed-in member when the record names none. */
 function toBubble(message: ChatRoomMessage, me: SignedInUser): ChatMessageBubble {
@@ -134,7 +141,7 @@ export default function Chat({ navigation, route }: AppScreenProps<'Chat'>) {
   /** What follows a message in the given room: the push to the other party and the room's time. */
   const updateChat = async (room: ChatRoom, user: SignedInUser) => {
     const receiver = otherParty(room, user.id);
-    sendNotification(pushText(user, receiver?.locale), receiver?.notifToken, { message_id: room.id }).catch(
+    sendMessagePush(user, receiver, room.id).catch(
       () => undefined, // the message is there whether or not the push went out
     );
     try {
@@ -167,7 +174,7 @@ export default function Chat({ navigation, route }: AppScreenProps<'Chat'>) {
     setMessages(withRequest.messages);
     setPendingRequest(true);
     setLoading(false);
-    sendNotification(pushText(user, item.locale), item.notifToken, { message_id: room.id }).catch(
+    sendMessagePush(user, item, room.id).catch(
       () => undefined, // the request is made whether or not the push went out
     );
     dispatch(getConversations({ convs: withRoomFirst(storedRooms(), withRequest) }));

@@ -3,7 +3,7 @@
 import { createNotification, createReaction, deleteReaction } from '@/api/posts';
 import type { Post, Reaction } from '@/api/types';
 import { type LabelPlace, senderLabel } from '@/components/labels';
-import { t } from '@/localisation';
+import { loadTextTable, t } from '@/localisation';
 import { sendNotification } from '@/push/sendNotification';
 
 /** What a like reads of the member who likes. */
@@ -76,6 +76,7 @@ async function tellAuthor(post: Post, member: Liker): Promise<void> {
     // the author still gets the push below
   }
   try {
+    await loadTextTable(author.locale);
     const text = `${senderLabel(member)} ${t('likedYourPost', undefined, author.locale)}`;
     await sendNotification(text, author.notifToken, { like_id: post.id });
   } catch {

@@ -2,7 +2,7 @@ import { changeSubscribers, changeSubscriptions, type FollowChange } from '@/api
 import { createNotification } from '@/api/posts';
 import type { BasicUser, UserInfo } from '@/api/types';
 import { type LabelMember, senderLabel } from '@/components/labels';
-import { t } from '@/localisation';
+import { loadTextTable, t } from '@/localisation';
 import { sendNotification } from '@/push/sendNotification';
 
 /** What a follow reads of the signed-in member. */
@@ -48,7 +48,12 @@ export async function followMember(
 // Both start at once; the follow stands whatever becomes of them.
 function tellFollowed(me: Follower, shown: Followed): void {
   createNotification(shown.id, me.id, 'Follow', { userId: me.id }).catch(() => undefined); // the list misses one entry
-  // the phrase begins with its own blank in every table
-  const text = `${senderLabel(me)}${t('newFollow', undefined, shown.locale)}`;
-  sendNotification(text, shown.notifToken, { userId: me.id }).catch(() => undefined); // a push is never retried
+  loadTextTable(shown.locale)
+    // the phrase begins with its own blank in every table
+    .then(() =>
+      sendNotification(`${senderLabel(me)}${t('newFollow', undefined, shown.locale)}`, shown.notifToken, {
+        userId: me.id,
+      }),
+    )
+    .catch(() => undefined); // a push is never retried
 }

@@ -4,6 +4,8 @@ import * as ExpoImagePicker from 'expo-image-picker';
 
 import { config } from '@/app/config';
 import { t } from '@/localisation';
+import { translationsFr } from '@/localisation/translationsFr';
+import { translationsJa } from '@/localisation/translationsJa';
 import type { ChatParams } from '@/navigation/types';
 import { storage } from '@/platform/storage';
 import { getConversations } from '@/state';
@@ -132,7 +134,7 @@ describe('sending', () => {
     await waitFor(() => expect(server.callsOf('updateChatRoom')).toHaveLength(1));
     expect(server.callsOf('updateChatRoom')[0].variables).toMatchObject({ where: { id: 'r1' } });
     expect(server.callsOf('sendNotif')[0].variables).toEqual({
-      sender_token: t('_NEW_MSG_FROM_', { key: 'name', value: 'anna (Lyon, France)' }, 'fr'),
+      sender_token: translationsFr._NEW_MSG_FROM_.replace('{{name}}', 'anna (Lyon, France)'),
       receiver_token: 'tok-bob',
       data: { message_id: 'r1' },
     });
@@ -159,7 +161,8 @@ describe('sending', () => {
     const server = chatServer([]);
     const other = room('r0', bob, meInRoom);
     const store = chatStore([other]);
-    await openChat(store, openParams(null));
+    // Bob reads Japanese: the push is in his table, fetched before it is sent
+    await openChat(store, openParams(null, { item: { ...bob, locale: 'ja' } }));
     await typeAndSend('Hello Bob');
 
     await screen.findByTestId('chat-request-card');
@@ -177,7 +180,8 @@ describe('sending', () => {
       data: { type: 'ChatRequest', body: 'Hello Bob', chatRoom: { connect: { id: 'made-1' } } },
     });
     await waitFor(() => expect(server.callsOf('sendNotif')).toHaveLength(1));
-    expect(server.callsOf('sendNotif')[0].variables).toMatchObject({
+    expect(server.callsOf('sendNotif')[0].variables).toEqual({
+      sender_token: translationsJa._NEW_MSG_FROM_.replace('{{name}}', 'anna (Lyon, France)'),
       receiver_token: 'tok-bob',
       data: { message_id: 'made-1' },
     });

@@ -1,5 +1,6 @@
 import { type Answer, installFakeServer, type RecordedCall } from '@/api/testing/fakeServer';
 import { translationsFr } from '@/localisation/translationsFr';
+import { translationsJa } from '@/localisation/translationsJa';
 
 import { abbreviateNumber, addLike, hasLike, UnlikeIncomplete } from '../likeHelper';
 import { author, like, post } from '../testing/postFixtures';
@@ -93,6 +94,13 @@ describe('addLike', () => {
       { locale: 'fr' },
       {},
       `traveller42 (Lyon, France) ${translationsFr.likedYourPost}`,
+      'push-author',
+    ],
+    [
+      'in Japanese for a Japanese author',
+      { locale: 'ja' },
+      {},
+      `traveller42 (Lyon, France) ${translationsJa.likedYourPost}`,
       'push-author',
     ],
     [

@@ -9,7 +9,8 @@ import type { UserInfo } from '@/api/types';
 import { config } from '@/app/config';
 import MultiSelectScreen from '@/components/MultiSelectScreen';
 import SingleSelectScreen from '@/components/SingleSelectScreen';
-import { getHobby, getJobs, getLanguage, getMaritalStatus, getNationalities, t } from '@/localisation';
+import { t } from '@/localisation';
+import { referenceLists } from '@/localisation/referenceLists';
 import { allowCallbackParams, renderWithNavigation, rootOf, storeWith } from '@/navigation/testing/renderNavigation';
 import { type AutocompletePlace, openPlacesDialog } from '@/platform/places';
 import { upload } from '@/platform/upload';
@@ -25,12 +26,14 @@ const uploadMock = upload as jest.Mock;
 const placesMock = openPlacesDialog as jest.Mock;
 const library = ExpoImagePicker.launchImageLibraryAsync as jest.Mock;
 
-const [hobbyA, , hobbyC] = getHobby();
-const [languageA, languageB] = getLanguage();
-const job = getJobs()[0];
-const otherJob = getJobs()[1];
-const status = getMaritalStatus()[0];
-const nationality = getNationalities()[0];
+// the lists of an English device
+const { hobby, language, job: jobs, maritalstatus, nationality: nationalities } = referenceLists.en;
+const [hobbyA, , hobbyC] = hobby;
+const [languageA, languageB] = language;
+const job = jobs[0];
+const otherJob = jobs[1];
+const status = maritalstatus[0];
+const nationality = nationalities[0];
 
 const paris = { name: 'Paris', placeId: 'ChIJ-paris', lat: 48.8566, lng: 2.3522, country: 'France' };
 const lyon = { name: 'Lyon', placeId: 'ChIJ-lyon', lat: 45.76, lng: 4.83, country: 'France' };

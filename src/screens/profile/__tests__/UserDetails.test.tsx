@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { answerByName, installFakeServer, type NamedAnswer, operationNames } from '@/api/testing/fakeServer';
 import type { UserInfo } from '@/api/types';
 import { t } from '@/localisation';
+import { translationsFr } from '@/localisation/translationsFr';
 import { storeWith } from '@/navigation/testing/renderNavigation';
 import { openScreen } from '@/screens/feed/testing/openScreen';
 
@@ -54,7 +55,7 @@ describe('the follow button', () => {
     expect(store.getState().auth.user).toEqual(followed.me);
     expect(screen.getByText('2')).toBeTruthy();
     expect(server.calls[3].variables).toMatchObject({
-      sender_token: `ada (Lyon, France)${t('newFollow', undefined, 'fr')}`,
+      sender_token: `ada (Lyon, France)${translationsFr.newFollow}`,
       receiver_token: 'tok-bob',
       data: { userId: 'me' },
     });

@@ -1,6 +1,8 @@
 import { answerByName, installFakeServer, type NamedAnswer, operationNames } from '@/api/testing/fakeServer';
 import type { UserInfo } from '@/api/types';
 import { t } from '@/localisation';
+import { translationsFr } from '@/localisation/translationsFr';
+import { translationsJa } from '@/localisation/translationsJa';
 
 import { followMember } from '../followMember';
 import { basicMember, fullMember } from '../testing/members';
@@ -47,10 +49,17 @@ describe('following a member', () => {
       userId: 'me',
     });
     expect(server.calls[3].variables).toEqual({
-      sender_token: `ada (Lyon, France)${t('newFollow', undefined, 'fr')}`,
+      sender_token: `ada (Lyon, France)${translationsFr.newFollow}`,
       receiver_token: 'tok-bob',
       data: { userId: 'me' },
     });
+  });
+
+  test('a Japanese member gets the Japanese phrase, its table fetched before the push', async () => {
+    const server = serve();
+    await followMember(me, { ...shown, locale: 'ja' }, false, () => undefined);
+    await settle();
+    expect(server.calls[3].variables).toMatchObject({ sender_token: `ada (Lyon, France)${translationsJa.newFollow}` });
   });
 
   test('a member without a language or token gets the device language and an empty token', async () => {

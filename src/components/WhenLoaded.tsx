@@ -1,0 +1,56 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+
+import { showFailure } from './alerts';
+import styles from './WhenLoadedStyles';
+
+// a fetch that failed (the network went away) is tried again after this long
+const RETRY_MS = 3000;
+
+export type WhenLoadedProps = {
+  /** starts the fetch, or gives the one already running */
+  load: () => Promise<void>;
+  /** true once what `load` fetches is at hand */
+  isLoaded: () => boolean;
+  /** what shows meanwhile: a spinner unless given */
+  fallback?: React.ReactNode;
+  children: React.ReactNode;
+};
+
+/**
+ * Draws its children once code or data fetched on demand is at hand, so that nothing below it
+ * reads a table or list before it has arrived. A failed fetch is said once and tried again.
+ */
+export default function WhenLoaded({ load, isLoaded, fallback, children }: WhenLoadedProps) {
+  const [loaded, setLoaded] = useState(isLoaded);
+  useEffect(() => {
+    if (loaded) return;
+    let active = true;
+    let said = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const attempt = () => {
+      load().then(
+        () => active && setLoaded(true),
+        (e: unknown) => {
+          if (!active) return;
+          if (!said) showFailure(e);
+          said = true;
+          timer = setTimeout(attempt, RETRY_MS);
+        },
+      );
+    };
+    attempt();
+    return () => {
+      active = false;
+      clearTimeout(timer);
+    };
+  }, [load, loaded]);
+
+  if (loaded) return <>{children}</>;
+  if (fallback !== undefined) return <>{fallback}</>;
+  return (
+    <View style={styles.waiting} testID="when-loaded-waiting">
+      <ActivityIndicator size="large" />
+    </View>
+  );
+}
