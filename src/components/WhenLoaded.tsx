@@ -4,8 +4,17 @@ import { ActivityIndicator, View } from 'react-native';
 import { showFailure } from './alerts';
 import styles from './WhenLoadedStyles';
 
-// a fetch that failed (the network went away) is tried again after this long
-const RETRY_MS = 3000;
+/** A fetch that failed (the network went away) is tried again after this long. */
+export const RETRY_MS = 3000;
+
+/** What stands in for a part of the app whose code or data is still on its way. */
+export function Waiting() {
+  return (
+    <View style={styles.waiting} testID="when-loaded-waiting">
+      <ActivityIndicator size="large" />
+    </View>
+  );
+}
 
 export type WhenLoadedProps = {
   /** starts the fetch, or gives the one already running */
@@ -47,10 +56,5 @@ export default function WhenLoaded({ load, isLoaded, fallback, children }: WhenL
   }, [load, loaded]);
 
   if (loaded) return <>{children}</>;
-  if (fallback !== undefined) return <>{fallback}</>;
-  return (
-    <View style={styles.waiting} testID="when-loaded-waiting">
-      <ActivityIndicator size="large" />
-    </View>
-  );
+  return fallback !== undefined ? <>{fallback}</> : <Waiting />;
 }

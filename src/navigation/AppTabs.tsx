@@ -1,12 +1,11 @@
 import React from 'react';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 
-import { ReferenceListsLoaded } from '@/components/ReferenceListsLoaded';
 import { colors } from '@/theme';
 
 import { tabs, type TabStackName } from './routeTable';
-import { Tabs } from './stacks';
 import TabBar, { TabBarIcon, tabBarImages } from './TabBar';
+import { Tabs } from './tabs';
 import TabStack from './TabStack';
 
 /** What each tab's button shows. */
@@ -46,28 +45,23 @@ const stackComponents = Object.fromEntries(
 
 const renderTabBar: React.ComponentProps<typeof Tabs.Navigator>['tabBar'] = (props) => <TabBar {...props} />;
 
-/**
- * The signed-in area: five tabs, each created when first chosen and then kept. Its profiles,
- * member rows and forms show the reference lists, fetched on the way in.
- */
+/** The signed-in area: five tabs, each created when first chosen and then kept. */
 export default function AppTabs() {
   return (
-    <ReferenceListsLoaded>
-      <Tabs.Navigator
-        id={undefined}
-        initialRouteName="Post"
-        tabBar={renderTabBar}
-        screenOptions={{
-          headerShown: false,
-          tabBarShowLabel: false,
-          lazy: true,
-          sceneStyle: { backgroundColor: colors.white },
-        }}
-      >
-        {tabs.map(({ route, stack }) => (
-          <Tabs.Screen key={route} name={route} component={stackComponents[stack]} options={tabOptions[stack]} />
-        ))}
-      </Tabs.Navigator>
-    </ReferenceListsLoaded>
+    <Tabs.Navigator
+      id={undefined}
+      initialRouteName="Post"
+      tabBar={renderTabBar}
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: false,
+        lazy: true,
+        sceneStyle: { backgroundColor: colors.white },
+      }}
+    >
+      {tabs.map(({ route, stack }) => (
+        <Tabs.Screen key={route} name={route} component={stackComponents[stack]} options={tabOptions[stack]} />
+      ))}
+    </Tabs.Navigator>
   );
 }

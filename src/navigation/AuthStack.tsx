@@ -1,8 +1,8 @@
 import React from 'react';
 
+import { authScreens } from './authScreens';
 import { navigateBringsBack } from './navigateBringsBack';
 import { authStackRoutes } from './routeTable';
-import { screens } from './screens';
 import { authStackOptions } from './stackOptions';
 import { Stack } from './stacks';
 
@@ -16,7 +16,7 @@ export default function AuthStack() {
       UNSTABLE_router={navigateBringsBack}
     >
       {authStackRoutes.map((name) => (
-        <Stack.Screen key={name} name={name} component={screens[name] as React.ComponentType<object>} />
+        <Stack.Screen key={name} name={name} component={authScreens[name] as React.ComponentType<object>} />
       ))}
     </Stack.Navigator>
   );

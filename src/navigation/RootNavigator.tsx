@@ -1,11 +1,16 @@
 import React from 'react';
 
-import AppTabs from './AppTabs';
+import { loadReferenceLists } from '@/localisation';
+
+import { authScreens } from './authScreens';
 import AuthStack from './AuthStack';
+import { laterScreen } from './lazyScreen';
 import { navigateBringsBack } from './navigateBringsBack';
-import { screens } from './screens';
 import { rootStackOptions } from './stackOptions';
 import { Stack } from './stacks';
+
+// The signed-in area comes in its own bundle, with the reference lists its profiles show.
+const AppTabs = laterScreen('AppTabs', loadReferenceLists);
 
 /**
  * The root stack: the first screen, the signed-out area and the signed-in area. The root
@@ -19,7 +24,7 @@ export function RootNavigator() {
       screenOptions={rootStackOptions}
       UNSTABLE_router={navigateBringsBack}
     >
-      <Stack.Screen name="AuthLoading" component={screens.AuthLoading} />
+      <Stack.Screen name="AuthLoading" component={authScreens.AuthLoading} />
       <Stack.Screen name="Auth" component={AuthStack} />
       <Stack.Screen name="App" component={AppTabs} />
     </Stack.Navigator>

@@ -1,8 +1,6 @@
 import type { ComponentType } from 'react';
 
 import MultiSelectScreen from '@/components/MultiSelectScreen';
-import { withReferenceLists } from '@/components/ReferenceListsLoaded';
-import SingleSelectScreen from '@/components/SingleSelectScreen';
 import Chat from '@/screens/chat/Chat';
 import ChatList from '@/screens/chat/ChatList';
 import AddPost from '@/screens/feed/AddPost';
@@ -13,12 +11,6 @@ import PostDetail from '@/screens/feed/PostDetail';
 import UserPublication from '@/screens/feed/UserPublication';
 import Wall from '@/screens/feed/Wall';
 import NotificationList from '@/screens/notifications/NotificationList';
-import AuthLoading from '@/screens/onboarding/AuthLoading';
-import LegalInformation from '@/screens/onboarding/LegalInformation';
-import PDFView from '@/screens/onboarding/PDFView';
-import ResetPassword from '@/screens/onboarding/ResetPassword';
-import SignIn from '@/screens/onboarding/SignIn';
-import SignUp from '@/screens/onboarding/SignUp';
 import Tutorial from '@/screens/onboarding/Tutorial';
 import BlockedAccount from '@/screens/profile/BlockedAccount';
 import EditProfile from '@/screens/profile/EditProfile';
@@ -31,20 +23,15 @@ import UserDetails from '@/screens/profile/UserDetails';
 import UserProfile from '@/screens/profile/UserProfile';
 import UserProfileSetting from '@/screens/profile/UserProfileSetting';
 
+import { authScreens } from './authScreens';
 import type { AppScreenProps, RouteName } from './types';
 
 type ScreenRoute = Exclude<RouteName, 'Auth' | 'App' | 'Post' | 'Search' | 'Notifications' | 'Settings'>;
 
 /** The screen registered under each route name, in every stack that holds the route. */
 export const screens: { [R in ScreenRoute]: ComponentType<AppScreenProps<R>> } = {
-  AuthLoading,
-  SignIn,
-  // its nationality list
-  SignUp: withReferenceLists(SignUp),
-  ResetPassword,
-  LegalInformation,
-  PDFView,
-  SingleSelectScreen,
+  // the same components as before sign-in, fetched once for both areas
+  ...authScreens,
   MultiSelectScreen,
   Tutorial,
   Wall,

@@ -20,7 +20,10 @@ function fetcher(failures: number) {
 }
 
 describe('drawing once fetched', () => {
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   test('what is at hand already is drawn at once, with no fetch', async () => {
     const load = jest.fn(() => Promise.resolve());

@@ -1,0 +1,91 @@
+import React, { type ComponentType, Suspense, useCallback, useState } from 'react';
+
+import { showFailure } from '@/components/alerts';
+import { RETRY_MS, Waiting } from '@/components/WhenLoaded';
+
+type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
+
+interface BoundaryProps {
+  /** true once the code has arrived: an error after that is the screen's own, not the fetch's */
+  hasArrived: () => boolean;
+  /** whether the member was already told of a failed fetch */
+  isSaid: boolean;
+  onRetry: () => void;
+  children: React.ReactNode;
+}
+
+/** Catches a failed fetch of a screen's code: says so once and tries again a little later. */
+class FetchBoundary extends React.Component<BoundaryProps, { failure: unknown; failed: boolean }> {
+  state = { failure: undefined as unknown, failed: false };
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  static getDerivedStateFromError(failure: unknown) {
+    return { failure, failed: true };
+  }
+
+  componentDidCatch(failure: unknown) {
+    if (this.props.hasArrived()) return;
+    if (!this.props.isSaid) showFailure(failure);
+    this.timer = setTimeout(this.props.onRetry, RETRY_MS);
+  }
+
+  componentWillUnmount() {
+    clearTimeout(this.timer);
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    // the screen itself failed: that goes on up as it would without the split
+    if (this.props.hasArrived()) throw this.state.failure;
+    return <Waiting />;
+  }
+}
+
+/**
+ * A screen whose code (and whatever else `load` waits for) is fetched when it is first shown,
+ * so that it stays out of the first bundle; a spinner meanwhile.
+ */
+export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> {
+  let arrived = false;
+  const fetchOnce: Loader<P> = () =>
+    load().then((module) => {
+      arrived = true;
+      return module;
+    });
+  let Lazy = React.lazy(fetchOnce);
+  const hasArrived = () => arrived;
+
+  function LazyScreen(props: P) {
+    const [attempt, setAttempt] = useState(0);
+    const retry = useCallback(() => {
+      // a lazy component keeps its failed fetch: a new one fetches again
+      Lazy = React.lazy(fetchOnce);
+      setAttempt((n) => n + 1);
+    }, []);
+    return (
+      <FetchBoundary key={attempt} hasArrived={hasArrived} isSaid={attempt > 0} onRetry={retry}>
+        <Suspense fallback={<Waiting />}>
+          <Lazy {...props} />
+        </Suspense>
+      </FetchBoundary>
+    );
+  }
+  return LazyScreen;
+}
+
+type LaterScreens = typeof import('./laterScreens');
+
+/**
+ * One of the screens of the bundle of later screens, drawn once that bundle and what `alsoLoad`
+ * fetches (data the screen shows from the start) have arrived.
+ */
+export function laterScreen<K extends keyof LaterScreens>(
+  name: K,
+  alsoLoad: () => Promise<unknown> = () => Promise.resolve(),
+): LaterScreens[K] {
+  const load = () =>
+    Promise.all([import('./laterScreens'), alsoLoad()]).then(([screens]) => ({
+      default: screens[name] as ComponentType<object>,
+    }));
+  return lazyScreen(load) as LaterScreens[K];
+}
