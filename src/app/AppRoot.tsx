@@ -1,25 +1,22 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { ApolloProvider } from '@apollo/client/react';
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { client, disconnectWebsocket } from '@/api/client';
-import { loadFonts } from '@/app/fonts';
 import { startUp } from '@/app/startUp';
 import WhenLoaded from '@/components/WhenLoaded';
 import { deviceLanguageLoaded, loadDeviceLanguage } from '@/localisation';
+import { LaterHostsWhenLoaded } from '@/navigation/lazyScreen';
 import { isPastFirstScreen, webHistory } from '@/navigation/linking';
 import { setTopLevelNavigator } from '@/navigation/NavigationService';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { navigationTheme } from '@/navigation/theme';
 import { AlertHost } from '@/platform/alert';
 import { GestureRoot } from '@/platform/gestureRoot';
-import { PlacesHost } from '@/platform/places';
-import { ShareHost } from '@/platform/share';
 import {
   notificationDisplayedListener,
   notificationListener,
@@ -46,8 +43,6 @@ export default function AppRoot() {
     registerNotificationListeners();
     const subscription = AppState.addEventListener('change', handleAppStateChange);
     void startUp(persistor);
-    // a face that fails to load leaves its texts in the system face
-    loadFonts().catch(() => undefined);
     return () => {
       subscription.remove();
       notificationDisplayedListener();
@@ -69,26 +64,23 @@ export default function AppRoot() {
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <ActionSheetProvider>
-          <ApolloProvider client={client}>
-            <Provider store={store}>
-              <PersistGate loading={null} persistor={persistor}>
-                <WhenLoaded load={loadDeviceLanguage} isLoaded={deviceLanguageLoaded} fallback={null}>
-                  <NavigationContainer
-                    ref={onNavigatorRef}
-                    theme={navigationTheme}
-                    linking={linking}
-                    onStateChange={onStateChange}
-                  >
-                    <RootNavigator />
-                  </NavigationContainer>
-                </WhenLoaded>
-              </PersistGate>
-            </Provider>
-          </ApolloProvider>
-        </ActionSheetProvider>
-        <PlacesHost />
-        <ShareHost />
+        <ApolloProvider client={client}>
+          <Provider store={store}>
+            <PersistGate loading={null} persistor={persistor}>
+              <WhenLoaded load={loadDeviceLanguage} isLoaded={deviceLanguageLoaded} fallback={null}>
+                <NavigationContainer
+                  ref={onNavigatorRef}
+                  theme={navigationTheme}
+                  linking={linking}
+                  onStateChange={onStateChange}
+                >
+                  <RootNavigator />
+                </NavigationContainer>
+              </WhenLoaded>
+            </PersistGate>
+          </Provider>
+        </ApolloProvider>
+        <LaterHostsWhenLoaded />
         <AlertHost />
       </SafeAreaProvider>
     </GestureRoot>

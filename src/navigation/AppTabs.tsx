@@ -1,6 +1,8 @@
-import React from 'react';
+import React, { useEffect } from 'react';
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 
+import { loadFonts } from '@/app/fonts';
 import { colors } from '@/theme';
 
 import { tabs, type TabStackName } from './routeTable';
@@ -45,23 +47,32 @@ const stackComponents = Object.fromEntries(
 
 const renderTabBar: React.ComponentProps<typeof Tabs.Navigator>['tabBar'] = (props) => <TabBar {...props} />;
 
-/** The signed-in area: five tabs, each created when first chosen and then kept. */
+/**
+ * The signed-in area: five tabs, each created when first chosen and then kept. Its menus and its
+ * script face come with it: nothing before sign-in uses them.
+ */
 export default function AppTabs() {
+  useEffect(() => {
+    // a face that fails to load leaves its texts in the system face
+    loadFonts().catch(() => undefined);
+  }, []);
   return (
-    <Tabs.Navigator
-      id={undefined}
-      initialRouteName="Post"
-      tabBar={renderTabBar}
-      screenOptions={{
-        headerShown: false,
-        tabBarShowLabel: false,
-        lazy: true,
-        sceneStyle: { backgroundColor: colors.white },
-      }}
-    >
-      {tabs.map(({ route, stack }) => (
-        <Tabs.Screen key={route} name={route} component={stackComponents[stack]} options={tabOptions[stack]} />
-      ))}
-    </Tabs.Navigator>
+    <ActionSheetProvider>
+      <Tabs.Navigator
+        id={undefined}
+        initialRouteName="Post"
+        tabBar={renderTabBar}
+        screenOptions={{
+          headerShown: false,
+          tabBarShowLabel: false,
+          lazy: true,
+          sceneStyle: { backgroundColor: colors.white },
+        }}
+      >
+        {tabs.map(({ route, stack }) => (
+          <Tabs.Screen key={route} name={route} component={stackComponents[stack]} options={tabOptions[stack]} />
+        ))}
+      </Tabs.Navigator>
+    </ActionSheetProvider>
   );
 }

@@ -7,3 +7,5 @@ export { default as LegalInformation } from '@/screens/onboarding/LegalInformati
 export { default as PDFView } from '@/screens/onboarding/PDFView';
 export { default as ResetPassword } from '@/screens/onboarding/ResetPassword';
 export { default as SignUp } from '@/screens/onboarding/SignUp';
+// the dialogs that only these screens open
+export { default as LaterHosts } from './LaterHosts';

@@ -1,7 +1,8 @@
-import React, { type ComponentType, Suspense, useCallback, useState } from 'react';
+import React, { type ComponentType, Suspense, useCallback, useState, useSyncExternalStore } from 'react';
 
 import { showFailure } from '@/components/alerts';
 import { RETRY_MS, Waiting } from '@/components/WhenLoaded';
+import { loadReferenceLists } from '@/localisation';
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 
@@ -75,6 +76,54 @@ export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> 
 
 type LaterScreens = typeof import('./laterScreens');
 
+let laterScreens: LaterScreens | undefined;
+const laterListeners = new Set<() => void>();
+
+/** The bundle of later screens; whoever waits for it hears when it has arrived. */
+function fetchLaterScreens(): Promise<LaterScreens> {
+  return import('./laterScreens').then((screens) => {
+    if (!laterScreens) {
+      laterScreens = screens;
+      laterListeners.forEach((listener) => listener());
+    }
+    return screens;
+  });
+}
+
+const onLaterScreens = (listener: () => void) => {
+  laterListeners.add(listener);
+  return () => {
+    laterListeners.delete(listener);
+  };
+};
+
+/**
+ * The hosts of the dialogs of later screens, drawn once their bundle is here (fetched by a
+ * later screen or the prefetch, never by this).
+ */
+export function LaterHostsWhenLoaded() {
+  const screens = useSyncExternalStore(onLaterScreens, () => laterScreens);
+  return screens ? <screens.LaterHosts /> : null;
+}
+
+/**
+ * Fetches the bundle of later screens and the reference lists while the member reads the
+ * sign-in screen, once the page is idle, so that the tabs need not wait for them after the
+ * press. A failure here is left to the screens, which fetch again when shown.
+ */
+export function prefetchLaterScreens(): () => void {
+  const start = () => {
+    fetchLaterScreens().catch(() => undefined);
+    loadReferenceLists().catch(() => undefined);
+  };
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(start);
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(start, 0);
+  return () => clearTimeout(timer);
+}
+
 /**
  * One of the screens of the bundle of later screens, drawn once that bundle and what `alsoLoad`
  * fetches (data the screen shows from the start) have arrived.
@@ -84,7 +133,7 @@ export function laterScreen<K extends keyof LaterScreens>(
   alsoLoad: () => Promise<unknown> = () => Promise.resolve(),
 ): LaterScreens[K] {
   const load = () =>
-    Promise.all([import('./laterScreens'), alsoLoad()]).then(([screens]) => ({
+    Promise.all([fetchLaterScreens(), alsoLoad()]).then(([screens]) => ({
       default: screens[name] as ComponentType<object>,
     }));
   return lazyScreen(load) as LaterScreens[K];
