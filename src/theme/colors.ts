@@ -12,6 +12,10 @@ export const colors = {
   blue: '#3969A5',
   /** the shown slide's dot */
   darkBlue: '#084C88',
+  /** the own profile's lighter blue: its counters' numbers, their bar and chips, the chips' text */
+  ownNumber: '#06C3E8',
+  ownPale: '#F3FCFE',
+  ownChipText: '#55C1E4',
   /** the mode tile that is not selected */
   paleBlue: 'rgba(196,212,227,0.3)',
   /** the chevron mark of a row that opens a chooser */

@@ -34,7 +34,7 @@ const KEYS: Record<ImageGroup | 'loose', string> = {
   notifications: 'notification pattern noNotification chatPink',
   loose:
     'follow arrowBackFeed patternFeed contact birthday work plan maritalStatus birthdayProfile workProfile ' +
-    'planProfile maritalStatusProfile',
+    'planProfile maritalStatusProfile settingsProfile editProfile',
 };
 
 // Under Jest a required picture is only a stand-in number, so the file behind each key is read
