@@ -56,7 +56,7 @@ const MemberRow = React.memo(function MemberRow({
       <UserListItem
         item={member}
         {...rowProps}
-        unlockPressed={onUnlock ? () => onUnlock(member) : rowProps?.unlockPressed}
+        unlockPressed={onUnlock ? () => void onUnlock(member) : rowProps?.unlockPressed}
       />
     </Pressable>
   );

@@ -13,11 +13,11 @@ import ScreenFrame from '@/components/ScreenFrame';
 import ScreenHeader from '@/components/ScreenHeader';
 import { t } from '@/localisation';
 import type { AppScreenProps } from '@/navigation/types';
-import { openAppSettings,requestAuthorization } from '@/platform/location';
+import { openAppSettings, requestAuthorization } from '@/platform/location';
 import { composeMail } from '@/platform/mail';
 import { type RootState, updateUser, useAppDispatch, useAppSelector } from '@/state';
 
-import { storedSwitch, SWITCH_FIELDS, type Switches, switchesOf,type SwitchName } from './accountSwitches';
+import { storedSwitch, SWITCH_FIELDS, type Switches, switchesOf, type SwitchName } from './accountSwitches';
 import SettingCard from './SettingCard';
 import styles from './UserProfileSettingStyles';
 

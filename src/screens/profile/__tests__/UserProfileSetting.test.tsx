@@ -84,7 +84,9 @@ describe('the switches', () => {
     ['an answer with errors', { errors: [{ message: 'refused' }] }],
     ['an answer without the member', { data: { updateUser: null } }],
   ])('a write that gets %s puts the switch back and keeps the stored member', async (_what, answer) => {
-    const { store } = await openSettings(me, (call) => (call.operationName === 'updateUser' ? answer : echoWrite()(call)));
+    const { store } = await openSettings(me, (call) =>
+      call.operationName === 'updateUser' ? answer : echoWrite()(call),
+    );
     await press('translation');
     await waitFor(() => expect(switchOf('translation').props.on).toBe(true));
     expect(store.getState().auth.user).toMatchObject({ tranlsationEnabled: true });
@@ -215,25 +217,30 @@ describe('the ways out', () => {
     ['the notices to the member get no answer', 3, 'network-error'],
     ['the reports come back with errors', 0, { errors: [{ message: 'refused' }] }],
     ['the member record comes back with errors', 5, { errors: [{ message: 'refused' }] }],
-  ])('when %s, the deletion stops there, tells the member and keeps them in; "YES" again finishes', async (_w, at, failure) => {
-    let failing = true;
-    let sent = 0;
-    const { store, server } = await openSettings(me, (call) => {
-      if (failing && sent++ === at) return failure;
-      return echoWrite()(call);
-    });
-    await fireEvent.press(screen.getByText(t('deleteAccount')));
-    await answerAlert(t('yes'));
-    await waitFor(() => expect(lastAlert()).toEqual({ title: 'Vandelo', message: t('error'), buttons: [] }));
-    expect(server.calls).toHaveLength(at + 1);
-    expect(store.getState().auth.user).toMatchObject({ id: 'me' });
-    expect(NavigationService.navigateAndReset).not.toHaveBeenCalled();
+  ])(
+    'when %s, the deletion stops there, tells the member and keeps them in; "YES" again finishes',
+    async (_w, at, failure) => {
+      let failing = true;
+      let sent = 0;
+      const { store, server } = await openSettings(me, (call) => {
+        if (failing && sent++ === at) return failure;
+        return echoWrite()(call);
+      });
+      await fireEvent.press(screen.getByText(t('deleteAccount')));
+      await answerAlert(t('yes'));
+      await waitFor(() => expect(lastAlert()).toEqual({ title: 'Vandelo', message: t('error'), buttons: [] }));
+      expect(server.calls).toHaveLength(at + 1);
+      expect(store.getState().auth.user).toMatchObject({ id: 'me' });
+      expect(NavigationService.navigateAndReset).not.toHaveBeenCalled();
 
-    failing = false;
-    await fireEvent.press(screen.getByText(t('deleteAccount')));
-    await answerAlert(t('yes'));
-    await waitFor(() => expect(store.getState().auth.user).toBeFalsy());
-    expect(server.calls).toHaveLength(at + 1 + 6);
-    await waitFor(() => expect(NavigationService.navigateAndReset).toHaveBeenCalledWith('Auth', {}), { timeout: 3000 });
-  });
+      failing = false;
+      await fireEvent.press(screen.getByText(t('deleteAccount')));
+      await answerAlert(t('yes'));
+      await waitFor(() => expect(store.getState().auth.user).toBeFalsy());
+      expect(server.calls).toHaveLength(at + 1 + 6);
+      await waitFor(() => expect(NavigationService.navigateAndReset).toHaveBeenCalledWith('Auth', {}), {
+        timeout: 3000,
+      });
+    },
+  );
 });
