@@ -174,8 +174,14 @@ const profile: Journey = {
     );
     await m.shot('saved');
 
+    // the password change ends the member's sessions: the server is read with a new one
+    const token = await eventually(
+      () => logInByApi(ctx.backend, ada.username, password).catch(() => null),
+      (value) => value !== null,
+      'a sign-in with the new password',
+    );
     const saved = await eventually(
-      () => readMember(ctx.backend, ada.token, ada.username),
+      () => readMember(ctx.backend, token!, ada.username),
       (member) => member?.firstName === 'Ninon',
       'the saved first name',
     );
@@ -188,7 +194,7 @@ const profile: Journey = {
       ctx.backend.dataUrl,
       `query($w: UserWhereUniqueInput!) { user(where: $w) { hobbies } }`,
       { w: { id: ada.id } },
-      ada.token,
+      token!,
     );
     assert(
       JSON.stringify(hobbies.data?.user.hobbies) === JSON.stringify([String(ANIMALS.id)]),
@@ -388,7 +394,7 @@ const out: Journey = {
     const report = await gql(
       ctx.backend.dataUrl,
       `mutation($d: ReportCreateInput!) { createReport(data: $d) { id } }`,
-      { d: { body: 'spam', createdBy: { connect: { id: leo.id } }, user: { connect: { id: mia.id } } } },
+      { d: { body: 'spam', createdBy: { connect: { id: leo.id } }, user: { connect: { id: leo.id } } } },
       leo.token,
     );
     if (report.errors?.length) fail('reporting a member', report);
@@ -431,7 +437,9 @@ const out: Journey = {
     await openSettings(m);
     await page.route(ctx.backend.dataUrl, async (route) => {
       const body = route.request().postData() ?? '';
-      if (body.includes('"operationName":"deleteManyNotifications"')) await route.abort();
+      // an answer with errors, which alone does not fail the call: the deletion must still stop
+      if (body.includes('"operationName":"deleteManyNotifications"'))
+        await route.fulfill({ json: { data: null, errors: [{ message: 'refused for the journey' }] } });
       else await route.fallback();
     });
     await page.getByText(T('deleteAccount'), { exact: true }).click();
