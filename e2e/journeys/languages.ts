@@ -1,12 +1,16 @@
 // The app in the browser's language: each locale opens sign-in in the words of the table its
 // language selects (by the language alone: nb is Norwegian, zh-TW and pt-BR the one Chinese and
 // Portuguese tables, da has none and reads English). A Russian newcomer signs up.
+import { senderLabel } from '../../src/components/labels';
 import { tableFor } from '../../src/localisation/textTables';
-import { newMember } from '../lib/api';
+import { newMember, readMember, updateMember } from '../lib/api';
 import { assert, expectGone, expectVisible, openSignIn, PARIS, storedItem } from '../lib/app';
 import type { Journey, JourneyContext, MemberPage } from '../lib/harness';
+import { followAsApp } from '../lib/members';
+import { CITIES, pushesTo } from '../lib/posts';
 import { fillSignUpForm } from '../lib/signUpForm';
-import { textsFor } from '../lib/texts';
+import { textFor, textsFor } from '../lib/texts';
+import { eventually, type JourneyMember, makeMember, openProfileFromNotice, signedIn } from './members';
 
 const RUSSIAN_NEWCOMER = 'Russian newcomer';
 
@@ -93,6 +97,87 @@ const deviceLanguages: Journey = {
 };
 
 export const languageJourneys: Journey[] = [deviceLanguages];
+
+/** A newcomer signs up through the form in a ja-JP browser; the phone's start-up would add the push token. */
+async function japaneseNewcomer(ctx: JourneyContext): Promise<JourneyMember> {
+  const m = await ctx.openMember({ name: 'ja-JP', locale: 'ja-JP', geolocation: PARIS });
+  await openSignIn(m, ctx.site);
+  const member = newMember('hana');
+  const create = await fillSignUpForm(m, member, { search: 'フランス', name: 'フランス人' });
+  await create.click();
+  await expectGone(
+    m.page.getByText(textsFor(m.language)('requiredField'), { exact: true }),
+    'the sign-up form',
+    20_000,
+  );
+  await m.shot('ja-JP-signed-up');
+  const token = await storedItem(m.page, 'token');
+  assert(token, '[ja-JP] no token stored after sign-up');
+  const stored = await readMember(ctx.backend, token, member.username);
+  assert(stored?.locale === 'ja', `[ja-JP] the sign-up stored the language ${JSON.stringify(stored?.locale)}`);
+  const notifToken = `ExponentPushToken[${member.username}]`;
+  await updateMember(ctx.backend, { token, id: stored.id }, { notifToken }, 'writing the push token');
+  return { ...member, token, id: stored.id, city: CITIES.Lyon, locale: 'ja', notifToken };
+}
+
+/** `m` follows the member of its notice and waits for the one push that follow sends. */
+async function followFromNotice(ctx: JourneyContext, m: MemberPage, followed: JourneyMember, step: string) {
+  await openProfileFromNotice(m, followed);
+  const button = m.page.getByTestId('follow-button');
+  await button.click();
+  await expectVisible(button.getByText(textFor(m.language, 'isFollowing'), { exact: true }), 'the Following button');
+  await m.shot(step);
+  const pushes = await eventually(
+    () => pushesTo(ctx.backend, followed.notifToken),
+    (list) => list.length > 0,
+    `the push to ${followed.username}`,
+  );
+  await new Promise((resolve) => setTimeout(resolve, 300)); // a second push would be a fault too
+  const all = await pushesTo(ctx.backend, followed.notifToken);
+  assert(all.length === 1, `expected one push to ${followed.username}: ${JSON.stringify(all.map((p) => p.text))}`);
+  return pushes[0];
+}
+
+const pushesAcrossLanguages: Journey = {
+  name: "pushes across languages: a German member's follow reaches a Japanese newcomer in Japanese, one without a language in German",
+  slug: 'languages-pushes',
+  async run(ctx) {
+    const [hana, anke, kim] = await Promise.all([
+      japaneseNewcomer(ctx),
+      makeMember(ctx, 'anke', CITIES.Lyon, { locale: 'de' }),
+      makeMember(ctx, 'kim', CITIES.Paris, { locale: undefined }),
+    ]);
+    const kimStored = await readMember(ctx.backend, kim.token, kim.username);
+    assert(kimStored && kimStored.locale === null, `the member meant to have no language has ${kimStored?.locale}`);
+    // their follows put them in anke's notices, from where she opens their profiles
+    await followAsApp(ctx.backend, hana, anke);
+    await followAsApp(ctx.backend, kim, anke);
+
+    const m = await signedIn(ctx, anke, 'de-DE', 'de-DE');
+    const label = senderLabel({ username: anke.username, location: anke.city });
+    assert(label.endsWith(')'), `the label "${label}" does not end with the city in parentheses`);
+
+    const toHana = await followFromNotice(ctx, m, hana, 'de-DE-follows-ja');
+    const japanese = textFor('ja', 'newFollow');
+    assert(toHana.text === `${label}${japanese}`, `the push to the Japanese member reads "${toHana.text}"`);
+    assert(/^\) \S/u.test(toHana.text.slice(label.length - 1)), `not one blank after ")": "${toHana.text}"`);
+    assert(/[\p{Script=Hiragana}\p{Script=Katakana}]/u.test(toHana.text), `no kana in "${toHana.text}"`);
+    assert(
+      JSON.stringify(toHana.data) === JSON.stringify({ userId: anke.id }),
+      `the push data is ${JSON.stringify(toHana.data)}`,
+    );
+
+    await m.page.getByRole('button', { name: 'back', exact: true }).first().click();
+    const toKim = await followFromNotice(ctx, m, kim, 'de-DE-follows-no-language');
+    assert(
+      toKim.text === `${label}${textFor('de', 'newFollow')}`,
+      `the push to the member without a language reads "${toKim.text}", not the sender's German`,
+    );
+  },
+};
+
+/** Independent of the other journeys: they run at once with them. */
+export const languagePushJourneys: Journey[] = [pushesAcrossLanguages];
 
 /**
  * The first start after a Russian sign-up: the tutorial writes the product name in Cyrillic on its
