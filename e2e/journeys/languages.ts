@@ -96,6 +96,34 @@ const deviceLanguages: Journey = {
   },
 };
 
+/**
+ * The first start after a Russian sign-up: the tutorial writes the product name in Cyrillic on its
+ * first page and in Latin letters in that page's heading.
+ */
+export const russianTutorial: Journey = {
+  name: 'tutorial in Russian: Вандело on the first page, Vandelo in its heading',
+  slug: 'languages-tutorial',
+  async run(ctx) {
+    const kept = ctx.shared.get(RUSSIAN_NEWCOMER) as MemberPage | undefined;
+    assert(kept, 'needs the Russian newcomer of the device-languages journey, which did not finish');
+    const m = ctx.adopt(kept);
+    const T = textsFor(m.language);
+    const carousel = m.page.getByTestId('tutorial-carousel');
+    await expectVisible(carousel, 'the tutorial at the first start', 20_000);
+    const heading = carousel.getByText(T('vandeloUsage'), { exact: true });
+    await expectVisible(heading, `the tutorial heading "${T('vandeloUsage')}"`);
+    const title = await heading.first().innerText();
+    assert(title.includes('Vandelo') && !title.includes('Вандело'), `the heading reads "${title}"`);
+    const firstText = carousel.getByText(T('tutoFirstScreentext1'), { exact: true });
+    await expectVisible(firstText, 'the text of the first tutorial page');
+    const shown = await firstText.first().innerText();
+    assert(shown.includes('Вандело') && !shown.includes('Vandelo'), `the first page reads "${shown}"`);
+    await m.shot('ru-RU-tutorial');
+  },
+};
+
+// The tutorial journey joins once the wall opens the tutorial at the first start; until then
+// the wall is a stand-in that opens nothing.
 export const languageJourneys: Journey[] = [deviceLanguages];
 
 /** A newcomer signs up through the form in a ja-JP browser; the phone's start-up would add the push token. */
@@ -178,27 +206,3 @@ const pushesAcrossLanguages: Journey = {
 
 /** Independent of the other journeys: they run at once with them. */
 export const languagePushJourneys: Journey[] = [pushesAcrossLanguages];
-
-/**
- * The first start after a Russian sign-up: the tutorial writes the product name in Cyrillic on its
- * first page and in Latin letters in that page's heading. Register it in run.ts once the wall opens
- * the tutorial at the first start; until then the wall is a stand-in that opens nothing.
- */
-export const russianTutorial: Journey = {
-  name: 'tutorial in Russian: Вандело on the first page, Vandelo in its heading',
-  slug: 'languages-tutorial',
-  async run(ctx) {
-    const kept = ctx.shared.get(RUSSIAN_NEWCOMER) as MemberPage | undefined;
-    assert(kept, 'needs the Russian newcomer of the device-languages journey, which did not finish');
-    const m = ctx.adopt(kept);
-    const T = textsFor(m.language);
-    const heading = m.page.getByText(T('vandeloUsage'), { exact: true });
-    await expectVisible(heading, 'the tutorial heading');
-    assert(T('vandeloUsage').includes('Vandelo'), `the heading "${T('vandeloUsage')}" does not say Vandelo`);
-    const firstText = m.page.getByText(T('tutoFirstScreentext1'), { exact: true });
-    await expectVisible(firstText, 'the text of the first tutorial page');
-    const shown = await firstText.innerText();
-    assert(shown.includes('Вандело') && !shown.includes('Vandelo'), `the first page reads "${shown}"`);
-    await m.shot('ru-RU');
-  },
-};
