@@ -58,6 +58,14 @@ async function expectSignInIn(m: MemberPage, table: string): Promise<void> {
   }
 }
 
+/** The empty sign-up form, for the review of its many labels in each language. */
+async function showSignUpForm(m: MemberPage): Promise<void> {
+  const T = textsFor(m.language);
+  await m.page.getByText(T('SignUpNow'), { exact: true }).click();
+  await expectVisible(m.page.getByText(T('requiredField'), { exact: true }), `[${m.locale}] the sign-up form`);
+  await m.shot(`${m.locale}-sign-up`);
+}
+
 async function signUpInRussian(ctx: JourneyContext, m: MemberPage): Promise<void> {
   const create = await fillSignUpForm(m, newMember('olga'), { search: 'Фран', name: 'Француз' });
   await m.shot('ru-RU-sign-up');
@@ -89,6 +97,7 @@ const deviceLanguages: Journey = {
         }
         assert(m.pageErrors.length === 0, `[${locale}] page errors: ${m.pageErrors.join('; ')}`);
         if (isRussian) await signUpInRussian(ctx, m);
+        else await showSignUpForm(m);
       }),
     );
     const failures = results.flatMap((r) => (r.status === 'rejected' ? [String(r.reason?.message ?? r.reason)] : []));
