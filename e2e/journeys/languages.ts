@@ -56,6 +56,38 @@ async function expectSignInIn(m: MemberPage, table: string): Promise<void> {
     const english = await page.getByText(English(key), { exact: true }).count();
     assert(english === 0, `[${m.locale}] sign-in shows the English "${English(key)}" beside "${T(key)}"`);
   }
+  await expectNoCutLabels(m, 'sign-in');
+}
+
+/**
+ * Labels the language makes too long for their place: a text clamped or cut by its box, and an
+ * input's placeholder wider than the input.
+ */
+async function cutLabels(m: MemberPage): Promise<string[]> {
+  return m.page.evaluate(() => {
+    const ruler = document.createElement('canvas').getContext('2d');
+    const cut: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+      const style = getComputedStyle(el);
+      if (el instanceof HTMLInputElement && el.placeholder && ruler && el.clientWidth > 0) {
+        ruler.font = style.font;
+        const room = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        if (ruler.measureText(el.placeholder).width > room + 1) cut.push(`the placeholder "${el.placeholder}"`);
+        continue;
+      }
+      if (style.overflow === 'visible') continue;
+      const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+      if (own && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) {
+        cut.push(`"${el.textContent}" (${el.scrollWidth}×${el.scrollHeight} in ${el.clientWidth}×${el.clientHeight})`);
+      }
+    }
+    return cut;
+  });
+}
+
+async function expectNoCutLabels(m: MemberPage, screen: string): Promise<void> {
+  const cut = await cutLabels(m);
+  assert(cut.length === 0, `[${m.locale}] ${screen} cuts ${cut.join(', ')}`);
 }
 
 /** The empty sign-up form, for the review of its many labels in each language. */
@@ -64,11 +96,15 @@ async function showSignUpForm(m: MemberPage): Promise<void> {
   await m.page.getByText(T('SignUpNow'), { exact: true }).click();
   await expectVisible(m.page.getByText(T('requiredField'), { exact: true }), `[${m.locale}] the sign-up form`);
   await m.shot(`${m.locale}-sign-up`);
+  await m.page.getByRole('button', { name: T('createAccount'), exact: true }).scrollIntoViewIfNeeded();
+  await m.shot(`${m.locale}-sign-up-end`);
+  await expectNoCutLabels(m, 'the sign-up form');
 }
 
 async function signUpInRussian(ctx: JourneyContext, m: MemberPage): Promise<void> {
   const create = await fillSignUpForm(m, newMember('olga'), { search: 'Фран', name: 'Француз' });
   await m.shot('ru-RU-sign-up');
+  await expectNoCutLabels(m, 'the filled sign-up form');
   await create.click();
   // the signed-in area opens on the wall, which soon covers itself with the tutorial
   await expectGone(
