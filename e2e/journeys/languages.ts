@@ -1,6 +1,8 @@
 // The app in the browser's language: each locale opens sign-in in the words of the table its
 // language selects (by the language alone: nb is Norwegian, zh-TW and pt-BR the one Chinese and
 // Portuguese tables, da has none and reads English). A Russian newcomer signs up.
+import type { Locator } from 'playwright-core';
+
 import { senderLabel } from '../../src/components/labels';
 import { tableFor } from '../../src/localisation/textTables';
 import { newMember, readMember, updateMember } from '../lib/api';
@@ -34,6 +36,13 @@ const LOCALES = [
   { locale: 'pl-PL', table: 'pl' },
   { locale: 'sv-SE', table: 'sv' },
 ] as const;
+
+/** Runs `check` for every locale at once and reports each locale that fails, not only the first. */
+async function inEveryLocale(check: (entry: (typeof LOCALES)[number]) => Promise<void>): Promise<void> {
+  const results = await Promise.allSettled(LOCALES.map(check));
+  const failures = results.flatMap((r) => (r.status === 'rejected' ? [String(r.reason?.message ?? r.reason)] : []));
+  assert(failures.length === 0, failures.join('\n'));
+}
 
 const SIGN_IN_KEYS = ['login', 'notRegistered', 'withoutBarriersOrBorders'] as const;
 
@@ -121,23 +130,19 @@ const deviceLanguages: Journey = {
   name: 'device languages: sign-in in the table of each browser language; a Russian newcomer signs up',
   slug: 'languages',
   async run(ctx) {
-    const results = await Promise.allSettled(
-      LOCALES.map(async ({ locale, table }) => {
-        const isRussian = locale === 'ru-RU';
-        const m = await ctx.openMember({ name: locale, locale, geolocation: PARIS }, isRussian);
-        await openSignIn(m, ctx.site);
-        try {
-          await expectSignInIn(m, table);
-        } finally {
-          await m.shot(locale);
-        }
-        assert(m.pageErrors.length === 0, `[${locale}] page errors: ${m.pageErrors.join('; ')}`);
-        if (isRussian) await signUpInRussian(ctx, m);
-        else await showSignUpForm(m);
-      }),
-    );
-    const failures = results.flatMap((r) => (r.status === 'rejected' ? [String(r.reason?.message ?? r.reason)] : []));
-    assert(failures.length === 0, failures.join('\n'));
+    await inEveryLocale(async ({ locale, table }) => {
+      const isRussian = locale === 'ru-RU';
+      const m = await ctx.openMember({ name: locale, locale, geolocation: PARIS }, isRussian);
+      await openSignIn(m, ctx.site);
+      try {
+        await expectSignInIn(m, table);
+      } finally {
+        await m.shot(locale);
+      }
+      assert(m.pageErrors.length === 0, `[${locale}] page errors: ${m.pageErrors.join('; ')}`);
+      if (isRussian) await signUpInRussian(ctx, m);
+      else await showSignUpForm(m);
+    });
   },
 };
 
@@ -170,6 +175,40 @@ export const russianTutorial: Journey = {
 // The tutorial journey joins once the wall opens the tutorial at the first start; until then
 // the wall is a stand-in that opens nothing.
 export const languageJourneys: Journey[] = [deviceLanguages];
+
+/** `m` opens a tab, waits for `what` on it, then shoots it and checks its labels. */
+async function reviewTab(m: MemberPage, tab: string, what: Locator, description: string): Promise<void> {
+  await m.page.getByTestId(`tab-${tab}`).click();
+  await expectVisible(what, `[${m.locale}] ${description}`);
+  await m.shot(`${m.locale}-${tab}`);
+  await expectNoCutLabels(m, description);
+}
+
+const signedInLanguages: Journey = {
+  name: 'signed in in each language: the tabs, a follow notice and the profile it opens cut no label',
+  slug: 'languages-signed-in',
+  async run(ctx) {
+    await inEveryLocale(async ({ locale }) => {
+      const [member, fan] = await Promise.all([
+        makeMember(ctx, 'lang', CITIES.Lyon, { locale: locale.split('-')[0] }),
+        makeMember(ctx, 'fan', CITIES.Paris, { chatEnabled: true }),
+      ]);
+      await followAsApp(ctx.backend, fan, member);
+      const m = await signedIn(ctx, member, locale, locale);
+      const T = textsFor(m.language);
+      await m.shot(`${locale}-tabs`);
+      await expectNoCutLabels(m, 'the first tab');
+      await reviewTab(m, 'ChatList', m.page.getByTestId('no-message'), 'the empty chat tab');
+      const notice = m.page.getByRole('button', { name: `${fan.username}${T('newFollow')}` });
+      await reviewTab(m, 'Notifications', notice, `the notice "${fan.username}${T('newFollow')}"`);
+      await notice.click();
+      const follow = m.page.getByTestId('follow-button').getByText(T('follow'), { exact: true });
+      await expectVisible(follow, `[${locale}] ${fan.username}'s profile with "${T('follow')}"`);
+      await m.shot(`${locale}-profile`);
+      await expectNoCutLabels(m, 'the profile');
+    });
+  },
+};
 
 /** A newcomer signs up through the form in a ja-JP browser; the phone's start-up would add the push token. */
 async function japaneseNewcomer(ctx: JourneyContext): Promise<JourneyMember> {
@@ -250,4 +289,4 @@ const pushesAcrossLanguages: Journey = {
 };
 
 /** Independent of the other journeys: they run at once with them. */
-export const languagePushJourneys: Journey[] = [pushesAcrossLanguages];
+export const languagePushJourneys: Journey[] = [pushesAcrossLanguages, signedInLanguages];
