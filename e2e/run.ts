@@ -9,7 +9,7 @@ import { join } from 'node:path';
 
 import { accountJourneys } from './journeys/account';
 import { chatJourneys } from './journeys/chat';
-import { languageJourneys } from './journeys/languages';
+import { languageJourneys, languagePushJourneys } from './journeys/languages';
 import { memberJourneys } from './journeys/members';
 import { profileJourneys } from './journeys/profile';
 import { smoke } from './journeys/smoke';
@@ -68,7 +68,7 @@ async function main(): Promise<number> {
     ...chosen([...accountJourneys, ...languageJourneys]),
     // independent of each other: they run at once
     chosen(chatJourneys),
-    chosen([...memberJourneys, ...profileJourneys]),
+    chosen([...memberJourneys, ...profileJourneys, ...languagePushJourneys]),
   ];
   const { passed, failed } = await runJourneys(
     { site: site.url, backend, browser, artifacts: ARTIFACTS, journeyTimeoutMs: 90_000 },

@@ -53,8 +53,13 @@ export async function makeMember(ctx: JourneyContext, prefix: string, city: City
 }
 
 /** `who` signs in through the form in a browser of its own and arrives on the tabs. */
-export async function signedIn(ctx: JourneyContext, who: JourneyMember, name: string): Promise<MemberPage> {
-  const m = await ctx.openMember({ name, locale: 'en-US', geolocation: LYON });
+export async function signedIn(
+  ctx: JourneyContext,
+  who: JourneyMember,
+  name: string,
+  locale = 'en-US',
+): Promise<MemberPage> {
+  const m = await ctx.openMember({ name, locale, geolocation: LYON });
   await openSignIn(m, ctx.site);
   await signInThroughForm(m, who.username, who.password);
   await expectTabs(m);
