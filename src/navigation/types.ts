@@ -55,6 +55,22 @@ export interface PostDetailParams {
   refreshFeed?: () => void;
 }
 
+/** Parameters of a post's comments: the post as `GET_POST` has just read it. */
+export interface CommentPostParams {
+  item: Post;
+  /** called after each comment sent or deleted here */
+  refreshFeed?: () => void;
+}
+
+/** Parameters of the post editor. */
+export interface EditPostParams {
+  item: Post;
+  /** called after a save */
+  refreshFeed?: () => void;
+  /** set by the screen when it mounts: the save that its Done button runs */
+  state?: () => unknown;
+}
+
 // Screens of later areas declare their own parameter records; until then any record passes.
 type LooseParams = Record<string, unknown> | undefined;
 
@@ -82,8 +98,8 @@ export type AppParamList = {
   Wall: LooseParams;
   AddPost: undefined;
   PostDetail: PostDetailParams;
-  CommentPost: LooseParams;
-  EditPost: LooseParams;
+  CommentPost: CommentPostParams;
+  EditPost: EditPostParams;
   ImageFullscreen: ImageFullscreenParams;
   UserPublication: UserPublicationParams;
   LikeResult: LikeResultParams;
