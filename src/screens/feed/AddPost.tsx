@@ -25,12 +25,12 @@ import { confirmDeletePicture, pickPostPicture, showMissingFields } from './post
 const followersOf = (user: SignedInUser) => ('subscribers' in user ? (user.subscribers ?? []) : []);
 
 /** Tells the mentioned members and the followers of a new post; nobody waits for any of it. */
-function announcePost(author: SignedInUser, post: CreatedPost) {
+function announcePost(author: SignedInUser, post: CreatedPost, text: string) {
   const target = { commentPostId: post.id };
   const data = { post_id: author.id };
-  tellMentioned(post.body, author, { type: 'MentionPost', target, phrase: 'mentionedYou', data });
+  tellMentioned(text, author, { type: 'MentionPost', target, phrase: 'mentionedYou', data });
   // a follower named in the text hears of the mention only, whether or not its look-up finds it
-  const mentioned = new Set(getMentions(post.body));
+  const mentioned = new Set(getMentions(text));
   for (const follower of followersOf(author)) {
     if (!mentioned.has(follower.username))
       void tellMember(follower, author, { type: 'Mention', target, phrase: 'newPost', data });
@@ -53,7 +53,7 @@ export default function AddPost({ navigation }: AppScreenProps<'AddPost'>) {
   if (!me) return <View />;
 
   /** What follows once the server holds the post: nothing here may make Done publish it again. */
-  const published = (post: CreatedPost | null, placeID: string) => {
+  const published = (post: CreatedPost | null, placeID: string, body: string) => {
     setCity(null);
     setText('');
     setImage(null);
@@ -64,11 +64,11 @@ export default function AddPost({ navigation }: AppScreenProps<'AddPost'>) {
       updateUser({ updateUser: { ...author, posts: [...('posts' in author ? (author.posts ?? []) : []), post] } }),
     );
     // the wall shows first; the notices follow
-    setTimeout(() => announcePost(author, post), 0);
+    setTimeout(() => announcePost(author, post, body), 0);
   };
 
   /** Creates the post; what the server answered, or none when the form or a step failed. */
-  const publish = async (): Promise<{ post: CreatedPost | null; placeID: string } | null> => {
+  const publish = async (): Promise<{ post: CreatedPost | null; placeID: string; body: string } | null> => {
     if (!city || !isPublishable(true, text, !!image)) {
       showMissingFields(!!city);
       return null;
@@ -77,7 +77,7 @@ export default function AddPost({ navigation }: AppScreenProps<'AddPost'>) {
       const location = await getPlace(city);
       const pictureKey = image ? (await put(uploadFileOf(image.uri))).body.postResponse.key : null;
       const post = await createPost(postCreateInput(me.id, { text, location, pictureKey }));
-      return { post, placeID: city.placeID };
+      return { post, placeID: city.placeID, body: text };
     } catch {
       return null; // the form keeps what it holds, so that Done can be tapped again
     }
@@ -89,7 +89,7 @@ export default function AddPost({ navigation }: AppScreenProps<'AddPost'>) {
     setLoading(true);
     const done = await publish();
     try {
-      if (done) published(done.post, done.placeID);
+      if (done) published(done.post, done.placeID, done.body);
     } catch {
       // the post is on the server: a failed store update or hand-off does not undo that
     }
