@@ -10,6 +10,7 @@ import type {
   NotificationType,
   Post,
   Reaction,
+  UserAround,
   UserListItem,
 } from './types';
 
@@ -133,4 +134,31 @@ export async function deleteComment(id: string): Promise<void> {
 export async function findByUsername(username: string): Promise<UserListItem | null> {
   const { data } = await read<GetUsersData>('GET_USERS', { where: { username } });
   return data?.users?.[0] ?? null;
+}
+
+/** The point and radius of a read of the people and posts around: degrees, whole kilometres. */
+export interface AroundQuery {
+  lat: number;
+  lon: number;
+  size: number;
+}
+
+interface UsersAroundData {
+  getUserByLocationAndSize: UserAround[] | null;
+}
+
+interface PostsAroundData {
+  getPostsByLocationAndSize: Post[] | null;
+}
+
+/** The members the application endpoint counts within `size` km of the point; none when no list came. */
+export async function readPeopleAround(around: AroundQuery): Promise<UserAround[] | null> {
+  const { data } = await read<UsersAroundData>('GET_USER_BY_LOCATION', around);
+  return Array.isArray(data?.getUserByLocationAndSize) ? data.getUserByLocationAndSize : null;
+}
+
+/** The posts the application endpoint counts within `size` km of the point; none when no list came. */
+export async function readPostsAround(around: AroundQuery): Promise<Post[] | null> {
+  const { data } = await read<PostsAroundData>('GET_POST_BY_LOCATION', around);
+  return Array.isArray(data?.getPostsByLocationAndSize) ? data.getPostsByLocationAndSize : null;
 }

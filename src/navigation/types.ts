@@ -71,6 +71,14 @@ export interface EditPostParams {
   state?: () => unknown;
 }
 
+/** Parameters of the wall, as adding a post opens it after publishing. */
+export interface WallParams {
+  /** a post was just published: the badge of the own posts may show */
+  displayBadge?: boolean;
+  /** the `placeID` of the new post's place */
+  location?: string | null;
+}
+
 // Screens of later areas declare their own parameter records; until then any record passes.
 type LooseParams = Record<string, unknown> | undefined;
 
@@ -95,7 +103,7 @@ export type AppParamList = {
   Search: undefined;
   Notifications: undefined;
   Settings: undefined;
-  Wall: LooseParams;
+  Wall: WallParams | undefined;
   AddPost: undefined;
   PostDetail: PostDetailParams;
   CommentPost: CommentPostParams;

@@ -27,6 +27,7 @@ const follower = (id: string, locale: string) => ({
   subscriptions: [],
   subscribers: [],
   posts: [],
+  location: null,
 });
 const me = member('ann', {
   location: { name: 'Lyon', country: 'France', placeId: 'lyon', lat: 45.76, lng: 4.84 },
