@@ -6,7 +6,7 @@ import { randomUUID } from 'node:crypto';
 import type { Locator, Page } from 'playwright-core';
 
 import { senderLabel } from '../../src/components/labels';
-import { type Member, newMember, signUpByApi } from '../lib/api';
+import { fail, gql, type Member, newMember, placeInput, signUpByApi, updateMember } from '../lib/api';
 import {
   assert,
   eventually,
@@ -61,6 +61,18 @@ async function makeTrio(ctx: JourneyContext) {
   return { a, b, c };
 }
 
+/** Gives the member of that login a home in Lyon, as the profile form would. */
+async function settleInLyon(ctx: JourneyContext, login: string, password: string): Promise<void> {
+  const answer = await gql<{ logIn: { token: string; user: { id: string } } }>(
+    ctx.backend.appUrl,
+    `mutation LogIn($l: String!, $p: String!) { logIn(emailOrUsername: $l, password: $p) { token user { id } } }`,
+    { l: login, p: password },
+  );
+  const { token, user } = answer.data?.logIn ?? fail(`signing ${login} in`, answer);
+  const location = await placeInput(ctx.backend, CITIES.Lyon, token);
+  await updateMember(ctx.backend, { token, id: user.id }, { location, locationEnabled: true }, 'moving to Lyon');
+}
+
 /** How pushes and notices name A: the user name and A's city. */
 const labelOf = (member: Member) => senderLabel({ username: member.username, location: CITIES.Lyon });
 
@@ -68,6 +80,8 @@ const labelOf = (member: Member) => senderLabel({ username: member.username, loc
 async function signedIn(ctx: JourneyContext, name: string, login: string, password: string): Promise<MemberPage> {
   const m = await ctx.openMember({ name, locale: 'en-US', geolocation: LYON });
   await openSignIn(m, ctx.site);
+  // the member has been through the tutorial before
+  await m.page.evaluate(() => window.localStorage.setItem('vandelo:isFirstStart', 'false'));
   await signInThroughForm(m, login, password);
   await expectTabs(m);
   return m;
@@ -243,7 +257,8 @@ const comments: Journey = {
       'the text coming back into the input',
     );
     await stop();
-    assert((await list.getByText('never arrives', { exact: true }).count()) === 0, 'the failed comment is listed');
+    const failedRows = list.getByTestId('comment-bubble').filter({ hasText: 'never arrives' });
+    assert((await failedRows.count()) === 0, 'the failed comment is listed');
     await shown(B.page.getByTestId('message-input')).fill('');
 
     // B's own comment offers Delete only, and deleting takes it from the server
@@ -282,6 +297,7 @@ const comments: Journey = {
 
     // the moderator may do both, and deletes it
     const { email, password } = ctx.backend.moderator;
+    await settleInLyon(ctx, email, password);
     const M = await signedIn(ctx, 'M', email, password);
     const mList = await openComments(M, postId);
     await longPress(M.page, mList.getByTestId(`comment-${reported.id}`).getByTestId('comment-bubble'));

@@ -7,7 +7,7 @@ import { getMe } from '@/api/session';
 import type { Comment, Post, SignedInUser } from '@/api/types';
 import { config } from '@/app/config';
 import { images } from '@/assets/images';
-import { showFailure } from '@/components/alerts';
+import { failureText, showMessage } from '@/components/alerts';
 import ChatInputToolbar from '@/components/ChatInputToolbar';
 import ChatMessageList from '@/components/ChatMessageList';
 import { getMentions } from '@/components/dataHelpers';
@@ -54,6 +54,9 @@ const commentNotice = (post: Post, type: 'Comment' | 'MentionComment'): Notice =
   data: { comment_id: post.id },
 });
 
+// the browser draws its alerts under an open modal: the panel steps aside while one shows
+const isAlertBelowModals = Platform.OS === 'web';
+
 const isModerator = (me: SignedInUser) => !!me.email && me.email === config.moderatorEmail;
 
 /** A post's comments as a conversation: text and picture comments, replies, deletion and reports. */
@@ -65,6 +68,8 @@ export default function CommentPost({ navigation, route }: AppScreenProps<'Comme
   const [modalVisible, setModalVisible] = useState(false);
   const [selectedItem, setSelectedItem] = useState<CommentBubble | null>(null);
   const [loading, setLoading] = useState(false);
+  // an alert about the selected comment is open
+  const [alerting, setAlerting] = useState(false);
   const inputRef = useRef<TextInput>(null);
   // one comment at a time: a send while one is written is ignored
   const sending = useRef(false);
@@ -175,10 +180,21 @@ export default function CommentPost({ navigation, route }: AppScreenProps<'Comme
       await createReport(selected, me, ITEM_TYPE.COMMENT);
       await sendReport(selected, me, ITEM_TYPE.COMMENT, author.username);
     } catch (e) {
-      showFailure(e); // never "Report sent" for a report the moderators did not get
+      // never "Report sent" for a report the moderators did not get
+      setAlerting(true);
+      showMessage(failureText(e), [{ text: 'OK', onPress: () => setAlerting(false) }]);
       return;
     }
-    alert(t('ReportOk'), '', [{ text: 'OK', onPress: () => setModalVisible(false) }]);
+    setAlerting(true);
+    alert(t('ReportOk'), '', [
+      {
+        text: 'OK',
+        onPress: () => {
+          setAlerting(false);
+          setModalVisible(false);
+        },
+      },
+    ]);
   };
 
   // a record keeps its bubble, so only the rows of new comments are drawn
@@ -245,6 +261,7 @@ export default function CommentPost({ navigation, route }: AppScreenProps<'Comme
           closeModal={() => setModalVisible(false)}
           onDeleteComment={() => void onDeleteComment()}
           onReportProblem={() => void onReportProblem()}
+          visible={!(alerting && isAlertBelowModals)}
         />
       ) : null}
       <LoadingOverlay loading={loading} />

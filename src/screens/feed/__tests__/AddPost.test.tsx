@@ -6,6 +6,8 @@ import { config } from '@/app/config';
 import { t } from '@/localisation';
 import { allowCallbackParams, storeWith } from '@/navigation/testing/renderNavigation';
 import { openPlacesDialog } from '@/platform/places';
+import { storage } from '@/platform/storage';
+import { storageKeys } from '@/platform/storageKeys';
 import { upload } from '@/platform/upload';
 
 import { openScreen } from '../testing/openScreen';
@@ -73,7 +75,9 @@ async function choosePlace() {
 const typeText = (text: string) => fireEvent.changeText(screen.getByTestId('post-text'), text);
 const pressDone = () => fireEvent.press(screen.getByRole('button', { name: t('done') }));
 
-beforeEach(() => {
+beforeEach(async () => {
+  // the wall that a publication opens skips its tutorial
+  await storage.setItem(storageKeys.isFirstStart, 'false');
   allowCallbackParams();
   placesMock.mockReset();
   uploadMock.mockClear();
@@ -110,7 +114,9 @@ describe('adding a post', () => {
     await pressDone();
 
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Wall'));
-    expect(navigation.getCurrentRoute()?.params).toEqual({ displayBadge: true, location: 'ChIJ-paris' });
+    // the wall takes the badge flag (and clears it in its own parameters) and the place
+    expect(navigation.getCurrentRoute()?.params).toMatchObject({ location: 'ChIJ-paris' });
+    expect(await screen.findByTestId('publications-badge')).toBeTruthy();
     expect(variablesOf(server.calls, 'getLoc')).toEqual([{ where: { placeId: 'ChIJ-paris' } }]);
     expect(uploadMock.mock.calls[0][0]).toMatchObject({ uri: PICKED_PATH, type: 'image/png' });
     const key = `uploads/${uploadMock.mock.calls[0][0].name}`;
