@@ -32,7 +32,7 @@ import {
   reportsOfComment,
   uploadPicture,
 } from '../lib/posts';
-import { AVATAR } from '../lib/signUpForm';
+import { choosePostPlace, pickPicture, postCard, shown, skipTutorial } from '../lib/postScreens';
 import { textFor, textsFor } from '../lib/texts';
 
 interface PostMember extends Member {
@@ -81,21 +81,10 @@ async function signedIn(ctx: JourneyContext, name: string, login: string, passwo
   const m = await ctx.openMember({ name, locale: 'en-US', geolocation: LYON });
   await openSignIn(m, ctx.site);
   // the member has been through the tutorial before
-  await m.page.evaluate(() => window.localStorage.setItem('vandelo:isFirstStart', 'false'));
+  await skipTutorial(m.page);
   await signInThroughForm(m, login, password);
   await expectTabs(m);
   return m;
-}
-
-/** Something on the screen in front: the screens below it keep their elements too. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
-
-/** The wall's posts tab, and the card of the post. */
-async function postCard(m: MemberPage, postId: string): Promise<Locator> {
-  await shown(m.page.getByTestId('tile-posts')).click();
-  const card = shown(m.page.getByTestId(`post-${postId}`));
-  await expectVisible(card, 'the post on the wall’s posts tab', 20_000);
-  return card;
 }
 
 /** From the wall card, the post's comments. */
@@ -105,13 +94,6 @@ async function openComments(m: MemberPage, postId: string): Promise<Locator> {
   const list = shown(m.page.getByTestId('comment-list'));
   await expectVisible(list, 'the comments of the post');
   return list;
-}
-
-/** Picks the fixture picture through the browser's file chooser. */
-async function pickPicture(page: Page): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await shown(page.getByRole('button', { name: 'gallery', exact: true })).click();
-  await (await chooser).setFiles(AVATAR);
 }
 
 async function send(page: Page, text: string): Promise<void> {
@@ -154,10 +136,7 @@ const publish: Journey = {
     await expectAlert(page, T('postLocation'), T('mandatoryFields'));
     await pressAlertButton(page, 'OK');
 
-    await shown(page.getByTestId('post-place')).click();
-    await page.getByPlaceholder(T('enterCity'), { exact: true }).fill('Par');
-    await page.getByTestId('places-dialog').getByText('Paris', { exact: true }).click();
-    await expectGone(page.getByTestId('places-dialog'), 'the places dialog');
+    await choosePostPlace(A, 'Par', 'Paris');
     const body = `Hi @${b.username} #lyon`;
     await shown(page.getByTestId('post-text')).fill(body);
     await pickPicture(page);

@@ -1,11 +1,12 @@
 import React from 'react';
-import { Image, type ImageSourcePropType, Pressable, type TextInput, View } from 'react-native';
+import { type ImageSourcePropType, type TextInput, View } from 'react-native';
 
 import { images } from '@/assets/images';
 
 import ChatComposer from './ChatComposer';
 import styles, { TOOLBAR_HEIGHT } from './ChatInputToolbarStyles';
-import { SELECT_IMAGE_TYPE, type SelectImageType } from './imagePickConstants';
+import type { SelectImageType } from './imagePickConstants';
+import PictureSourceButtons from './PictureSourceButtons';
 
 /** What an input bar of the message list takes. */
 export interface ChatInputToolbarProps {
@@ -38,23 +39,7 @@ export default function ChatInputToolbar({
 }: ChatInputToolbarProps) {
   return (
     <View style={[styles.bar, { height }]} testID="chat-input-toolbar">
-      <View style={styles.pictures}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="camera"
-          onPress={() => selectImage(SELECT_IMAGE_TYPE.CAMERA)}
-        >
-          <Image source={pictures.camera} style={styles.button} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="gallery"
-          onPress={() => selectImage(SELECT_IMAGE_TYPE.PICKER)}
-          style={styles.gallery}
-        >
-          <Image source={pictures.gallery} style={styles.button} />
-        </Pressable>
-      </View>
+      <PictureSourceButtons pictures={pictures} selectImage={selectImage} style={styles.pictures} />
       <View style={styles.text}>
         <ChatComposer value={message} onChangeText={onChangeText} onSend={onSend} inputRef={inputRef} />
       </View>

@@ -3,7 +3,6 @@ import { KeyboardAvoidingView, Platform, Text, type TextInput } from 'react-nati
 
 import { deleteComment, postComment } from '@/api/posts';
 import { mediaLinkOf, put, uploadFileOf } from '@/api/s3';
-import { getMe } from '@/api/session';
 import type { Comment, Post, SignedInUser } from '@/api/types';
 import { config } from '@/app/config';
 import { images } from '@/assets/images';
@@ -19,6 +18,7 @@ import { useStableCallback } from '@/components/useStableCallback';
 import { t } from '@/localisation';
 import type { AppScreenProps } from '@/navigation/types';
 import { alert } from '@/platform/alert';
+import { useOpenProfile } from '@/screens/profile/useOpenProfile';
 import { useAppSelector } from '@/state';
 
 import CommentActionsModal from './CommentActionsModal';
@@ -144,14 +144,8 @@ export default function CommentPost({ navigation, route }: AppScreenProps<'Comme
     setModalVisible(true);
   });
 
-  const getUser = useStableCallback(async (id: string) => {
-    try {
-      const member = (await getMe(id)).data?.user;
-      if (member) navigation.navigate('UserDetails', { item: member });
-    } catch {
-      // a profile that cannot be read opens nothing
-    }
-  });
+  const openProfile = useOpenProfile(navigation, 'navigate');
+  const getUser = useStableCallback((id: string) => void openProfile({ id }));
 
   const openImage = useStableCallback((url: string) => navigation.navigate('ImageFullscreen', { medias: [{ url }] }));
 

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  Image as PlainImage,
   InputAccessoryView,
   Keyboard,
   Platform,
@@ -14,7 +13,8 @@ import {
 import { Image } from 'expo-image';
 
 import { images } from '@/assets/images';
-import { SELECT_IMAGE_TYPE, type SelectImageType } from '@/components/imagePickConstants';
+import type { SelectImageType } from '@/components/imagePickConstants';
+import PictureSourceButtons from '@/components/PictureSourceButtons';
 import { t } from '@/localisation';
 import { colors } from '@/theme';
 
@@ -22,6 +22,7 @@ import PostAuthorHeader from './PostAuthorHeader';
 import styles from './PostFormStyles';
 
 const ACCESSORY_ID = 'accessoryButton';
+const feedPictures = { camera: images.feed.cameraBtn, gallery: images.feed.photoBtn };
 
 /** What the form of adding and of editing a post takes. */
 export interface PostFormProps {
@@ -96,21 +97,7 @@ export default function PostForm({
         ) : null}
       </ScrollView>
       <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="camera"
-          onPress={() => selectImage(SELECT_IMAGE_TYPE.CAMERA)}
-        >
-          <PlainImage source={images.feed.cameraBtn} style={styles.pick} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="gallery"
-          onPress={() => selectImage(SELECT_IMAGE_TYPE.PICKER)}
-          style={styles.gallery}
-        >
-          <PlainImage source={images.feed.photoBtn} style={styles.pick} />
-        </Pressable>
+        <PictureSourceButtons pictures={feedPictures} selectImage={selectImage} />
         <Pressable accessibilityRole="button" onPress={onDone} style={styles.done}>
           <Text style={styles.doneText}>{t('done')}</Text>
         </Pressable>

@@ -2,7 +2,6 @@ import { StyleSheet } from 'react-native';
 
 import { colors, fontSizes, radii, spacing } from '@/theme';
 
-const PICK_BUTTON = 30;
 const REMOVE_BUTTON = 30;
 
 export default StyleSheet.create({
@@ -39,8 +38,6 @@ export default StyleSheet.create({
     borderTopColor: colors.line,
     backgroundColor: colors.white,
   },
-  pick: { width: PICK_BUTTON, height: PICK_BUTTON, resizeMode: 'contain' },
-  gallery: { marginLeft: spacing.m },
   done: {
     marginLeft: 'auto',
     paddingHorizontal: spacing.l,
