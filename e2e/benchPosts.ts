@@ -11,7 +11,7 @@ import { join } from 'node:path';
 
 import { png } from '../server/src/stand-ins/files';
 import { gql, type Member, newMember } from './lib/api';
-import { expectTabs, LYON, openSignIn, signInThroughForm } from './lib/app';
+import { expectTabs, LYON, openSignIn, signInThroughForm, skipTutorial } from './lib/app';
 import { startBackend } from './lib/backend';
 import { buildWebFor, ROOT } from './lib/build';
 import { launchBrowser } from './lib/chromium';
@@ -19,7 +19,7 @@ import { installSignalHandlers, onCleanup, runBenchmark } from './lib/cleanup';
 import type { MemberPage } from './lib/harness';
 import { median, ms, pressedAt, recordPresses, whenVisible } from './lib/measure';
 import { CITIES, createPostByApi, followByApi, signUpInCity } from './lib/posts';
-import { choosePostPlace, pickPicture, postCard, shown, skipTutorial } from './lib/postScreens';
+import { choosePostPlace, pickPicture, postCard, shown } from './lib/postScreens';
 import { serveStatic } from './lib/staticServer';
 import { textFor } from './lib/texts';
 

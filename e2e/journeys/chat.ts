@@ -18,6 +18,7 @@ import {
   openSignIn,
   pressAlertButton,
   signInThroughForm,
+  skipTutorial,
   storedItem,
 } from '../lib/app';
 import {
@@ -58,6 +59,7 @@ async function openChatTab(ctx: JourneyContext, name: string, member: ChatMember
   const french = name === 'A';
   const m = await ctx.openMember({ name, locale: french ? 'fr-FR' : 'en-US', geolocation: french ? LYON : LONDON });
   await openSignIn(m, ctx.site);
+  await skipTutorial(m.page); // these members have started the app before
   await signInThroughForm(m, member.username, member.password);
   await expectTabs(m);
   await showChatTab(m);

@@ -15,6 +15,7 @@ import {
   openSignIn,
   pressAlertButton,
   signInThroughForm,
+  skipTutorial,
 } from '../lib/app';
 import type { Journey, JourneyContext, MemberPage } from '../lib/harness';
 import {
@@ -56,6 +57,7 @@ async function makeMember(ctx: JourneyContext, prefix: string, city: City, extra
 async function signedIn(ctx: JourneyContext, who: JourneyMember, name: string): Promise<MemberPage> {
   const m = await ctx.openMember({ name, locale: 'en-US', geolocation: LYON });
   await openSignIn(m, ctx.site);
+  await skipTutorial(m.page); // these members have started the app before
   await signInThroughForm(m, who.username, who.password);
   await expectTabs(m);
   return m;

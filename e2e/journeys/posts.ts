@@ -19,6 +19,7 @@ import {
   openSignIn,
   pressAlertButton,
   signInThroughForm,
+  skipTutorial,
 } from '../lib/app';
 import type { Journey, JourneyContext, MemberPage } from '../lib/harness';
 import { noticesFrom } from '../lib/members';
@@ -32,7 +33,7 @@ import {
   reportsOfComment,
   uploadPicture,
 } from '../lib/posts';
-import { choosePostPlace, pickPicture, postCard, shown, skipTutorial } from '../lib/postScreens';
+import { choosePostPlace, pickPicture, postCard, shown } from '../lib/postScreens';
 import { textFor, textsFor } from '../lib/texts';
 
 interface PostMember extends Member {

@@ -43,6 +43,11 @@ export async function openSignIn(m: MemberPage, site: string): Promise<void> {
   );
 }
 
+/** Marks the tutorial as done in the browser's storage, as for a member who has started before. */
+export async function skipTutorial(page: Page): Promise<void> {
+  await page.evaluate(() => window.localStorage.setItem('vandelo:isFirstStart', 'false'));
+}
+
 export async function signInThroughForm(m: MemberPage, login: string, password: string): Promise<void> {
   const T = textsFor(m.language);
   await m.page.getByPlaceholder(T('username'), { exact: true }).fill(login);

@@ -9,11 +9,6 @@ import { textsFor } from './texts';
 /** Something on the screen in front: the screens below it keep their elements too. */
 export const shown = (locator: Locator): Locator => locator.filter({ visible: true });
 
-/** Marks the tutorial as done in the browser's storage, as after a member's first start. */
-export async function skipTutorial(page: Page): Promise<void> {
-  await page.evaluate(() => window.localStorage.setItem('vandelo:isFirstStart', 'false'));
-}
-
 /** On a post form, chooses the city `name` in the places dialog, typing `search`. */
 export async function choosePostPlace(m: MemberPage, search: string, name: string): Promise<void> {
   const { page } = m;
