@@ -12,7 +12,7 @@ import { newMember, signUpByApi } from './lib/api';
 import { startBackend } from './lib/backend';
 import { buildWebFor, ROOT } from './lib/build';
 import { launchBrowser } from './lib/chromium';
-import { cleanUp, installSignalHandlers, onCleanup, stopping } from './lib/cleanup';
+import { installSignalHandlers, onCleanup, runBenchmark } from './lib/cleanup';
 import { kb, median, ms, pressedAt, recordPresses, whenVisible } from './lib/measure';
 import { serveStatic } from './lib/staticServer';
 import { textFor } from './lib/texts';
@@ -85,14 +85,4 @@ async function main(): Promise<void> {
   );
 }
 
-main()
-  .then(() => cleanUp())
-  .then(
-    () => process.exit(0),
-    async (e: unknown) => {
-      if (stopping()) return;
-      console.error(`bench:web: ${e instanceof Error ? e.message : String(e)}`);
-      await cleanUp();
-      process.exit(1);
-    },
-  );
+runBenchmark('bench:web', main);

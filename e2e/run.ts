@@ -11,6 +11,7 @@ import { accountJourneys } from './journeys/account';
 import { chatJourneys } from './journeys/chat';
 import { languageJourneys, languagePushJourneys } from './journeys/languages';
 import { memberJourneys } from './journeys/members';
+import { postJourneys } from './journeys/posts';
 import { profileJourneys } from './journeys/profile';
 import { smoke } from './journeys/smoke';
 import { startBackend } from './lib/backend';
@@ -69,6 +70,7 @@ async function main(): Promise<number> {
     // independent of each other: they run at once
     chosen(chatJourneys),
     chosen([...memberJourneys, ...profileJourneys, ...languagePushJourneys]),
+    chosen(postJourneys),
   ];
   const { passed, failed } = await runJourneys(
     { site: site.url, backend, browser, artifacts: ARTIFACTS, journeyTimeoutMs: 90_000 },

@@ -15,6 +15,7 @@ import {
   openSignIn,
   pressAlertButton,
   signInThroughForm,
+  skipTutorial,
 } from '../lib/app';
 import type { Journey, JourneyContext, MemberPage } from '../lib/harness';
 import {
@@ -61,6 +62,7 @@ export async function signedIn(
 ): Promise<MemberPage> {
   const m = await ctx.openMember({ name, locale, geolocation: LYON });
   await openSignIn(m, ctx.site);
+  await skipTutorial(m.page); // these members have started the app before
   await signInThroughForm(m, who.username, who.password);
   await expectTabs(m);
   return m;

@@ -49,6 +49,7 @@ const MemberRow = React.memo(function MemberRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={member.username ?? undefined}
+      testID={`member-${member.id}`}
       onPress={() => onOpen(member)}
       onLongPress={onLongPress ? () => onLongPress(member) : undefined}
       style={rowStyle}
