@@ -18,7 +18,7 @@ import { BLANK_TEXT, ensureBlankApp } from './lib/blankApp';
 import { buildWebAsync, buildWebFor, ROOT } from './lib/build';
 import { bundleTable } from './lib/bundleBytes';
 import { launchBrowser } from './lib/chromium';
-import { cleanUp, installSignalHandlers, onCleanup, stopping } from './lib/cleanup';
+import { installSignalHandlers, onCleanup, runBenchmark } from './lib/cleanup';
 import { kb, median, ms, pressedAt, recordPresses, whenText, whenVisible } from './lib/measure';
 import { serveStatic } from './lib/staticServer';
 import { textFor } from './lib/texts';
@@ -159,14 +159,4 @@ async function main(): Promise<void> {
   );
 }
 
-main()
-  .then(() => cleanUp())
-  .then(
-    () => process.exit(0),
-    async (e: unknown) => {
-      if (stopping()) return;
-      console.error(`bench:web: ${e instanceof Error ? e.message : String(e)}`);
-      await cleanUp();
-      process.exit(1);
-    },
-  );
+runBenchmark('bench:web', main);

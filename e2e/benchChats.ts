@@ -19,7 +19,7 @@ import { BULK_CHAT_MEMBER } from '../server/src/seedChats';
 import { startBackend } from './lib/backend';
 import { buildWebFor, ROOT } from './lib/build';
 import { launchBrowser } from './lib/chromium';
-import { cleanUp, installSignalHandlers, onCleanup, stopping } from './lib/cleanup';
+import { installSignalHandlers, onCleanup, runBenchmark } from './lib/cleanup';
 import { kb, median, ms, pressedAt, recordPresses, whenText, whenVisible } from './lib/measure';
 import { serveStatic } from './lib/staticServer';
 import { textFor } from './lib/texts';
@@ -241,14 +241,4 @@ async function main(): Promise<void> {
   console.log(stats('read marks in flight at most', figures.mostMarks));
 }
 
-main()
-  .then(() => cleanUp())
-  .then(
-    () => process.exit(0),
-    async (e: unknown) => {
-      if (stopping()) return;
-      console.error(`bench:web (chat): ${e instanceof Error ? e.message : String(e)}`);
-      await cleanUp();
-      process.exit(1);
-    },
-  );
+runBenchmark('bench:web (chat)', main);

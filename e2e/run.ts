@@ -9,8 +9,10 @@ import { join } from 'node:path';
 
 import { accountJourneys } from './journeys/account';
 import { chatJourneys } from './journeys/chat';
-import { languageJourneys } from './journeys/languages';
+import { languageJourneys, languagePushJourneys } from './journeys/languages';
 import { memberJourneys } from './journeys/members';
+import { postJourneys } from './journeys/posts';
+import { profileJourneys } from './journeys/profile';
 import { smoke } from './journeys/smoke';
 import { startBackend } from './lib/backend';
 import { buildWebAsync, ROOT } from './lib/build';
@@ -67,7 +69,8 @@ async function main(): Promise<number> {
     ...chosen([...accountJourneys, ...languageJourneys]),
     // independent of each other: they run at once
     chosen(chatJourneys),
-    chosen(memberJourneys),
+    chosen([...memberJourneys, ...profileJourneys, ...languagePushJourneys]),
+    chosen(postJourneys),
   ];
   const { passed, failed } = await runJourneys(
     { site: site.url, backend, browser, artifacts: ARTIFACTS, journeyTimeoutMs: 90_000 },

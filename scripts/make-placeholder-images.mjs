@@ -163,6 +163,20 @@ const glyphs = {
     ],
   ],
   send: (c) => [[c, poly(3, 4, 21.5, 12, 3, 20, 6.5, 12)]],
+  gear: (c) => [
+    [
+      c,
+      union(
+        circle(12, 12, 6.5),
+        ...[0, 1, 2, 3, 4, 5, 6, 7].map((k) => {
+          const a = (k * Math.PI) / 4;
+          return seg(12 + 6 * Math.cos(a), 12 + 6 * Math.sin(a), 12 + 9.5 * Math.cos(a), 12 + 9.5 * Math.sin(a), 3.2);
+        }),
+      ),
+    ],
+    [CLEAR, circle(12, 12, 2.8)],
+  ],
+  pencil: (c) => [[c, union(seg(6, 18, 17.5, 6.5, 4), poly(3.5, 20.5, 4.6, 16.2, 7.8, 19.4))]],
   target: (c) => [
     [
       c,
@@ -353,6 +367,8 @@ const pictures = {
     'icon_work_profile.png': ic('briefcase', NAVY),
     'icon_map_profile.png': ic('map', NAVY),
     'icon_heart_profile.png': ic('heart', NAVY),
+    'settings_profile.png': ic('gear', NAVY),
+    'edit_profile.png': ic('pencil', NAVY),
   },
 };
 

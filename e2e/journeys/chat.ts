@@ -7,15 +7,18 @@ import type { Locator, Page } from 'playwright-core';
 import {
   alertDialog,
   assert,
+  eventually,
   expectAlert,
   expectGone,
   expectTabs,
   expectVisible,
   LONDON,
+  longPress,
   LYON,
   openSignIn,
   pressAlertButton,
   signInThroughForm,
+  skipTutorial,
   storedItem,
 } from '../lib/app';
 import {
@@ -56,6 +59,7 @@ async function openChatTab(ctx: JourneyContext, name: string, member: ChatMember
   const french = name === 'A';
   const m = await ctx.openMember({ name, locale: french ? 'fr-FR' : 'en-US', geolocation: french ? LYON : LONDON });
   await openSignIn(m, ctx.site);
+  await skipTutorial(m.page); // these members have started the app before
   await signInThroughForm(m, member.username, member.password);
   await expectTabs(m);
   await showChatTab(m);
@@ -89,27 +93,8 @@ async function send(page: Page, text: string): Promise<void> {
   await page.getByRole('button', { name: 'send', exact: true }).click();
 }
 
-/** Holds the pointer on a bubble long enough for a long press. */
-async function longPress(page: Page, bubble: Locator): Promise<void> {
-  const box = await bubble.boundingBox();
-  assert(box, 'the bubble to press is not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
-}
-
 const bubbleOf = (page: Page, messageId: string): Locator =>
   page.getByTestId(`bubble-${messageId}`).getByTestId('bubble');
-
-/** Waits until `check` holds, polling the server. */
-async function eventually(check: () => Promise<boolean>, what: string, timeout = 10_000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`${what} did not happen within ${timeout / 1000} s`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
 
 const request: Journey = {
   name: 'chat request: the addressee sees it in the list with Accept and Refuse, and accepting opens the room',

@@ -15,6 +15,7 @@ import {
   openSignIn,
   pressAlertButton,
   signInThroughForm,
+  skipTutorial,
 } from '../lib/app';
 import type { Journey, JourneyContext, MemberPage } from '../lib/harness';
 import {
@@ -32,7 +33,7 @@ import { textFor, textsFor } from '../lib/texts';
 
 type City = (typeof CITIES)[keyof typeof CITIES];
 
-interface JourneyMember extends Member {
+export interface JourneyMember extends Member {
   token: string;
   id: string;
   city: City;
@@ -43,7 +44,7 @@ interface JourneyMember extends Member {
 let tokens = 0;
 
 /** A member made through the API, living in `city`, with a push token of its own. */
-async function makeMember(ctx: JourneyContext, prefix: string, city: City, extra: SignUpExtra = {}) {
+export async function makeMember(ctx: JourneyContext, prefix: string, city: City, extra: SignUpExtra = {}) {
   const member = newMember(prefix);
   tokens += 1;
   const notifToken = `ExponentPushToken[${prefix}-${tokens}-${Date.now().toString(36)}]`;
@@ -53,16 +54,22 @@ async function makeMember(ctx: JourneyContext, prefix: string, city: City, extra
 }
 
 /** `who` signs in through the form in a browser of its own and arrives on the tabs. */
-async function signedIn(ctx: JourneyContext, who: JourneyMember, name: string): Promise<MemberPage> {
-  const m = await ctx.openMember({ name, locale: 'en-US', geolocation: LYON });
+export async function signedIn(
+  ctx: JourneyContext,
+  who: JourneyMember,
+  name: string,
+  locale = 'en-US',
+): Promise<MemberPage> {
+  const m = await ctx.openMember({ name, locale, geolocation: LYON });
   await openSignIn(m, ctx.site);
+  await skipTutorial(m.page); // these members have started the app before
   await signInThroughForm(m, who.username, who.password);
   await expectTabs(m);
   return m;
 }
 
 /** A text on the screen in front: the screens below it in the stack hold their texts too. */
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+export const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 const MAGENTA = 'rgb(209, 0, 101)';
 const WHITE = 'rgb(255, 255, 255)';
@@ -74,7 +81,7 @@ const backgroundOf = (m: MemberPage, testId: string, index = 0) =>
     .evaluate((el) => getComputedStyle(el).backgroundColor);
 
 /** Waits until `read` gives `wanted`, or says what it gave last. */
-async function eventually<T>(read: () => Promise<T>, wanted: (value: T) => boolean, what: string, ms = 10_000) {
+export async function eventually<T>(read: () => Promise<T>, wanted: (value: T) => boolean, what: string, ms = 10_000) {
   const until = Date.now() + ms;
   let value = await read();
   while (!wanted(value) && Date.now() < until) {
@@ -241,7 +248,7 @@ const follow: Journey = {
 };
 
 /** `m` opens the notification tab and the profile of the member whose follow notice it got. */
-async function openProfileFromNotice(m: MemberPage, follower: JourneyMember): Promise<void> {
+export async function openProfileFromNotice(m: MemberPage, follower: JourneyMember): Promise<void> {
   const T = textsFor(m.language);
   await m.page.getByTestId('tab-Notifications').click();
   await m.page.getByRole('button', { name: `${follower.username}${T('newFollow')}` }).click();

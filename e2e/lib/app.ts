@@ -43,6 +43,11 @@ export async function openSignIn(m: MemberPage, site: string): Promise<void> {
   );
 }
 
+/** Marks the tutorial as done in the browser's storage, as for a member who has started before. */
+export async function skipTutorial(page: Page): Promise<void> {
+  await page.evaluate(() => window.localStorage.setItem('vandelo:isFirstStart', 'false'));
+}
+
 export async function signInThroughForm(m: MemberPage, login: string, password: string): Promise<void> {
   const T = textsFor(m.language);
   await m.page.getByPlaceholder(T('username'), { exact: true }).fill(login);
@@ -93,5 +98,24 @@ export async function expectGone(locator: Locator, what: string, timeout = 10_00
     await locator.first().waitFor({ state: 'hidden', timeout });
   } catch {
     throw new Error(`expected ${what} to close, but it was still shown after ${timeout / 1000} s`);
+  }
+}
+
+/** Holds the pointer on an element long enough for a long press. */
+export async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  assert(box, 'the element to press is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+/** Waits until `check` holds, polling (the server, as a rule). */
+export async function eventually(check: () => Promise<boolean>, what: string, timeout = 10_000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`${what} did not happen within ${timeout / 1000} s`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
   }
 }

@@ -19,6 +19,8 @@ export interface MemberOptions {
   /** browser language, e.g. "en-US", "fr-FR" */
   locale: string;
   geolocation: { latitude: number; longitude: number };
+  /** what the browser grants the page; the position alone when left out */
+  permissions?: string[];
 }
 
 /** One member's browser: its own context (storage, language, position) and page. */
@@ -86,7 +88,7 @@ async function openMemberPage(settings: RunSettings, slug: () => string, options
     viewport: { width: 412, height: 860 },
     locale: options.locale,
     geolocation: options.geolocation,
-    permissions: ['geolocation'],
+    permissions: options.permissions ?? ['geolocation'],
     timezoneId: 'UTC',
   });
   context.setDefaultTimeout(10_000);

@@ -78,6 +78,7 @@ export interface StoredNotice {
   read: boolean | null;
   userId: string | null;
   likePostId: string | null;
+  commentPostId: string | null;
   user: { id: string } | null;
   createdBy: { id: string } | null;
 }
@@ -88,7 +89,7 @@ export async function noticesOf(backend: Backend, member: ApiMember): Promise<St
     backend,
     member,
     `query($w: NotificationWhereInput!) {
-      notifications(where: $w, orderBy: createdAt_DESC) { id type seen read userId likePostId user { id } createdBy { id } }
+      notifications(where: $w, orderBy: createdAt_DESC) { id type seen read userId likePostId commentPostId user { id } createdBy { id } }
     }`,
     { w: { user: { id: member.id } } },
   );
@@ -101,7 +102,7 @@ export async function noticesFrom(backend: Backend, member: ApiMember, toId: str
     backend,
     member,
     `query($w: NotificationWhereInput!) {
-      notifications(where: $w) { id type seen read userId likePostId user { id } createdBy { id } }
+      notifications(where: $w) { id type seen read userId likePostId commentPostId user { id } createdBy { id } }
     }`,
     { w: { createdBy: { id: member.id }, user: { id: toId } } },
   );

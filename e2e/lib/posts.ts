@@ -113,3 +113,44 @@ export async function pushesTo(backend: Backend, receiverToken: string): Promise
 export async function reportsAbout(backend: Backend, itemId: string): Promise<SentReport[]> {
   return (await outbox<SentReport>(backend, 'reports')).filter((report) => report.itemId === itemId);
 }
+
+/** A post as the server holds it, with what the post screens wrote into it. */
+export interface StoredPost {
+  id: string;
+  body: string | null;
+  location: { placeId: string | null; name: string | null } | null;
+  medias: { id: string; url: string }[];
+  hashTags: { hashtag: string }[];
+  comments: { id: string; body: string | null; media: { url: string } | null; createdBy: { id: string } }[];
+}
+
+/** The posts of the member `authorId`, newest first, read with `reader`'s token. */
+export async function postsOf(backend: Backend, reader: { token: string }, authorId: string): Promise<StoredPost[]> {
+  const answer = await gql<{ posts: StoredPost[] }>(
+    backend.dataUrl,
+    `query($w: PostWhereInput!) {
+      posts(where: $w, orderBy: createdAt_DESC) {
+        id body location { placeId name } medias { id url } hashTags { hashtag }
+        comments(orderBy: createdAt_DESC) { id body media { url } createdBy { id } }
+      }
+    }`,
+    { w: { createdBy: { id: authorId } } },
+    reader.token,
+  );
+  return answer.data?.posts ?? fail('reading posts', answer);
+}
+
+/** The report records of a comment that `reporter` stored. */
+export async function reportsOfComment(
+  backend: Backend,
+  reporter: { token: string; id: string },
+  commentId: string,
+): Promise<{ id: string; body: string }[]> {
+  const answer = await gql<{ reports: { id: string; body: string }[] }>(
+    backend.dataUrl,
+    `query($w: ReportWhereInput!) { reports(where: $w) { id body } }`,
+    { w: { comment: { id: commentId }, createdBy: { id: reporter.id } } },
+    reporter.token,
+  );
+  return answer.data?.reports ?? fail('reading reports', answer);
+}

@@ -1,6 +1,7 @@
 // `npm run bench:server`: members and posts around a point at 1, 10 and 20 km over 10,000 and
 // 100,000 seeded members and posts, and over 10,000 the reads and follow writes of a member with
-// 1,000 followers, its 500 notices and the member search's whole age window; median and
+// 1,000 followers, its 500 notices and the member search's whole age window, one switch's write for
+// a member with 2,000 followers and a blocked list of 500 read at once; median and
 // 95th-percentile latency, answer size and requests per second from a loopback client. A benchmark, not a test: every loop is bounded in count and time.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -15,6 +16,7 @@ import {
   GET_POST,
   GET_POST_BY_LOCATION,
   GET_USER_BY_LOCATION,
+  GET_USERS,
   GET_USERS_SEARCH,
   UPDATE_USER,
 } from '@/api/operations';
@@ -67,7 +69,13 @@ const startServer = (dir: string, db: string): Promise<Started> =>
 const percentile = (sorted: number[], p: number): number =>
   sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 
-const run = async (url: string, token: string, query: string, variables: Record<string, unknown>) => {
+const run = async (
+  url: string,
+  token: string,
+  query: string,
+  variables: Record<string, unknown>,
+  concurrency = CONCURRENCY,
+) => {
   const body = JSON.stringify({ query, variables });
   const headers = { 'content-type': 'application/json', authorization: `Bearer ${token}` };
   const once = async () => {
@@ -86,7 +94,7 @@ const run = async (url: string, token: string, query: string, variables: Record<
   let sent = 0;
   const start = performance.now();
   await Promise.all(
-    Array.from({ length: CONCURRENCY }, async () => {
+    Array.from({ length: concurrency }, async () => {
       while (sent < MAX_REQUESTS && performance.now() - start < MAX_MS) {
         sent++;
         const r = await once();
@@ -219,6 +227,57 @@ const main = async (): Promise<void> => {
   console.log('|---|---|---|---|---|---|---|---|');
   for (const r of rows) console.log(r);
   console.log(await benchMemberPosts());
+  console.log(await benchSettings());
+};
+
+const SETTINGS = { followers: 2_000, blocked: 500 };
+
+// The settings screen: one switch's write, answered with the whole member (its 2,000 followers
+// included), and the blocked accounts' list, read once for all its ids.
+const benchSettings = async (): Promise<string> => {
+  const dir = mkdtempSync(join(tmpdir(), 'vandelo-bench-'));
+  const file = join(dir, 'bench.sqlite');
+  let child: ChildProcess | null = null;
+  try {
+    const db = openDatabase(file);
+    const me = insertMember(db, 'benchsettings');
+    const others: string[] = [];
+    const follow = db.prepare('INSERT INTO "_Follow" (follower, followed) VALUES (?, ?)');
+    db.transaction(() => {
+      for (let i = 0; i < SETTINGS.followers + SETTINGS.blocked; i++) others.push(insertMember(db, `benchset${i}`));
+      for (const f of others.slice(0, SETTINGS.followers)) follow.run(f, me);
+    })();
+    const blocked = others.slice(SETTINGS.followers);
+    db.prepare('UPDATE "User" SET "blockedUsers" = ? WHERE id = ?').run(JSON.stringify(blocked), me);
+    const token = issueToken(db, me);
+    db.close();
+    const started = await startServer(dir, file);
+    child = started.child;
+    const rows: string[] = [];
+    for (const [label, doc, variables] of [
+      [
+        `a switch's UPDATE_USER, ${SETTINGS.followers} followers`,
+        UPDATE_USER,
+        { where: { id: me }, data: { chatEnabled: true } },
+      ],
+      [`blocked list, one id_in read of ${SETTINGS.blocked} ids`, GET_USERS, { where: { id_in: blocked } }],
+    ] as const) {
+      // one member presses one switch at a time
+      const s = await run(started.data, token, print(doc), variables, 1);
+      rows.push(
+        `| ${label} | ${s.count} | ${(s.bytes / 1024).toFixed(1)} | ${s.p50.toFixed(1)} | ${s.p95.toFixed(1)} | ${s.rps.toFixed(0)} | ${s.n} |`,
+      );
+    }
+    return [
+      '\nthe settings screen and its blocked accounts, one request at a time',
+      '| request | answered | answer KiB | p50 ms | p95 ms | req/s | requests |',
+      '|---|---|---|---|---|---|---|',
+      ...rows,
+    ].join('\n');
+  } finally {
+    child?.kill('SIGTERM');
+    rmSync(dir, { recursive: true, force: true });
+  }
 };
 
 const MEMBER_POSTS = { posts: 150, likes: 50, comments: 20 };

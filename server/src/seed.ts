@@ -293,7 +293,11 @@ export const seedDemo = async (
     }
     const followers = new Map<string, string[]>();
     for (let i = 0; i < members.length; i++) {
-      const follows = members.filter((m, j) => j !== i && rand() < 0.2).map((m) => ({ id: m.id as string }));
+      // besides the chance ones, everyone follows the member two along, so each has both lists
+      const next = members[(i + 2) % members.length];
+      const follows = members
+        .filter((m, j) => j !== i && (rand() < 0.2 || m === next))
+        .map((m) => ({ id: m.id as string }));
       engine.update(T('User'), members[i], { subscriptions: { connect: follows } });
       for (const { id } of follows) {
         notify(id, members[i].id as string, 'Follow', { userId: members[i].id as string });
@@ -313,6 +317,11 @@ export const seedDemo = async (
       const named = members[(i + 1) % members.length];
       engine.update(T('Post'), newest, { mentions: { connect: [{ id: named.id }] } });
       notify(named.id as string, author, 'MentionPost', { commentPostId: postId });
+    }
+    // two blocked members each, never the neighbours the member shares a room with
+    for (let i = 0; i < members.length; i++) {
+      const blocked = [3, 5].map((k) => members[(i + k) % members.length].id as string);
+      engine.update(T('User'), members[i], { blockedUsers: { set: blocked } });
     }
     summary.rooms = seedDemoRooms(services, members, now);
     summary.posts += seedShowcase(services, members);

@@ -74,3 +74,51 @@ describe('the demo data', () => {
     );
   });
 });
+
+describe('the demo members’ circles', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+    await seedDemo(server.services, { perCity: 4, password: 'demo pass' });
+  });
+  after(() => server.stop());
+
+  test('each has followers, followed members, posts and two blocked members, none of them a room partner', () => {
+    const { db } = server.services;
+    const members = db
+      .prepare(`SELECT id, username, "blockedUsers" FROM "User" WHERE username LIKE 'demo\\_%' ESCAPE '\\'`)
+      .all() as {
+      id: string;
+      username: string;
+      blockedUsers: string;
+    }[];
+    assert.ok(members.length >= 8);
+    const count = (sql: string, id: string) => (db.prepare(sql).get(id) as { n: number }).n;
+    for (const m of members) {
+      assert.ok(
+        count('SELECT COUNT(*) AS n FROM "_Follow" WHERE followed = ?', m.id) > 0,
+        `${m.username} has no follower`,
+      );
+      assert.ok(
+        count('SELECT COUNT(*) AS n FROM "_Follow" WHERE follower = ?', m.id) > 0,
+        `${m.username} follows nobody`,
+      );
+      assert.ok(
+        count('SELECT COUNT(*) AS n FROM "Post" WHERE "_createdById" = ?', m.id) > 0,
+        `${m.username} has no post`,
+      );
+      const blocked = JSON.parse(m.blockedUsers) as string[];
+      assert.equal(new Set(blocked).size, 2, `${m.username} blocks ${JSON.stringify(blocked)}`);
+      for (const other of blocked) {
+        assert.ok(members.some((x) => x.id === other) && other !== m.id, `${m.username} blocks an unknown member`);
+        const shared = db
+          .prepare(
+            `SELECT 1 FROM "ChatRoom" r JOIN "_ChatRoomParticipants" p ON p."chatRoom" = r.id
+             WHERE (r."_createdById" = ? AND p."user" = ?) OR (r."_createdById" = ? AND p."user" = ?)`,
+          )
+          .get(m.id, other, other, m.id);
+        assert.equal(shared, undefined, `${m.username} blocks a member it shares a room with`);
+      }
+    }
+  });
+});

@@ -2,7 +2,7 @@
 // the deletion of everything a member left. Each names its catalogue document; the endpoint
 // follows from it.
 import { read, write } from './calls';
-import type { ChatRoom, GetChatsData, UpdateUserData, UserInfo } from './types';
+import type { ChatRoom, GetChatsData, GetUsersData, UpdateUserData, UserInfo, UserListItem } from './types';
 
 /** What the room filter reads of the signed-in member. */
 export interface RoomSeeker {
@@ -41,6 +41,15 @@ export function pairRoomFilter(me: RoomSeeker, otherId: string): PairRoomFilter 
 export async function findMember(id: string): Promise<UserInfo | null> {
   const { data } = await read<{ user: UserInfo | null }>('GET_ME', { where: { id } });
   return data?.user ?? null;
+}
+
+/**
+ * The members of the ids, newest member first, in one read however many ids there are; none
+ * when the answer brought no list. Rejects only when the server cannot be reached.
+ */
+export async function membersIn(ids: readonly string[]): Promise<UserListItem[] | null> {
+  const { data } = await read<GetUsersData>('GET_USERS', { where: { id_in: [...ids] } });
+  return Array.isArray(data?.users) ? data.users : null;
 }
 
 /** The rooms between the two members, the one updated last first; none when no list came. */

@@ -2,7 +2,17 @@
 // catalogue document; the endpoint follows from it. Reads resolve with what came, writes reject
 // on errors in the answer as on a network failure.
 import { read, write } from './calls';
-import type { GetPostData, IdOnly, NotificationType, Post, Reaction } from './types';
+import type {
+  Comment,
+  GetPostData,
+  GetUsersData,
+  IdOnly,
+  NotificationType,
+  Post,
+  Reaction,
+  UserAround,
+  UserListItem,
+} from './types';
 
 /** The target field of a stored notice, by its type. */
 export type NoticeTarget = { likePostId: string } | { commentPostId: string } | { userId: string };
@@ -85,4 +95,70 @@ export async function storeReport(data: ReportCreateInput): Promise<IdOnly | nul
 /** Sends the moderators' text of a report of the item `id`. */
 export async function deliverReport(content: string, id: string): Promise<void> {
   await write('SEND_REPORT', { content, id });
+}
+
+/** The new post as `CREATE_POST` answers it. */
+export type CreatedPost = Pick<Post, 'id' | 'body' | 'location'>;
+
+/** Publishes a post; the created post, or none when the answer brought none. */
+export async function createPost(data: object): Promise<CreatedPost | null> {
+  const { data: answer } = await write<{ createPost: CreatedPost | null }>('CREATE_POST', { data });
+  return answer?.createPost ?? null;
+}
+
+/**
+ * Writes a post. Sent as a one-shot read: the server's errors come back beside the data, and
+ * only a failed transport rejects.
+ */
+export function updatePost(id: string, data: object) {
+  return read<{ updatePost: Pick<Post, 'body'> | null }>('UPDATE_POST', { where: { id }, data });
+}
+
+/** Deletes a picture record; like `updatePost`, a one-shot read. */
+export function deleteMedia(id: string) {
+  return read<{ deleteMedia: IdOnly | null }>('DELETE_MEDIA', { where: { id } });
+}
+
+/** Stores a comment; the created one, or none when the answer brought none. */
+export async function postComment(data: object): Promise<Comment | null> {
+  const { data: answer } = await write<{ createComment: Comment | null }>('POST_COMMENT', { data });
+  return answer?.createComment ?? null;
+}
+
+/** Deletes a comment. */
+export async function deleteComment(id: string): Promise<void> {
+  await write('DELETE_COMMENT', { where: { id } });
+}
+
+/** The first member of that user name, or none. */
+export async function findByUsername(username: string): Promise<UserListItem | null> {
+  const { data } = await read<GetUsersData>('GET_USERS', { where: { username } });
+  return data?.users?.[0] ?? null;
+}
+
+/** The point and radius of a read of the people and posts around: degrees, whole kilometres. */
+export interface AroundQuery {
+  lat: number;
+  lon: number;
+  size: number;
+}
+
+interface UsersAroundData {
+  getUserByLocationAndSize: UserAround[] | null;
+}
+
+interface PostsAroundData {
+  getPostsByLocationAndSize: Post[] | null;
+}
+
+/** The members the application endpoint counts within `size` km of the point; none when no list came. */
+export async function readPeopleAround(around: AroundQuery): Promise<UserAround[] | null> {
+  const { data } = await read<UsersAroundData>('GET_USER_BY_LOCATION', around);
+  return Array.isArray(data?.getUserByLocationAndSize) ? data.getUserByLocationAndSize : null;
+}
+
+/** The posts the application endpoint counts within `size` km of the point; none when no list came. */
+export async function readPostsAround(around: AroundQuery): Promise<Post[] | null> {
+  const { data } = await read<PostsAroundData>('GET_POST_BY_LOCATION', around);
+  return Array.isArray(data?.getPostsByLocationAndSize) ? data.getPostsByLocationAndSize : null;
 }

@@ -117,6 +117,8 @@ export const images = Object.freeze({
   workProfile: require('./icon_work_profile.png') as Picture,
   planProfile: require('./icon_map_profile.png') as Picture,
   maritalStatusProfile: require('./icon_heart_profile.png') as Picture,
+  settingsProfile: require('./settings_profile.png') as Picture,
+  editProfile: require('./edit_profile.png') as Picture,
 });
 
 export type Images = typeof images;

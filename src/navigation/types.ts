@@ -55,6 +55,30 @@ export interface PostDetailParams {
   refreshFeed?: () => void;
 }
 
+/** Parameters of a post's comments: the post as `GET_POST` has just read it. */
+export interface CommentPostParams {
+  item: Post;
+  /** called after each comment sent or deleted here */
+  refreshFeed?: () => void;
+}
+
+/** Parameters of the post editor. */
+export interface EditPostParams {
+  item: Post;
+  /** called after a save */
+  refreshFeed?: () => void;
+  /** set by the screen when it mounts: the save that its Done button runs */
+  state?: () => unknown;
+}
+
+/** Parameters of the wall, as adding a post opens it after publishing. */
+export interface WallParams {
+  /** a post was just published: the badge of the own posts may show */
+  displayBadge?: boolean;
+  /** the `placeID` of the new post's place */
+  location?: string | null;
+}
+
 // Screens of later areas declare their own parameter records; until then any record passes.
 type LooseParams = Record<string, unknown> | undefined;
 
@@ -79,11 +103,11 @@ export type AppParamList = {
   Search: undefined;
   Notifications: undefined;
   Settings: undefined;
-  Wall: LooseParams;
+  Wall: WallParams | undefined;
   AddPost: undefined;
   PostDetail: PostDetailParams;
-  CommentPost: LooseParams;
-  EditPost: LooseParams;
+  CommentPost: CommentPostParams;
+  EditPost: EditPostParams;
   ImageFullscreen: ImageFullscreenParams;
   UserPublication: UserPublicationParams;
   LikeResult: LikeResultParams;

@@ -12,6 +12,10 @@ export const colors = {
   blue: '#3969A5',
   /** the shown slide's dot */
   darkBlue: '#084C88',
+  /** the own profile's lighter blue: its counters' numbers, their bar and chips, the chips' text */
+  ownNumber: '#06C3E8',
+  ownPale: '#F3FCFE',
+  ownChipText: '#55C1E4',
   /** the mode tile that is not selected */
   paleBlue: 'rgba(196,212,227,0.3)',
   /** the chevron mark of a row that opens a chooser */
@@ -51,8 +55,14 @@ export const colors = {
   refuseFill: '#EBEBEB',
   refuseText: '#B5B5B5',
 
+  /** the wall's radius circle: its line and its fill, and the position button */
+  circleStroke: 'rgba(46,99,161,1)',
+  circleFill: 'rgba(8,76,136,0.2)',
+  positionButton: 'rgba(8,76,136,0.4)',
+
   /** layers that tint the screen below them */
   loadingScrim: 'rgba(0,0,0,0.1)',
   sheetScrim: 'rgba(0,0,0,0.3)',
   dialogScrim: 'rgba(0,0,0,0.4)',
+  tutorialScrim: 'rgba(0,0,0,0.5)',
 } as const;

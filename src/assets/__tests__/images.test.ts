@@ -34,7 +34,7 @@ const KEYS: Record<ImageGroup | 'loose', string> = {
   notifications: 'notification pattern noNotification chatPink',
   loose:
     'follow arrowBackFeed patternFeed contact birthday work plan maritalStatus birthdayProfile workProfile ' +
-    'planProfile maritalStatusProfile',
+    'planProfile maritalStatusProfile settingsProfile editProfile',
 };
 
 // Under Jest a required picture is only a stand-in number, so the file behind each key is read
@@ -56,7 +56,7 @@ describe('images', () => {
     runtimeKeys.forEach(({ group, key }) => (found[group] ??= []).push(key));
     const expected = Object.fromEntries(Object.entries(KEYS).map(([g, keys]) => [g, keys.split(' ')]));
     expect(found).toEqual(expected);
-    expect(runtimeKeys).toHaveLength(92);
+    expect(runtimeKeys).toHaveLength(94);
   });
 
   it('resolves every key to a picture', () => {
@@ -74,9 +74,9 @@ describe('images', () => {
     });
   });
 
-  it('ships 91 distinct PNG files, the middle tab button sharing one', () => {
+  it('ships 93 distinct PNG files, the middle tab button sharing one', () => {
     const files = new Set(entries.map((e) => e.file));
-    expect(files.size).toBe(91);
+    expect(files.size).toBe(93);
     const fileOf = (key: string) => entries.find((e, i) => e.key === key && runtimeKeys[i].group === 'tabBar')?.file;
     expect(fileOf('searchSelected')).toBe('Tabbar/btn_post.png');
     expect(fileOf('searchUnselected')).toBe('Tabbar/btn_post.png');

@@ -274,14 +274,6 @@ describe('t over the registered tables', () => {
   const label = 'anna (Lyon, France)';
 
   test.each([
-    ['da-DK', 'login'],
-    ['da-DK', 'notRegistered'],
-    ['tr-TR', 'forgotYourPassword'],
-  ] as const)('a %s device, without a table, shows English for %s', async (tag, key) => {
-    expect((await onDevice(tag)).t(key)).toBe(translationsEn[key]);
-  });
-
-  test.each([
     ['cs-CZ', 'follower', 'follow'],
     ['fr-FR', 'message', 'follow'],
     ['de-DE', 'ReportOk', 'delete'],
@@ -302,17 +294,6 @@ describe('t over the registered tables', () => {
     const l10n = await onDevice('fr-FR');
     for (const key of theThree) expect(l10n.t(key)).toBe(tableOf('fr')[key]);
     expect(theThree.filter((key) => l10n.t(key) === translationsEn[key])).toEqual([]);
-  });
-
-  test.each([
-    ['pt-BR', 'the code is compared whole'],
-    ['da', 'no table'],
-  ])('the language %p gives English (%s), whatever the device', async (language) => {
-    for (const tag of ['de-DE', 'fr-FR']) {
-      const l10n = await onDevice(tag);
-      await l10n.loadTextTable(language);
-      expect(l10n.t('likedYourPost', undefined, language)).toBe(translationsEn.likedYourPost);
-    }
   });
 
   test('a push to a French receiver from a German device is the French sentence with the label', async () => {
@@ -336,27 +317,42 @@ describe('t over the registered tables', () => {
   });
 });
 
-// Needs the tables of the other languages: drop ".skip" once all fifteen are registered.
+describe('the table t reads, by the device and by the language asked for', () => {
+  const onDevice = (tag: string) => loadLocalisation(device(tag), textTables);
+  // [case, device, language argument, the table whose words show]
+  test.each([
+    ['a Bokmål device reads Norwegian', 'nb-NO', undefined, 'no'],
+    ['a Nynorsk device reads Norwegian', 'nn-NO', undefined, 'no'],
+    ['a Taiwanese device reads the one Chinese table', 'zh-TW', undefined, 'zh'],
+    ['a Hong Kong script tag reads the one Chinese table', 'zh-Hant-HK', undefined, 'zh'],
+    ['a Brazilian device reads the one Portuguese table', 'pt-BR', undefined, 'pt'],
+    ['a Russian device reads Russian', 'ru-RU', undefined, 'ru'],
+    ['a Danish device, without a table, reads English', 'da-DK', undefined, 'en'],
+    ['a Turkish device, without a table, reads English', 'tr-TR', undefined, 'en'],
+    ['"ja" reads Japanese on a German device', 'de-DE', 'ja', 'ja'],
+    ['"ja" reads Japanese on a Danish device', 'da-DK', 'ja', 'ja'],
+    ['"pt-BR" is compared whole and reads English', 'de-DE', 'pt-BR', 'en'],
+    ['"pt-BR" reads English on a Portuguese device too', 'pt-PT', 'pt-BR', 'en'],
+    ['"da", without a table, reads English', 'fr-FR', 'da', 'en'],
+    ['"nb" reads Norwegian on a French device', 'fr-FR', 'nb', 'no'],
+  ] as const)('%s', async (_case, tag, language, code) => {
+    const l10n = await onDevice(tag);
+    // a language other than the device's is read once its table is fetched
+    if (language) await l10n.loadTextTable(language);
+    const { t } = l10n;
+    for (const key of ['login', 'notRegistered', 'likedYourPost', 'forgotYourPassword'] as const) {
+      const wanted = textIn(tableOf(code), key) ?? translationsEn[key];
+      expect([key, t(key, undefined, language)]).toEqual([key, wanted]);
+      if (code !== 'en') expect([key, t(key, undefined, language)]).not.toEqual([key, translationsEn[key]]);
+    }
+  });
+});
+
 describe('with all fifteen tables registered', () => {
   const onDevice = (tag: string) => loadLocalisation(device(tag), textTables);
 
   test('the registry holds exactly English and the fifteen languages', () => {
     expect(Object.keys(textTables).sort()).toEqual(['en', ...languages].sort());
-  });
-
-  test.each([
-    ['nb-NO', 'no'],
-    ['nn-NO', 'no'],
-    ['zh-TW', 'zh'],
-    ['zh-Hant-HK', 'zh'],
-    ['pt-BR', 'pt'],
-    ['ru-RU', 'ru'],
-  ])('a %s device shows the %s table', async (tag, code) => {
-    const l10n = await onDevice(tag);
-    for (const key of ['login', 'notRegistered', 'likedYourPost'] as const) {
-      expect(l10n.t(key)).toBe(tableOf(code)[key]);
-      expect(l10n.t(key)).not.toBe(translationsEn[key]);
-    }
   });
 
   test('the language "ja" gives the Japanese phrase once its table is fetched, whatever the device', async () => {

@@ -3,8 +3,12 @@ import type { NavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeServer } from '@/api/testing/fakeServer';
+import { post } from '@/screens/feed/testing/postFixtures';
 
 import { member, renderWithNavigation, rootOf, storeWith } from '../testing/renderNavigation';
+
+// these tests are about reaching the signed-in area, not about the wall's own start
+jest.mock('@/screens/feed/Wall', () => require('@/screens/Placeholder'));
 
 type Stack = 'PostStack' | 'ChatListStack' | 'SearchStack' | 'NotificationsStack' | 'SettingsStack';
 const allFive: Stack[] = ['PostStack', 'ChatListStack', 'SearchStack', 'NotificationsStack', 'SettingsStack'];
@@ -65,6 +69,8 @@ const tabBarShownOn = [
 // What a screen needs to be opened with, where it needs something.
 const paramsOf: Record<string, object> = {
   Chat: { item: { id: 'other', username: 'other' }, isPendingRequest: false },
+  CommentPost: { item: post('p1', 'other') },
+  EditPost: { item: post('p1', 'me') },
 };
 
 const routesOf = (stack: Stack) => Object.keys(registeredIn).filter((r) => registeredIn[r].includes(stack));

@@ -17,6 +17,8 @@ import { getMe } from '@/api/session';
 import type { ChatRoom, ChatRoomMessage, SignedInUser } from '@/api/types';
 import { showFailure } from '@/components/alerts';
 import Avatar from '@/components/Avatar';
+import ChatInputToolbar from '@/components/ChatInputToolbar';
+import { TOOLBAR_HEIGHT } from '@/components/ChatInputToolbarStyles';
 import ChatMessageList from '@/components/ChatMessageList';
 import { SELECT_IMAGE_TYPE, selectImageOptions, type SelectImageType } from '@/components/imagePickConstants';
 import { senderLabel } from '@/components/labels';
@@ -24,6 +26,7 @@ import LoadingOverlay from '@/components/LoadingOverlay';
 import ScreenFrame from '@/components/ScreenFrame';
 import ScreenHeader from '@/components/ScreenHeader';
 import { isTranslationShown } from '@/components/TranslatedText';
+import { useStableCallback } from '@/components/useStableCallback';
 import { loadTextTable, t } from '@/localisation';
 import { isIphoneX } from '@/navigation/isIphoneX';
 import type { AppScreenProps } from '@/navigation/types';
@@ -33,8 +36,6 @@ import { CONV_ID_KEY, sendNotification } from '@/push';
 import { getConversations, newMessage, type RootState, useAppDispatch, useAppSelector } from '@/state';
 
 import ChatBubble, { type ChatMessageBubble } from './ChatBubble';
-import ChatInputToolbar from './ChatInputToolbar';
-import { TOOLBAR_HEIGHT } from './ChatInputToolbarStyles';
 import ChatRequestCard from './ChatRequestCard';
 import {
   otherParty,
@@ -46,7 +47,6 @@ import {
   withRoomFirst,
 } from './chatRooms';
 import styles, { REQUEST_BUTTONS_MARGIN } from './ChatStyles';
-import { useStableCallback } from './useStableCallback';
 
 const PICTURE_SIZE = 400;
 

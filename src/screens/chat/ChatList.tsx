@@ -19,6 +19,7 @@ import { images } from '@/assets/images';
 import { showFailure } from '@/components/alerts';
 import ScreenFrame from '@/components/ScreenFrame';
 import type { ActionSheetEntry } from '@/components/types';
+import { useStableCallback } from '@/components/useStableCallback';
 import { t, type TextKey } from '@/localisation';
 import type { AppScreenProps } from '@/navigation/types';
 import { alert } from '@/platform/alert';
@@ -29,7 +30,6 @@ import { getConversations, type RootState, updateUser, useAppDispatch, useAppSel
 import ChatListItem from './ChatListItem';
 import styles from './ChatListStyles';
 import { isPendingRequest, otherParty, readRoom, withAcceptedRequest, withoutRoom } from './chatRooms';
-import { useStableCallback } from './useStableCallback';
 
 const CANCEL_INDEX = 3;
 const keyOf = (room: ChatRoom) => room.id;

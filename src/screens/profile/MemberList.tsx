@@ -21,6 +21,8 @@ export interface MemberListProps<T> extends ListLooks {
   onOpen: (member: ListedMember) => unknown;
   /** a long press on a row */
   onLongPress?: (member: ListedMember) => unknown;
+  /** a press on a row's Unblock button, for lists whose `rowProps` ask for it */
+  onUnlock?: (member: ListedMember) => unknown;
   /** the pressable area around each row */
   rowStyle?: StyleProp<ViewStyle>;
   /** what every row's `UserListItem` gets beside its member */
@@ -28,20 +30,35 @@ export interface MemberListProps<T> extends ListLooks {
   testID?: string;
 }
 
-interface RowProps extends Pick<MemberListProps<never>, 'onOpen' | 'onLongPress' | 'rowStyle' | 'rowProps'> {
+interface RowProps extends Pick<
+  MemberListProps<never>,
+  'onOpen' | 'onLongPress' | 'onUnlock' | 'rowStyle' | 'rowProps'
+> {
   member: ListedMember;
 }
 
-const MemberRow = React.memo(function MemberRow({ member, onOpen, onLongPress, rowStyle, rowProps }: RowProps) {
+const MemberRow = React.memo(function MemberRow({
+  member,
+  onOpen,
+  onLongPress,
+  onUnlock,
+  rowStyle,
+  rowProps,
+}: RowProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={member.username ?? undefined}
+      testID={`member-${member.id}`}
       onPress={() => onOpen(member)}
       onLongPress={onLongPress ? () => onLongPress(member) : undefined}
       style={rowStyle}
     >
-      <UserListItem item={member} {...rowProps} />
+      <UserListItem
+        item={member}
+        {...rowProps}
+        unlockPressed={onUnlock ? () => void onUnlock(member) : rowProps?.unlockPressed}
+      />
     </Pressable>
   );
 });
@@ -53,6 +70,7 @@ export default function MemberList<T>({
   keyOf,
   onOpen,
   onLongPress,
+  onUnlock,
   rowStyle,
   rowProps,
   ...looks
@@ -63,11 +81,12 @@ export default function MemberList<T>({
         member={memberOf(item)}
         onOpen={onOpen}
         onLongPress={onLongPress}
+        onUnlock={onUnlock}
         rowStyle={rowStyle}
         rowProps={rowProps}
       />
     ),
-    [memberOf, onOpen, onLongPress, rowStyle, rowProps],
+    [memberOf, onOpen, onLongPress, onUnlock, rowStyle, rowProps],
   );
   return <FlatList data={data} renderItem={renderItem} keyExtractor={keyOf} initialNumToRender={10} {...looks} />;
 }

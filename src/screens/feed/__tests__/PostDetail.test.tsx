@@ -31,7 +31,11 @@ describe('post detail', () => {
     expect(await openSheet('p1')).toEqual([t('edit'), t('delete'), 'Cancel']);
     await choose(t('edit'));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('EditPost'));
-    expect(navigation.getCurrentRoute()?.params).toEqual({ item: expect.objectContaining({ id: 'p1' }) });
+    // the editor adds its own save; nothing else came along
+    expect(navigation.getCurrentRoute()?.params).toEqual({
+      item: expect.objectContaining({ id: 'p1' }),
+      state: expect.any(Function),
+    });
   });
 
   test.each<[string, boolean]>([

@@ -2,10 +2,11 @@ import { StyleSheet } from 'react-native';
 
 import { colors, fontSizes, radii, spacing } from '@/theme';
 
-import { sectionCard, sectionTitle } from './UserInfoCardStyles';
+import { ownCardInset, sectionCard, sectionTitle } from './UserInfoCardStyles';
 
 export default StyleSheet.create({
   card: sectionCard,
+  ownCard: ownCardInset,
   title: sectionTitle,
   chips: { paddingTop: spacing.s },
   chip: {
@@ -16,4 +17,6 @@ export default StyleSheet.create({
     marginRight: spacing.s,
   },
   chipText: { color: colors.blue, fontWeight: 'bold', fontSize: fontSizes.note },
+  ownChip: { backgroundColor: colors.ownPale },
+  ownChipText: { color: colors.ownChipText },
 });

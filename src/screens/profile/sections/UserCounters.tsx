@@ -6,7 +6,8 @@ import { t, type TextKey } from '@/localisation';
 import type { AppNavigation } from '@/navigation/types';
 import { abbreviateNumber } from '@/screens/feed/likeHelper';
 
-import type { SectionMember } from './sectionTypes';
+import { usePressGuard } from './pressGuard';
+import type { SectionMember, SectionVariant } from './sectionTypes';
 import styles from './UserCountersStyles';
 
 /** What the counters take. */
@@ -15,19 +16,29 @@ export interface UserCountersProps {
   navigation: Pick<AppNavigation, 'push'>;
   /** true while the member's posts are read: the embedding screen covers itself */
   isLoading: (loading: boolean) => void;
+  /** the own profile's counters guard the list presses and are a lighter blue */
+  variant?: SectionVariant;
 }
 
-function Counter({ count, label, onPress }: { count: number; label: TextKey; onPress: () => void }) {
+interface CounterProps {
+  count: number;
+  label: TextKey;
+  onPress: () => void;
+  own: boolean;
+}
+
+function Counter({ count, label, onPress, own }: CounterProps) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={t(label)} onPress={onPress} style={styles.counter}>
-      <Text style={styles.count}>{abbreviateNumber(count)}</Text>
+      <Text style={[styles.count, own && styles.ownCount]}>{abbreviateNumber(count)}</Text>
       <Text style={styles.label}>{t(label)}</Text>
     </Pressable>
   );
 }
 
 /** The numbers of posts, followers and followed members; a press opens the posts or the members. */
-export default function UserCounters({ user, navigation, isLoading }: UserCountersProps) {
+export default function UserCounters({ user, navigation, isLoading, variant = 'member' }: UserCountersProps) {
+  const own = variant === 'own';
   const busy = useRef(false);
   const subscribers = user.subscribers ?? [];
   const subscriptions = user.subscriptions ?? [];
@@ -47,23 +58,29 @@ export default function UserCounters({ user, navigation, isLoading }: UserCounte
     if (posts && posts.length > 0) navigation.push('UserPublication', { posts, user });
   };
 
+  const openSubscribers = () => {
+    if (subscribers.length > 0) navigation.push('ListSubscribers', { subscribers: [...subscribers].reverse() });
+  };
+  const openSubscriptions = () => {
+    if (subscriptions.length > 0) navigation.push('ListSubscribers', { subscriptions: [...subscriptions].reverse() });
+  };
+  const guardedSubscribers = usePressGuard(openSubscribers);
+  const guardedSubscriptions = usePressGuard(openSubscriptions);
+
   return (
-    <View style={styles.bar}>
-      <Counter count={user.posts?.length ?? 0} label="posts" onPress={() => void openPosts()} />
+    <View style={[styles.bar, own && styles.ownBar]}>
+      <Counter count={user.posts?.length ?? 0} label="posts" onPress={() => void openPosts()} own={own} />
       <Counter
         count={subscribers.length}
         label="follower"
-        onPress={() => {
-          if (subscribers.length > 0) navigation.push('ListSubscribers', { subscribers: [...subscribers].reverse() });
-        }}
+        onPress={own ? guardedSubscribers : openSubscribers}
+        own={own}
       />
       <Counter
         count={subscriptions.length}
         label="following"
-        onPress={() => {
-          if (subscriptions.length > 0)
-            navigation.push('ListSubscribers', { subscriptions: [...subscriptions].reverse() });
-        }}
+        onPress={own ? guardedSubscriptions : openSubscriptions}
+        own={own}
       />
     </View>
   );

@@ -12,7 +12,9 @@ export default StyleSheet.create({
     marginTop: spacing.m,
     paddingVertical: spacing.s,
   },
+  ownBar: { backgroundColor: colors.ownPale },
   counter: { alignItems: 'center', paddingHorizontal: spacing.s },
   count: { fontSize: fontSizes.slideTitle, fontWeight: 'bold', color: colors.ink },
+  ownCount: { color: colors.ownNumber },
   label: { fontSize: fontSizes.small, color: colors.muted },
 });

@@ -6,13 +6,24 @@ import { getDataName } from '@/components/dataHelpers';
 import { getJobs, getMaritalStatus, getNationalities, t } from '@/localisation';
 
 import { getAge } from './getAge';
-import type { SectionMember } from './sectionTypes';
+import type { SectionMember, SectionVariant } from './sectionTypes';
 import styles from './UserInfoCardStyles';
 
 /** What the information card takes. */
 export interface UserInfoCardProps {
   user: Pick<SectionMember, 'birthday' | 'job' | 'nationality' | 'maritalStatus' | 'homeTown'>;
+  variant?: SectionVariant;
 }
+
+const icons = {
+  member: { birthday: images.birthday, work: images.work, maritalStatus: images.maritalStatus, plan: images.plan },
+  own: {
+    birthday: images.birthdayProfile,
+    work: images.workProfile,
+    maritalStatus: images.maritalStatusProfile,
+    plan: images.planProfile,
+  },
+} as const;
 
 // The title is the same in every language.
 const TITLE = 'Informations';
@@ -38,19 +49,20 @@ function ageText(birthday: string | null | undefined): string {
 }
 
 /** The card "Informations": age, job and nationality at the left, marital status and home town at the right. */
-export default function UserInfoCard({ user }: UserInfoCardProps) {
+export default function UserInfoCard({ user, variant = 'member' }: UserInfoCardProps) {
+  const icon = icons[variant];
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, variant === 'own' && styles.ownCard]}>
       <Text style={styles.title}>{TITLE}</Text>
       <View style={styles.columns}>
         <View style={styles.column}>
-          <InfoRow picture={images.birthday} text={ageText(user.birthday)} />
-          <InfoRow picture={images.work} text={getDataName(user.job, getJobs()) ?? ''} lines={3} />
-          <InfoRow picture={images.work} text={getDataName(user.nationality, getNationalities()) ?? ''} />
+          <InfoRow picture={icon.birthday} text={ageText(user.birthday)} />
+          <InfoRow picture={icon.work} text={getDataName(user.job, getJobs()) ?? ''} lines={3} />
+          <InfoRow picture={icon.work} text={getDataName(user.nationality, getNationalities()) ?? ''} />
         </View>
         <View style={styles.column}>
-          <InfoRow picture={images.maritalStatus} text={getDataName(user.maritalStatus, getMaritalStatus()) ?? NONE} />
-          <InfoRow picture={images.plan} text={user.homeTown?.name || NONE} lines={3} />
+          <InfoRow picture={icon.maritalStatus} text={getDataName(user.maritalStatus, getMaritalStatus()) ?? NONE} />
+          <InfoRow picture={icon.plan} text={user.homeTown?.name || NONE} lines={3} />
         </View>
       </View>
     </View>

@@ -16,6 +16,9 @@ export const sectionCard = {
   elevation: 2,
 } as const;
 
+/** The own profile's cards stand further in. */
+export const ownCardInset = { marginHorizontal: 30 } as const;
+
 /** The bold title of a profile card. */
 export const sectionTitle = { fontSize: fontSizes.input, fontWeight: 'bold', color: colors.ink } as const;
 
@@ -23,6 +26,7 @@ const BADGE = 28;
 
 export default StyleSheet.create({
   card: sectionCard,
+  ownCard: ownCardInset,
   title: sectionTitle,
   columns: { flexDirection: 'row', marginTop: spacing.s },
   column: { flex: 1 },

@@ -19,3 +19,6 @@ export interface SectionMember {
   subscribers?: readonly BasicUser[] | null;
   subscriptions?: readonly BasicUser[] | null;
 }
+
+/** `member`: the look of another member's profile; `own`: the signed-in member's lighter one. */
+export type SectionVariant = 'member' | 'own';

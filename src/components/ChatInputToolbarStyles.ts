@@ -4,7 +4,6 @@ import { colors, spacing } from '@/theme';
 
 /** The bar's height, which the message list keeps free for it. */
 export const TOOLBAR_HEIGHT = 100;
-const BUTTON = 30;
 
 export default StyleSheet.create({
   bar: {
@@ -14,8 +13,6 @@ export default StyleSheet.create({
     paddingHorizontal: spacing.l,
     backgroundColor: colors.white,
   },
-  pictures: { width: '30%', flexDirection: 'row', alignItems: 'center' },
-  gallery: { marginLeft: spacing.s },
-  button: { width: BUTTON, height: BUTTON },
+  pictures: { width: '30%' },
   text: { width: '70%', flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,0 +1,23 @@
+import { StyleSheet } from 'react-native';
+
+import { colors, fontSizes, radii, spacing } from '@/theme';
+
+export default StyleSheet.create({
+  card: {
+    width: '90%',
+    alignSelf: 'center',
+    marginTop: 25,
+    padding: spacing.m,
+    borderRadius: radii.card,
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  title: { fontSize: fontSizes.input, fontWeight: '600', color: colors.ink },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
+  description: { flex: 1, fontSize: fontSizes.note, color: colors.grey, marginRight: spacing.s },
+  fill: { flex: 1 },
+});
