@@ -14,11 +14,17 @@ import { fullMember as member } from '@/screens/profile/testing/members';
 import { openScreen, stackOf } from '../testing/openScreen';
 import { like, post } from '../testing/postFixtures';
 import { catchAlerts, choose, openSheet } from '../testing/postServer';
-import { around, callName, names, serveWall, variablesOf, type WallAnswer } from '../testing/wallServer';
+import { around, names, serveWall, variablesOf, type WallAnswer } from '../testing/wallServer';
 
 const PARIS = { latitude: 48.8566, longitude: 2.3522 };
 const LYON = { lat: 45.76, lon: 4.83 };
-const place = (fields: object) => ({ __typename: 'Place', placeId: 'lyon', lat: 45.76, lng: 4.83, ...fields });
+const place = (fields: { name: string; country: string }) => ({
+  __typename: 'Place',
+  placeId: 'lyon',
+  lat: 45.76,
+  lng: 4.83,
+  ...fields,
+});
 const TOKEN_WRITE = { notifToken: 'device-push-token', locale: 'en' };
 
 /** A reply that waits until the test lets it go. */
@@ -263,5 +269,139 @@ describe('the people and posts around', () => {
     expect(screen.getByTestId('post-theirs')).toBeTruthy();
     expect(variablesOf(server.calls, 'deletePost')).toEqual([{ where: { id: 'mine' } }]);
     expect(postReads(server.calls)).toHaveLength(1);
+  });
+});
+
+describe('on gaining focus the member is read again', () => {
+  /** Leaves the wall for another screen and comes back, which focuses it again. */
+  async function leaveAndComeBack(navigation: { navigate(...args: unknown[]): void; goBack(): void }) {
+    await act(async () => navigation.navigate('ImageFullscreen', { medias: [] }));
+    await act(async () => navigation.goBack());
+  }
+
+  test.each([
+    [
+      'an answer without a member signs out: storage cleared but isFirstStart, then sign-in',
+      { data: { user: null } },
+      true,
+    ],
+    [
+      'an answer with errors keeps the member signed in',
+      { data: { user: null }, errors: [{ message: 'down' }] },
+      false,
+    ],
+    ['no answer keeps the member signed in', 'network-error' as const, false],
+  ])('%s', async (_case, answer, signsOut) => {
+    const reset = jest.spyOn(NavigationService, 'navigateAndReset').mockImplementation(() => undefined);
+    await storage.setItem(storageKeys.token, 'tok');
+    await storage.setItem(storageKeys.convId, 'room-1');
+    const { server, navigation, store } = await openWall(member('me', { locationEnabled: true }), { getMe: answer });
+    await waitFor(() => expect(positionWrites(server.calls)).toHaveLength(1));
+    await leaveAndComeBack(navigation);
+    await waitFor(() => expect(names(server.calls)).toContain('getMe'));
+    expect(variablesOf(server.calls, 'getMe')[0]).toEqual({ where: { id: 'me' } });
+    if (signsOut) {
+      await waitFor(() => expect(reset).toHaveBeenCalledWith('Auth', {}), { timeout: 3000 });
+      expect(store.getState().auth.user).toBeNull();
+      expect(await storage.getItem(storageKeys.isFirstStart)).toBe('false');
+      expect(await storage.getItem(storageKeys.token)).toBeNull();
+      expect(await storage.getItem(storageKeys.convId)).toBeNull();
+    } else {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
+      expect(reset).not.toHaveBeenCalled();
+      expect(store.getState().auth.user).toMatchObject({ id: 'me' });
+      expect(await storage.getItem(storageKeys.token)).toBe('tok');
+    }
+  });
+});
+
+describe('the header and the hand-offs', () => {
+  test('the followed posts and the own posts open the publications with what was read', async () => {
+    const me = member('me', { locationEnabled: true, subscriptions: [] });
+    const followed = [post('f-post', 'f1')];
+    const { server, navigation } = await openWall(me, {
+      GetPost: (call) => ({
+        data: { posts: (call.variables.where as { createdBy: { id_in?: string[] } }).createdBy.id_in ? followed : [] },
+      }),
+    });
+    await fireEvent.press(screen.getByTestId('header-following'));
+    await waitFor(() => expect(stackOf(navigation).at(-1)).toBe('UserPublication'));
+    expect(variablesOf(server.calls, 'GetPost')[0]).toEqual({ where: { createdBy: { id_in: [] } }, offset: 0 });
+    expect(await screen.findByText(t('following'))).toBeTruthy();
+    expect(screen.getByTestId('post-f-post')).toBeTruthy();
+
+    await act(async () => navigation.goBack());
+    await fireEvent.press(screen.getByTestId('header-publications'));
+    await waitFor(() => expect(variablesOf(server.calls, 'GetPost')).toHaveLength(2));
+    expect(variablesOf(server.calls, 'GetPost')[1]).toEqual({ where: { createdBy: { id: 'me' } } });
+    expect(await screen.findByText(t('yourEmptyPub'))).toBeTruthy();
+  });
+
+  test('the tutorial: Done shows the overlay, three taps close it and ask a new member once to complete the profile', async () => {
+    await storage.setItem(storageKeys.isFirstStart, 'true');
+    await storage.setItem(storageKeys.newSignup, 'true');
+    const { navigation, alerts } = await openWall(member('me', { locationEnabled: true }));
+    await waitFor(() => expect(stackOf(navigation).at(-1)).toBe('Tutorial'));
+    const params = navigation.getCurrentRoute()?.params as { tutorialFinish: () => Promise<void> };
+    await act(async () => navigation.goBack());
+    await act(async () => params.tutorialFinish());
+    expect(await storage.getItem(storageKeys.isFirstStart)).toBe('false');
+
+    const captions = [];
+    for (let tap = 0; tap < 3; tap += 1) {
+      const slide = screen.getByTestId(/^feed-tutorial-slide-/);
+      captions.push(within(slide).getByText(/./).props.children);
+      await fireEvent.press(screen.getByTestId('feed-tutorial'));
+    }
+    expect(captions).toEqual([t('InvitePeopleToJoin'), t('consultFollowingPost'), t('showPosts')]);
+    await waitFor(() => expect(screen.queryByTestId('feed-tutorial')).toBeNull());
+    await waitFor(() => expect(alerts.titles()).toEqual(['']));
+    expect(alerts.spy.mock.calls[0][1]).toBe(t('completeProfile'));
+    expect(await storage.getItem(storageKeys.newSignup)).toBe('false');
+    await alerts.press('', 'OK');
+    expect(stackOf(navigation).at(-1)).toBe('EditProfile');
+  });
+
+  test('the filter gets the people shown and its result replaces them; a published post elsewhere sets the badge', async () => {
+    const people = [around('p1'), around('p2'), around('p3')];
+    const { navigation } = await openWall(member('me', { locationEnabled: true }), {}, { people });
+    await tile('tile-people');
+    await waitFor(() => expect(screen.getByTestId('member-p1')).toBeTruthy());
+    await fireEvent.press(screen.getByTestId('filter-people'));
+    const params = navigation.getCurrentRoute()?.params as {
+      users: { id: string }[];
+      fromFeed: boolean;
+      handleSearch: (l: unknown[]) => void;
+    };
+    expect(params.users.map((u) => u.id)).toEqual(['p3', 'p2', 'p1']);
+    expect(params.fromFeed).toBe(true);
+    await act(async () => navigation.goBack());
+    await act(async () => params.handleSearch([params.users[2]]));
+    expect(screen.getAllByTestId(/^member-(?!list)/).map((row) => row.props.testID)).toEqual(['member-p1']);
+
+    expect(screen.queryByTestId('publications-badge')).toBeNull();
+    await act(async () => navigation.navigate('Wall', { displayBadge: true, location: 'lyon' }));
+    expect(screen.getByTestId('publications-badge')).toBeTruthy();
+    expect(navigation.getCurrentRoute()?.params).toMatchObject({ displayBadge: false });
+  });
+
+  test('back in the foreground the rooms are read again with a new change marker', async () => {
+    const { AppState } = jest.requireActual<typeof import('react-native')>('react-native');
+    const listeners: ((state: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    const { server, store } = await openWall(member('me', { locationEnabled: true }));
+    await waitFor(() => expect(positionWrites(server.calls)).toHaveLength(1));
+    const before = store.getState().messages.modif;
+    const reads = () => names(server.calls).filter((n) => n === 'getChatRooms').length;
+    await act(async () => listeners.forEach((l) => l('active')));
+    expect(reads()).toBe(1);
+    await act(async () => listeners.forEach((l) => l('background')));
+    await act(async () => listeners.forEach((l) => l('active')));
+    await waitFor(() => expect(reads()).toBe(2));
+    await waitFor(() => expect(store.getState().messages.modif).not.toBe(before));
+    expect(store.getState().messages.modif).toEqual(expect.any(String));
   });
 });
