@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 import { ActivityIndicator, AppState, type AppStateStatus, BackHandler, Platform, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { updateOwnMember } from '@/api/account';
 import { getChats } from '@/api/chat';
