@@ -184,6 +184,8 @@ export const seedDemo = async (
           'image/png',
         );
         const [lat, lng] = around(rand, city.lat, city.lng, 8);
+        // the last member of each city has never shared a position: it is found by its profile city
+        const positioned = i < perCity - 1;
         const user = engine.create(
           T('User'),
           {
@@ -208,7 +210,7 @@ export const seedDemo = async (
             picture: { create: { url: avatar } },
             location: { connect: { id: place.id } },
             homeTown: { connect: { id: place.id } },
-            currentGeolocation: { create: { name: city.name, lat, lng } },
+            ...(positioned ? { currentGeolocation: { create: { name: city.name, lat, lng } } } : {}),
           },
           {},
           ago(24 * 60),
@@ -219,20 +221,26 @@ export const seedDemo = async (
         summary.members++;
         for (let k = 0; k < 2 + (n % 2); k++) {
           const body = POSTS[(n + k) % POSTS.length];
-          const where = k === 2 && near.length ? placeOf(services, near[n % near.length]) : place;
-          const picture = putObject(
-            config,
-            `uploads/demo-post-${username}-${k}.png`,
-            png(240, 160, [colourOf(body, k), colourOf(username, k + 3)]),
-            'image/png',
-          );
+          // third posts go to the neighbouring towns in turn (around Paris: Boulogne ~9 km,
+          // Versailles ~17 km), so that the radii of the wall give different lists
+          const where = k === 2 && near.length ? placeOf(services, near[(n >> 1) % near.length]) : place;
+          // and one post in four is text only
+          const withPicture = (n + k) % 4 !== 3;
+          const picture = withPicture
+            ? putObject(
+                config,
+                `uploads/demo-post-${username}-${k}.png`,
+                png(240, 160, [colourOf(body, k), colourOf(username, k + 3)]),
+                'image/png',
+              )
+            : null;
           engine.create(
             T('Post'),
             {
               body,
               createdBy: { connect: { id: user.id } },
               location: { connect: { id: where.id } },
-              medias: { create: [{ url: picture }] },
+              medias: { create: picture ? [{ url: picture }] : [] },
               hashTags: { create: (body.match(/#\w+/g) ?? []).map((h) => ({ hashtag: h })) },
             },
             {},

@@ -6,6 +6,7 @@ import { print } from 'graphql';
 
 import * as ops from '@/api/operations';
 
+import { issueToken } from '../src/app/auth';
 import { seedDemo } from '../src/seed';
 import { gql, startTestServer, type TestServer } from './helpers';
 
@@ -47,6 +48,52 @@ describe('the demo data', () => {
     assert.ok(
       all.some((n) => n.seen && !n.read),
       'no notice seen but not opened',
+    );
+  });
+
+  test('around Paris, 1, 10 and 20 km give different posts; a member without a position is found by its city', async () => {
+    const { db } = server.services;
+    const { id } = db.prepare(`SELECT id FROM "User" WHERE username LIKE 'demo\\_%' ESCAPE '\\' LIMIT 1`).get() as {
+      id: string;
+    };
+    const token = issueToken(db, id);
+    const paris = { lat: 48.8566, lon: 2.3522 };
+    const around = async (size: number) => {
+      const vars = { ...paris, size };
+      const posts = await gql(server.appUrl, print(ops.GET_POST_BY_LOCATION), vars, token);
+      const users = await gql(server.appUrl, print(ops.GET_USER_BY_LOCATION), vars, token);
+      assert.equal(posts.errors ?? users.errors, undefined, JSON.stringify(posts.errors ?? users.errors));
+      const towns = new Set(
+        (posts.data!.getPostsByLocationAndSize as Array<{ location: { name: string } }>).map((p) => p.location.name),
+      );
+      return { towns, users: (users.data!.getUserByLocationAndSize as Array<{ id: string }>).map((u) => u.id) };
+    };
+    const [one, ten, twenty] = await Promise.all([1, 10, 20].map(around));
+    assert.deepEqual([...one.towns], ['Paris']);
+    assert.deepEqual([...ten.towns].sort(), ['Boulogne-Billancourt', 'Paris']);
+    assert.deepEqual([...twenty.towns].sort(), ['Boulogne-Billancourt', 'Paris', 'Versailles']);
+
+    const cityOnly = db
+      .prepare(
+        `SELECT u.id FROM "User" u JOIN "Place" pl ON pl.id = u."_locationId"
+         WHERE u."_currentGeolocationId" IS NULL AND pl.name = 'Paris' AND u.username LIKE 'demo%'`,
+      )
+      .all() as { id: string }[];
+    assert.ok(cityOnly.length > 0, 'no Paris demo member with only a profile city');
+    for (const m of cityOnly) assert.ok(one.users.includes(m.id), 'a member with only a city is not around it');
+  });
+
+  test('some demo posts have no picture, the others one each', () => {
+    const counts = server.services.db
+      .prepare(`SELECT (SELECT COUNT(*) FROM "_PostMedias" pm WHERE pm.post = p.id) AS n FROM "Post" p`)
+      .all() as { n: number }[];
+    assert.ok(
+      counts.some((c) => c.n === 0),
+      'every post has a picture',
+    );
+    assert.ok(
+      counts.some((c) => c.n === 1),
+      'no post has a picture',
     );
   });
 
