@@ -25,9 +25,10 @@ let backend: ChildProcess | undefined;
 
 /** Starts the back end with the seed option; resolves with its first line, once it listens. */
 function startBackend(): Promise<{ demo?: DemoSignIn }> {
-  backend = spawn('npx', ['tsx', 'server/src/main.ts', '--seed'], {
+  // node itself, not a wrapper, so that stopping the start stops the back end too
+  backend = spawn(process.execPath, ['--import', 'tsx', join('server', 'src', 'main.ts'), '--seed'], {
     cwd: ROOT,
-    env,
+    env: { ...env, TSX_TSCONFIG_PATH: join('server', 'tsconfig.json') },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const child = backend;
