@@ -7,7 +7,7 @@ import { print } from 'graphql';
 import * as ops from '@/api/operations';
 
 import { issueToken } from '../src/app/auth';
-import { seedDemo } from '../src/seed';
+import { seedAroundPoint, seedDemo } from '../src/seed';
 import { gql, startTestServer, type TestServer } from './helpers';
 
 describe('the demo data', () => {
@@ -119,5 +119,28 @@ describe('the demo data', () => {
       notices.every((n) => n.createdBy?.id),
       'a notice without its sender',
     );
+  });
+});
+
+describe('the wall benchmark data', () => {
+  test('every member and post lies within 10 km of the point, and the around limit lets all through', async () => {
+    const server = await startTestServer({ aroundLimit: 1000 });
+    try {
+      const centre = { name: 'Paris', country: 'France', lat: 48.8566, lng: 2.3522 };
+      seedAroundPoint(server.services.db, centre, { members: 1000, posts: 1000, km: 10 });
+      const { id } = server.services.db.prepare(`SELECT id FROM "User" LIMIT 1`).get() as { id: string };
+      const token = issueToken(server.services.db, id);
+      const count = async (size: number) => {
+        const vars = { lat: centre.lat, lon: centre.lng, size };
+        const users = await gql(server.appUrl, print(ops.GET_USER_BY_LOCATION), vars, token);
+        const posts = await gql(server.appUrl, print(ops.GET_POST_BY_LOCATION), vars, token);
+        return [users.data!.getUserByLocationAndSize.length, posts.data!.getPostsByLocationAndSize.length];
+      };
+      assert.deepEqual(await count(10), [1000, 1000]);
+      const [near, nearPosts] = await count(3);
+      assert.ok(near < 1000 && nearPosts < 1000, 'the data is not spread over the 10 km');
+    } finally {
+      await server.stop();
+    }
   });
 });
