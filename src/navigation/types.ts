@@ -55,6 +55,14 @@ export interface PostDetailParams {
   refreshFeed?: () => void;
 }
 
+/** Parameters of the wall, as adding a post opens it after publishing. */
+export interface WallParams {
+  /** a post was just published: the badge of the own posts may show */
+  displayBadge?: boolean;
+  /** the `placeID` of the new post's place */
+  location?: string | null;
+}
+
 // Screens of later areas declare their own parameter records; until then any record passes.
 type LooseParams = Record<string, unknown> | undefined;
 
@@ -79,7 +87,7 @@ export type AppParamList = {
   Search: undefined;
   Notifications: undefined;
   Settings: undefined;
-  Wall: LooseParams;
+  Wall: WallParams | undefined;
   AddPost: undefined;
   PostDetail: PostDetailParams;
   CommentPost: LooseParams;
