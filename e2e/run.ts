@@ -9,9 +9,10 @@ import { join } from 'node:path';
 
 import { accountJourneys } from './journeys/account';
 import { chatJourneys } from './journeys/chat';
-import { languageJourneys } from './journeys/languages';
+import { languageJourneys, russianTutorial } from './journeys/languages';
 import { memberJourneys } from './journeys/members';
 import { smoke } from './journeys/smoke';
+import { wallJourneys } from './journeys/wall';
 import { startBackend } from './lib/backend';
 import { buildWebAsync, ROOT } from './lib/build';
 import { launchBrowser } from './lib/chromium';
@@ -65,10 +66,11 @@ async function main(): Promise<number> {
   const chosen = (list: Journey[]) => list.filter((j) => !only || j.slug.includes(only));
   const journeys: Array<Journey | Journey[]> = [
     smoke,
-    ...chosen([...accountJourneys, ...languageJourneys]),
+    ...chosen([...accountJourneys, ...languageJourneys, russianTutorial]),
     // independent of each other: they run at once
     chosen(chatJourneys),
     chosen(memberJourneys),
+    chosen(wallJourneys),
   ];
   const { passed, failed } = await runJourneys(
     { site: site.url, backend, browser, artifacts: ARTIFACTS, journeyTimeoutMs: 90_000 },
