@@ -68,14 +68,56 @@ async function serverAround(ctx: JourneyContext, token: string, lat: number, lon
   return answer.data ?? fail('reading around a point', answer);
 }
 
+/** The wall's own reads of the people and posts around, with what they were answered. */
+interface AroundReply {
+  query: string;
+  people?: AroundMember[];
+  posts?: AroundPost[];
+}
+
+/** Records the answers the page gets to its reads around a point, in the order they come. */
+function recordAroundReplies(page: Page): AroundReply[] {
+  const replies: AroundReply[] = [];
+  page.on('response', (response) => {
+    const body = response.request().postData() ?? '';
+    if (!body.includes('ByLocationAndSize')) return;
+    void response
+      .json()
+      .then(
+        (answer: { data?: { getUserByLocationAndSize?: AroundMember[]; getPostsByLocationAndSize?: AroundPost[] } }) =>
+          replies.push({
+            query: body,
+            people: answer.data?.getUserByLocationAndSize,
+            posts: answer.data?.getPostsByLocationAndSize,
+          }),
+      )
+      .catch(() => undefined);
+  });
+  return replies;
+}
+
+/** The latest answer of a read of `field` around the point and radius given. */
+async function lastReply<F extends 'people' | 'posts'>(
+  replies: AroundReply[],
+  field: F,
+  read: Around,
+): Promise<NonNullable<AroundReply[F]>> {
+  const wanted = `"variables":${JSON.stringify({ lat: read.lat, lon: read.lon, size: read.size })}`;
+  const matching = () => replies.filter((r) => r[field] && r.query.includes(wanted)).at(-1)?.[field];
+  await eventually(() => matching() !== undefined, `the answer to the ${field} read ${wanted}`);
+  return matching() as NonNullable<AroundReply[F]>;
+}
+
 /** A member's browser signed in through the form, on the wall, past the first start. */
 async function openWall(
   ctx: JourneyContext,
   name: string,
   member: Member,
   geolocation: MemberOptions['geolocation'],
+  onPage?: (page: Page) => void,
 ): Promise<MemberPage> {
   const m = await ctx.openMember({ name, locale: 'en-US', geolocation, firstStartDone: true });
+  onPage?.(m.page);
   await openSignIn(m, ctx.site);
   await signInThroughForm(m, member.username, member.password);
   await expectTabs(m);
@@ -115,15 +157,6 @@ async function rowIds(page: Page, kind: 'member' | 'post'): Promise<string[]> {
   const parts = kind === 'member' ? ['member-list', 'member-flag'] : ['post-avatar', 'post-body', 'post-picture'];
   return ids.filter((id) => !parts.includes(id)).map((id) => id.slice(kind.length + 1));
 }
-
-/** Whether `shown` keeps the order of `list`, leaving out what journeys running at once added since. */
-const inOrderOf = (shown: string[], list: string[]) => {
-  let at = 0;
-  return shown.every((id) => {
-    at = list.indexOf(id, at) + 1;
-    return at > 0;
-  });
-};
 
 /** Waits until the shown rows of `kind` are not empty and settle, and gives them. */
 async function settledRows(page: Page, kind: 'member' | 'post'): Promise<string[]> {
@@ -175,7 +208,10 @@ const around: Journey = {
   async run(ctx) {
     const member = newMember('ana');
     const a = await signUpInCity(ctx.backend, member, CITIES.Lyon);
-    const m = await openWall(ctx, 'A', member, PARIS);
+    let replies: AroundReply[] = [];
+    const m = await openWall(ctx, 'A', member, PARIS, (page) => {
+      replies = recordAroundReplies(page);
+    });
     const { page } = m;
 
     const first = await nextRead(m, 0, 'the first read of the people around');
@@ -195,32 +231,39 @@ const around: Journey = {
       'the stored position "Paris, France"',
     );
 
-    const at10 = await serverAround(ctx, a.token, PARIS.latitude, PARIS.longitude, 10);
+    // what the wall shows is what its own read was answered, nearest members and newest posts first
     const at20 = await serverAround(ctx, a.token, PARIS.latitude, PARIS.longitude, 20);
     await page.getByTestId('tile-people').click();
     const people = await settledRows(page, 'member');
-    const nearestFirst = [...at10.getUserByLocationAndSize]
+    const nearestFirst = [...(await lastReply(replies, 'people', first))]
       .reverse()
       .map((u) => u.id)
       .filter((id) => id !== a.id);
     assert(nearestFirst.length > 0, 'the server knows nobody within 10 km of Paris');
     assert(!people.includes(a.id), 'the member is among the people around');
     assert(
-      inOrderOf(people, nearestFirst) && people.length >= Math.min(10, nearestFirst.length) - 3,
+      people.join() === nearestFirst.slice(0, people.length).join() &&
+        people.length === Math.min(10, nearestFirst.length),
       `the people shown ${people.join()} are not the nearest first: ${nearestFirst.join()}`,
     );
+    const seeded = at20.getUserByLocationAndSize.filter((u) => u.username.startsWith('demo_'));
+    assert(seeded.length > 0, 'no demo member lives around Paris');
 
     await page.getByTestId('tile-posts').click();
     const posts = await settledRows(page, 'post');
-    const newestFirst = at10.getPostsByLocationAndSize.map((p) => p.id);
+    const newestFirst = (await lastReply(replies, 'posts', first)).map((p) => p.id);
+    const byTime = [...(await lastReply(replies, 'posts', first))].sort((x, y) =>
+      y.createdAt.localeCompare(x.createdAt),
+    );
+    assert(newestFirst.join() === byTime.map((p) => p.id).join(), 'the server did not answer the posts newest first');
     assert(
-      inOrderOf(posts, newestFirst) && posts.length >= Math.min(10, newestFirst.length) - 3,
+      posts.join() === newestFirst.slice(0, posts.length).join() && posts.length === Math.min(10, newestFirst.length),
       `the posts shown ${posts.join()} are not the server's newest first ${newestFirst.join()}`,
     );
     const versailles = at20.getPostsByLocationAndSize.filter((p) => p.location?.name === 'Versailles');
     assert(versailles.length > 0, 'the server has no Versailles post within 20 km of Paris');
     assert(
-      !newestFirst.some((id) => versailles.some((v) => v.id === id)),
+      !(await lastReply(replies, 'posts', first)).some((p) => p.location?.name === 'Versailles'),
       'a Versailles post is within 10 km of Paris',
     );
     await m.shot('posts-10km');
@@ -236,8 +279,12 @@ const around: Journey = {
     assert(at20Read.size === 20, `the slider's release read with size ${at20Read.size}`);
     await eventually(async () => near(await circleWidth(page), 2 * width10, 2), 'the circle to double');
     await m.shot('map-20km');
+    const versaillesShown = (await lastReply(replies, 'posts', at20Read)).filter(
+      (p) => p.location?.name === 'Versailles',
+    );
+    assert(versaillesShown.length > 0, 'the 20 km read was answered without a Versailles post');
     await page.getByTestId('tile-posts').click();
-    await scrollToPost(page, versailles[0].id);
+    await scrollToPost(page, versaillesShown[0].id);
 
     // a picked city: its label and its posts; the stored position stays
     await page.getByTestId('tile-search-area').click();
@@ -258,10 +305,13 @@ const around: Journey = {
       near(lyonRead.lat, CITIES.Lyon.lat, 0.05) && near(lyonRead.lon, CITIES.Lyon.lng, 0.05),
       `the read is ${JSON.stringify(lyonRead)}`,
     );
-    const lyon = await serverAround(ctx, a.token, lyonRead.lat, lyonRead.lon, 20);
-    assert(lyon.getPostsByLocationAndSize.length > 0, 'the server has no posts around Lyon');
+    const lyon = await lastReply(replies, 'posts', lyonRead);
+    assert(
+      lyon.length > 0 && lyon[0].location?.name === 'Lyon',
+      'the read around Lyon was answered without Lyon posts',
+    );
     await page.getByTestId('tile-posts').click();
-    await expectVisible(page.getByTestId(`post-${lyon.getPostsByLocationAndSize[0].id}`), 'the newest Lyon post');
+    await expectVisible(page.getByTestId(`post-${lyon[0].id}`), 'the newest Lyon post');
     const stored = await readMember(ctx.backend, a.token, member.username);
     assert(
       stored?.currentGeolocation?.name === 'Paris, France',
