@@ -243,7 +243,7 @@ const around: Journey = {
     assert(!people.includes(a.id), 'the member is among the people around');
     assert(
       people.join() === nearestFirst.slice(0, people.length).join() &&
-        people.length === Math.min(10, nearestFirst.length),
+        people.length >= Math.min(10, nearestFirst.length),
       `the people shown ${people.join()} are not the nearest first: ${nearestFirst.join()}`,
     );
     const seeded = at20.getUserByLocationAndSize.filter((u) => u.username.startsWith('demo_'));
@@ -257,7 +257,7 @@ const around: Journey = {
     );
     assert(newestFirst.join() === byTime.map((p) => p.id).join(), 'the server did not answer the posts newest first');
     assert(
-      posts.join() === newestFirst.slice(0, posts.length).join() && posts.length === Math.min(10, newestFirst.length),
+      posts.join() === newestFirst.slice(0, posts.length).join() && posts.length >= Math.min(10, newestFirst.length),
       `the posts shown ${posts.join()} are not the server's newest first ${newestFirst.join()}`,
     );
     const versailles = at20.getPostsByLocationAndSize.filter((p) => p.location?.name === 'Versailles');

@@ -109,6 +109,16 @@ describe('the wall starts', () => {
     expect(stackOf(navigation)).not.toContain('Tutorial');
   });
 
+  test('right after sign-up, whose answer lacks the switches, the member is read in full before the position is used', async () => {
+    const signedUp = { id: 'me', username: 'me', email: 'me@example.org', location: null };
+    await storage.setItem(storageKeys.isFirstStart, 'false');
+    const server = serveWall({ me: member('me', { locationEnabled: true }) });
+    await openScreen(storeWith(true, signedUp), 'Wall', undefined);
+    await waitFor(() => expect(aroundReads(server.calls)).toHaveLength(1));
+    expect(names(server.calls).indexOf('getMe')).toBeLessThan(names(server.calls).indexOf('getUserByLocationAndSize'));
+    expect(aroundReads(server.calls)[0]).toEqual({ lat: PARIS.latitude, lon: PARIS.longitude, size: 10 });
+  });
+
   test('a stored position is updated, not made again', async () => {
     const { server } = await openWall(
       member('me', { locationEnabled: true, currentGeolocation: { name: 'Lyon', lat: 1, lng: 2 } }),
