@@ -12,6 +12,7 @@ import { chatJourneys } from './journeys/chat';
 import { languageJourneys } from './journeys/languages';
 import { memberJourneys } from './journeys/members';
 import { smoke } from './journeys/smoke';
+import { wallPostJourneys } from './journeys/wallPosts';
 import { startBackend } from './lib/backend';
 import { buildWebAsync, ROOT } from './lib/build';
 import { launchBrowser } from './lib/chromium';
@@ -68,7 +69,7 @@ async function main(): Promise<number> {
     ...chosen([...accountJourneys, ...languageJourneys]),
     // independent of each other: they run at once
     chosen(chatJourneys),
-    chosen(memberJourneys),
+    chosen([...memberJourneys, ...wallPostJourneys]),
   ];
   const { passed, failed } = await runJourneys(
     { site: site.url, backend, browser, artifacts: ARTIFACTS, journeyTimeoutMs: 90_000 },
