@@ -264,7 +264,8 @@ const report: Journey = {
       );
       await chooseInSheet(page, T('reportThisPost'));
       await expectAlert(page, T('reportThisPost'), '');
-      await pressAlertButton(page, 'OK');
+      // the outcome's alert takes the confirmation's place
+      await alertDialog(page).getByRole('button', { name: 'OK', exact: true }).click();
     };
 
     await reportOnce();

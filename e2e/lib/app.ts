@@ -53,12 +53,24 @@ export async function signInThroughForm(m: MemberPage, login: string, password: 
 
 export const alertDialog = (page: Page): Locator => page.getByTestId('alert-dialog');
 
-/** Waits for the drawn alert and checks its title and message. */
+/**
+ * Waits for the drawn alert and checks its title and message; an alert that another one replaces
+ * (a confirmation, then its outcome) is given a moment to make way.
+ */
 export async function expectAlert(page: Page, title: string, message: string): Promise<void> {
   const dialog = alertDialog(page);
   await expectVisible(dialog, `an alert "${title}" / "${message}"`);
-  const shown = (await dialog.innerText()).replace(/\s+/g, ' ').trim();
   const wanted = [title, message].map((s) => s.replace(/\s+/g, ' ').trim());
+  const text = () =>
+    dialog
+      .innerText()
+      .catch(() => '')
+      .then((t) => t.replace(/\s+/g, ' ').trim());
+  let shown = await text();
+  for (const until = Date.now() + 3_000; !wanted.every((w) => shown.includes(w)) && Date.now() < until;) {
+    await page.waitForTimeout(100);
+    shown = await text();
+  }
   assert(
     wanted.every((w) => shown.includes(w)),
     `the alert shows "${shown}", expected title "${wanted[0]}" and message "${wanted[1]}"`,
