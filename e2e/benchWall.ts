@@ -21,6 +21,7 @@ import { runBench, serveBench } from './lib/benchRun';
 import { ROOT } from './lib/build';
 import { onCleanup } from './lib/cleanup';
 import { ms, pressedAt, recordPresses, stats, whenVisible } from './lib/measure';
+import { POST_ROW } from './lib/posts';
 import { textFor } from './lib/texts';
 
 const DIST = join(ROOT, 'dist', 'bench-wall');
@@ -32,9 +33,8 @@ const PASSWORD = 'bench-wall-pass';
 // rows of each list, not the ids of the parts inside them
 const ROW = {
   people: '[data-testid^="member-"]:not([data-testid="member-list"]):not([data-testid="member-flag"])',
-  posts:
-    '[data-testid="posts-around"] [data-testid^="post-"]:not([data-testid^="post-avatar"]):not([data-testid^="post-picture"]):not([data-testid^="post-body"])',
-  own: '[data-testid="publications"] [data-testid^="post-"]:not([data-testid^="post-avatar"]):not([data-testid^="post-picture"]):not([data-testid^="post-body"])',
+  posts: `[data-testid="posts-around"] ${POST_ROW}`,
+  own: `[data-testid="publications"] ${POST_ROW}`,
 };
 
 /** Seeds the database file; gives the user name of the member who lives at the point. */

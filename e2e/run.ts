@@ -13,6 +13,7 @@ import { languageJourneys, russianTutorial } from './journeys/languages';
 import { memberJourneys } from './journeys/members';
 import { smoke } from './journeys/smoke';
 import { wallJourneys } from './journeys/wall';
+import { wallPostJourneys } from './journeys/wallPosts';
 import { startBackend } from './lib/backend';
 import { buildWebAsync, ROOT } from './lib/build';
 import { launchBrowser } from './lib/chromium';
@@ -69,7 +70,7 @@ async function main(): Promise<number> {
     ...chosen([...accountJourneys, ...languageJourneys, russianTutorial]),
     // independent of each other: they run at once
     chosen(chatJourneys),
-    chosen(memberJourneys),
+    chosen([...memberJourneys, ...wallPostJourneys]),
     chosen(wallJourneys),
   ];
   const { passed, failed } = await runJourneys(

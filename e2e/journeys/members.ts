@@ -1,26 +1,27 @@
 // Members meeting each other: the follow with its notice and push, the targets of the notices,
 // and the message button that opens the room of two members. Each journey makes its members
 // through the API and checks what the member sees, then what the server holds.
-import type { Page } from 'playwright-core';
-
 import { senderLabel } from '../../src/components/labels';
-import { gql, type Member, newMember, signUpByApi, type SignUpExtra } from '../lib/api';
+import { gql, type SignUpExtra } from '../lib/api';
 import {
   alertDialog,
   assert,
+  eventually,
   expectAlert,
   expectTabs,
   expectVisible,
-  LYON,
-  openSignIn,
   pressAlertButton,
-  signInThroughForm,
+  shown,
+  signedIn,
 } from '../lib/app';
 import type { Journey, JourneyContext, MemberPage } from '../lib/harness';
 import {
+  type City,
   followAsApp,
   followersOf,
+  type JourneyMember,
   likeByApi,
+  memberInCity,
   noticesFrom,
   noticesOf,
   openRoomByApi,
@@ -30,39 +31,8 @@ import {
 import { CITIES, createPostByApi, pushesTo } from '../lib/posts';
 import { textFor, textsFor } from '../lib/texts';
 
-type City = (typeof CITIES)[keyof typeof CITIES];
-
-interface JourneyMember extends Member {
-  token: string;
-  id: string;
-  city: City;
-  locale: string;
-  notifToken: string;
-}
-
-let tokens = 0;
-
-/** A member made through the API, living in `city`, with a push token of its own. */
-async function makeMember(ctx: JourneyContext, prefix: string, city: City, extra: SignUpExtra = {}) {
-  const member = newMember(prefix);
-  tokens += 1;
-  const notifToken = `ExponentPushToken[${prefix}-${tokens}-${Date.now().toString(36)}]`;
-  const locale = (extra.locale as string | undefined) ?? 'en';
-  const made = await signUpByApi(ctx.backend, member, { city, notifToken, ...extra });
-  return { ...member, ...made, city, locale, notifToken } satisfies JourneyMember;
-}
-
-/** `who` signs in through the form in a browser of its own and arrives on the tabs. */
-async function signedIn(ctx: JourneyContext, who: JourneyMember, name: string): Promise<MemberPage> {
-  const m = await ctx.openMember({ name, locale: 'en-US', geolocation: LYON, firstStartDone: true });
-  await openSignIn(m, ctx.site);
-  await signInThroughForm(m, who.username, who.password);
-  await expectTabs(m);
-  return m;
-}
-
-/** A text on the screen in front: the screens below it in the stack hold their texts too. */
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+const makeMember = (ctx: JourneyContext, prefix: string, city: City, extra: SignUpExtra = {}) =>
+  memberInCity(ctx.backend, prefix, city, extra);
 
 const MAGENTA = 'rgb(209, 0, 101)';
 const WHITE = 'rgb(255, 255, 255)';
@@ -72,18 +42,6 @@ const backgroundOf = (m: MemberPage, testId: string, index = 0) =>
     .getByTestId(testId)
     .nth(index)
     .evaluate((el) => getComputedStyle(el).backgroundColor);
-
-/** Waits until `read` gives `wanted`, or says what it gave last. */
-async function eventually<T>(read: () => Promise<T>, wanted: (value: T) => boolean, what: string, ms = 10_000) {
-  const until = Date.now() + ms;
-  let value = await read();
-  while (!wanted(value) && Date.now() < until) {
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    value = await read();
-  }
-  assert(wanted(value), `${what}: still ${JSON.stringify(value)} after ${ms / 1000} s`);
-  return value;
-}
 
 const noticeTargets: Journey = {
   name: 'notices: a like opens its post; the like of a removed post says so and turns read',
