@@ -6,7 +6,7 @@ import type { UserInfo } from '@/api/types';
 import { dragBy } from '@/components/testing/dragSlider';
 import { t } from '@/localisation';
 import * as NavigationService from '@/navigation/NavigationService';
-import { storeWith } from '@/navigation/testing/renderNavigation';
+import { allowCallbackParams, storeWith } from '@/navigation/testing/renderNavigation';
 import { storage } from '@/platform/storage';
 import { storageKeys } from '@/platform/storageKeys';
 import { fullMember as member } from '@/screens/profile/testing/members';
@@ -71,6 +71,8 @@ async function slideTo(km: number) {
 
 const tile = (id: 'tile-search-area' | 'tile-people' | 'tile-posts') => fireEvent.press(screen.getByTestId(id));
 
+// the wall hands callbacks to the tutorial and the filter through their parameters
+beforeEach(() => allowCallbackParams());
 afterEach(() => jest.restoreAllMocks());
 
 describe('the wall starts', () => {
