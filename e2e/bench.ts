@@ -10,9 +10,10 @@ import { gzipSync } from 'node:zlib';
 
 import { newMember, signUpByApi } from './lib/api';
 import { startBackend } from './lib/backend';
+import { runBench } from './lib/benchRun';
 import { buildWebFor, ROOT } from './lib/build';
 import { launchBrowser } from './lib/chromium';
-import { installSignalHandlers, onCleanup, runBenchmark } from './lib/cleanup';
+import { onCleanup } from './lib/cleanup';
 import { kb, median, ms, pressedAt, recordPresses, whenVisible } from './lib/measure';
 import { serveStatic } from './lib/staticServer';
 import { textFor } from './lib/texts';
@@ -29,7 +30,6 @@ function initialScripts(dist: string): string[] {
 }
 
 async function main(): Promise<void> {
-  installSignalHandlers();
   const backend = await startBackend();
   const buildStart = Date.now();
   await buildWebFor(DIST, backend);
@@ -85,4 +85,4 @@ async function main(): Promise<void> {
   );
 }
 
-runBenchmark('bench:web', main);
+runBench('bench:web', main);
