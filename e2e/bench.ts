@@ -14,11 +14,12 @@ import type { Browser, Page } from 'playwright-core';
 
 import { newMember, signUpByApi } from './lib/api';
 import { startBackend } from './lib/backend';
+import { runBench } from './lib/benchRun';
 import { BLANK_TEXT, ensureBlankApp } from './lib/blankApp';
 import { buildWebAsync, buildWebFor, ROOT } from './lib/build';
 import { bundleTable } from './lib/bundleBytes';
 import { launchBrowser } from './lib/chromium';
-import { installSignalHandlers, onCleanup, runBenchmark } from './lib/cleanup';
+import { onCleanup } from './lib/cleanup';
 import { kb, median, ms, pressedAt, recordPresses, whenText, whenVisible } from './lib/measure';
 import { serveStatic } from './lib/staticServer';
 import { textFor } from './lib/texts';
@@ -104,7 +105,6 @@ function printTable(app: Weight, blank: Weight): void {
 }
 
 async function main(): Promise<void> {
-  installSignalHandlers();
   const backend = await startBackend();
   const blankDir = ensureBlankApp();
   const buildStart = Date.now();
@@ -159,4 +159,4 @@ async function main(): Promise<void> {
   );
 }
 
-runBenchmark('bench:web', main);
+runBench('bench:web', main);

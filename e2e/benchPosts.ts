@@ -13,9 +13,10 @@ import { png } from '../server/src/stand-ins/files';
 import { gql, type Member, newMember } from './lib/api';
 import { expectTabs, LYON, openSignIn, signInThroughForm, skipTutorial } from './lib/app';
 import { startBackend } from './lib/backend';
+import { runBench } from './lib/benchRun';
 import { buildWebFor, ROOT } from './lib/build';
 import { launchBrowser } from './lib/chromium';
-import { installSignalHandlers, onCleanup, runBenchmark } from './lib/cleanup';
+import { onCleanup } from './lib/cleanup';
 import type { MemberPage } from './lib/harness';
 import { median, ms, pressedAt, recordPresses, whenVisible } from './lib/measure';
 import { CITIES, createPostByApi, followByApi, signUpInCity } from './lib/posts';
@@ -42,7 +43,6 @@ const report = (label: string, values: number[]) =>
   );
 
 async function main(): Promise<void> {
-  installSignalHandlers();
   const backend = await startBackend();
   const buildStart = Date.now();
   await buildWebFor(DIST, backend);
@@ -158,4 +158,4 @@ async function main(): Promise<void> {
   report(`comment button → first comments (${COMMENTS} comments)`, toComments);
 }
 
-runBenchmark('bench:web (posts)', main);
+runBench('bench:web (posts)', main);

@@ -9,11 +9,13 @@ import { join } from 'node:path';
 
 import { accountJourneys } from './journeys/account';
 import { chatJourneys } from './journeys/chat';
-import { languageJourneys, languagePushJourneys } from './journeys/languages';
+import { languageJourneys, languagePushJourneys, russianTutorial } from './journeys/languages';
 import { memberJourneys } from './journeys/members';
 import { postJourneys } from './journeys/posts';
 import { profileJourneys } from './journeys/profile';
 import { smoke } from './journeys/smoke';
+import { wallJourneys } from './journeys/wall';
+import { wallPostJourneys } from './journeys/wallPosts';
 import { startBackend } from './lib/backend';
 import { buildWebAsync, ROOT } from './lib/build';
 import { launchBrowser } from './lib/chromium';
@@ -40,7 +42,8 @@ async function main(): Promise<number> {
   const builtFor = reuse ? (JSON.parse(readFileSync(PORTS_FILE, 'utf8')) as { data: number; app: number }) : undefined;
 
   // the back end first: the build needs the ports it got
-  const backend = await startBackend(builtFor);
+  // the demo data as `npm start` gives it: members and posts around the journeys' cities
+  const backend = await startBackend(builtFor, undefined, undefined, true);
   console.log(`back end: data ${backend.dataUrl}, application ${backend.appUrl}`);
 
   if (!reuse) {
@@ -66,11 +69,11 @@ async function main(): Promise<number> {
   const chosen = (list: Journey[]) => list.filter((j) => !only || j.slug.includes(only));
   const journeys: Array<Journey | Journey[]> = [
     smoke,
-    ...chosen([...accountJourneys, ...languageJourneys]),
+    ...chosen([...accountJourneys, ...languageJourneys, russianTutorial]),
     // independent of each other: they run at once
     chosen(chatJourneys),
-    chosen([...memberJourneys, ...profileJourneys, ...languagePushJourneys]),
-    chosen(postJourneys),
+    chosen([...memberJourneys, ...profileJourneys, ...languagePushJourneys, ...wallPostJourneys]),
+    chosen([...postJourneys, ...wallJourneys]),
   ];
   const { passed, failed } = await runJourneys(
     { site: site.url, backend, browser, artifacts: ARTIFACTS, journeyTimeoutMs: 90_000 },

@@ -7,7 +7,6 @@ import type { Locator, Page } from 'playwright-core';
 import {
   alertDialog,
   assert,
-  eventually,
   expectAlert,
   expectGone,
   expectTabs,
@@ -18,8 +17,8 @@ import {
   openSignIn,
   pressAlertButton,
   signInThroughForm,
-  skipTutorial,
   storedItem,
+  waitUntil,
 } from '../lib/app';
 import {
   acceptChat,
@@ -57,9 +56,13 @@ async function makePair(ctx: JourneyContext): Promise<Pair> {
 /** A member's browser, signed in through the form, on the chat tab. */
 async function openChatTab(ctx: JourneyContext, name: string, member: ChatMember): Promise<MemberPage> {
   const french = name === 'A';
-  const m = await ctx.openMember({ name, locale: french ? 'fr-FR' : 'en-US', geolocation: french ? LYON : LONDON });
+  const m = await ctx.openMember({
+    name,
+    locale: french ? 'fr-FR' : 'en-US',
+    geolocation: french ? LYON : LONDON,
+    firstStartDone: true,
+  });
   await openSignIn(m, ctx.site);
-  await skipTutorial(m.page); // these members have started the app before
   await signInThroughForm(m, member.username, member.password);
   await expectTabs(m);
   await showChatTab(m);
@@ -119,7 +122,7 @@ const request: Journey = {
       'the request text',
     );
     await B.shot('accepted');
-    await eventually(async () => {
+    await waitUntil(async () => {
       const [newest] = (await roomMessages(ctx.backend, b, roomId)) ?? [];
       return newest?.type === 'ChatRequestAccepted' && newest.read === true;
     }, 'the request turning accepted and read on the server');
@@ -149,7 +152,7 @@ const messages: Journey = {
     assert((await badge.innerText()).trim() === '1', `the chat badge shows "${await badge.innerText()}", not 1`);
     await openRoom(A, roomId, b);
     await expectVisible(inRoom(A.page).getByText('Hello A, how are you?', { exact: true }), "B's text in A's room");
-    await eventually(
+    await waitUntil(
       async () => ((await roomMessages(ctx.backend, a, roomId)) ?? [])[0]?.read === true,
       "B's message being marked read",
     );
@@ -158,7 +161,7 @@ const messages: Journey = {
     // A writes a sentence the translator knows: B reads it translated, A sees no translation
     await send(A.page, FRENCH);
     await expectVisible(inRoom(A.page).getByText(FRENCH, { exact: true }), "A's sentence");
-    await eventually(async () => (await pushesTo(ctx.backend, b.pushToken)).length > 0, "A's push to B");
+    await waitUntil(async () => (await pushesTo(ctx.backend, b.pushToken)).length > 0, "A's push to B");
     const [push] = (await pushesTo(ctx.backend, b.pushToken)).slice(-1);
     const wanted = textsFor('en')('_NEW_MSG_FROM_').replace('{{name}}', `${a.username} (Lyon, France)`);
     assert(push.text === wanted, `the push reads "${push.text}", expected "${wanted}"`);
@@ -191,7 +194,7 @@ const messages: Journey = {
       `the picture is ${JSON.stringify(box)}`,
     );
     await A.shot('picture');
-    await eventually(async () => {
+    await waitUntil(async () => {
       const [newest] = (await roomMessages(ctx.backend, a, roomId)) ?? [];
       return newest?.body === '' && !!newest.media?.url && newest.createdBy.id === a.id;
     }, 'the picture message on the server');
@@ -218,7 +221,7 @@ const deleting: Journey = {
     await longPress(A.page, bubbleOf(A.page, own));
     await A.page.getByText(T('delete'), { exact: true }).click();
     await expectGone(inRoom(A.page).getByText('À effacer', { exact: true }), 'the deleted message');
-    await eventually(
+    await waitUntil(
       async () => !((await roomMessages(ctx.backend, a, roomId)) ?? []).some((m) => m.id === own),
       'the message leaving the server',
     );
@@ -232,7 +235,7 @@ const deleting: Journey = {
     await longPress(A.page, bubbleOf(A.page, single.requestId));
     await A.page.getByText(T('delete'), { exact: true }).click();
     await expectVisible(A.page.getByTestId('chat-list'), 'the list after the room closed');
-    await eventually(
+    await waitUntil(
       async () => (await roomMessages(ctx.backend, a, single.roomId)) === null,
       'the room of the only message being deleted',
     );
@@ -333,7 +336,7 @@ const failures: Journey = {
 
     await failOperation(B.page, ctx.backend.dataUrl, 'createChatRoomMessage', () => true);
     await send(B.page, 'Are you there?');
-    await eventually(
+    await waitUntil(
       async () => (await B.page.getByTestId('message-input').inputValue()) === 'Are you there?',
       'the text coming back into the input',
     );

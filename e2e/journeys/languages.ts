@@ -7,12 +7,14 @@ import { senderLabel } from '../../src/components/labels';
 import { tableFor } from '../../src/localisation/textTables';
 import { newMember, readMember, updateMember } from '../lib/api';
 import { assert, expectGone, expectVisible, openSignIn, PARIS, storedItem } from '../lib/app';
+import { eventually, signedIn } from '../lib/app';
 import type { Journey, JourneyContext, MemberPage } from '../lib/harness';
 import { followAsApp } from '../lib/members';
+import { type JourneyMember } from '../lib/members';
 import { CITIES, pushesTo } from '../lib/posts';
 import { fillSignUpForm } from '../lib/signUpForm';
 import { textFor, textsFor } from '../lib/texts';
-import { eventually, type JourneyMember, makeMember, openProfileFromNotice, signedIn } from './members';
+import { makeMember, openProfileFromNotice } from './members';
 
 const RUSSIAN_NEWCOMER = 'Russian newcomer';
 
@@ -194,7 +196,7 @@ const signedInLanguages: Journey = {
         makeMember(ctx, 'fan', CITIES.Paris, { chatEnabled: true }),
       ]);
       await followAsApp(ctx.backend, fan, member);
-      const m = await signedIn(ctx, member, locale, locale);
+      const m = await signedIn(ctx, member, locale, { locale });
       const T = textsFor(m.language);
       await m.shot(`${locale}-tabs`);
       await expectNoCutLabels(m, 'the first tab');
@@ -265,7 +267,7 @@ const pushesAcrossLanguages: Journey = {
     await followAsApp(ctx.backend, hana, anke);
     await followAsApp(ctx.backend, kim, anke);
 
-    const m = await signedIn(ctx, anke, 'de-DE', 'de-DE');
+    const m = await signedIn(ctx, anke, 'de-DE', { locale: 'de-DE' });
     const label = senderLabel({ username: anke.username, location: anke.city });
     assert(label.endsWith(')'), `the label "${label}" does not end with the city in parentheses`);
 
@@ -279,7 +281,7 @@ const pushesAcrossLanguages: Journey = {
       `the push data is ${JSON.stringify(toHana.data)}`,
     );
 
-    await m.page.getByRole('button', { name: 'back', exact: true }).first().click();
+    await m.page.getByRole('button', { name: 'back', exact: true }).filter({ visible: true }).last().click();
     const toKim = await followFromNotice(ctx, m, kim, 'de-DE-follows-no-language');
     assert(
       toKim.text === `${label}${textFor('de', 'newFollow')}`,

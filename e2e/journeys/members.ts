@@ -1,27 +1,27 @@
 // Members meeting each other: the follow with its notice and push, the targets of the notices,
 // and the message button that opens the room of two members. Each journey makes its members
 // through the API and checks what the member sees, then what the server holds.
-import type { Page } from 'playwright-core';
-
 import { senderLabel } from '../../src/components/labels';
-import { gql, type Member, newMember, signUpByApi, type SignUpExtra } from '../lib/api';
+import { gql, type SignUpExtra } from '../lib/api';
 import {
   alertDialog,
   assert,
+  eventually,
   expectAlert,
   expectTabs,
   expectVisible,
-  LYON,
-  openSignIn,
   pressAlertButton,
-  signInThroughForm,
-  skipTutorial,
+  shown,
+  signedIn,
 } from '../lib/app';
 import type { Journey, JourneyContext, MemberPage } from '../lib/harness';
 import {
+  type City,
   followAsApp,
   followersOf,
+  type JourneyMember,
   likeByApi,
+  memberInCity,
   noticesFrom,
   noticesOf,
   openRoomByApi,
@@ -31,45 +31,9 @@ import {
 import { CITIES, createPostByApi, pushesTo } from '../lib/posts';
 import { textFor, textsFor } from '../lib/texts';
 
-type City = (typeof CITIES)[keyof typeof CITIES];
-
-export interface JourneyMember extends Member {
-  token: string;
-  id: string;
-  city: City;
-  locale: string;
-  notifToken: string;
-}
-
-let tokens = 0;
-
 /** A member made through the API, living in `city`, with a push token of its own. */
-export async function makeMember(ctx: JourneyContext, prefix: string, city: City, extra: SignUpExtra = {}) {
-  const member = newMember(prefix);
-  tokens += 1;
-  const notifToken = `ExponentPushToken[${prefix}-${tokens}-${Date.now().toString(36)}]`;
-  const locale = (extra.locale as string | undefined) ?? 'en';
-  const made = await signUpByApi(ctx.backend, member, { city, notifToken, ...extra });
-  return { ...member, ...made, city, locale, notifToken } satisfies JourneyMember;
-}
-
-/** `who` signs in through the form in a browser of its own and arrives on the tabs. */
-export async function signedIn(
-  ctx: JourneyContext,
-  who: JourneyMember,
-  name: string,
-  locale = 'en-US',
-): Promise<MemberPage> {
-  const m = await ctx.openMember({ name, locale, geolocation: LYON });
-  await openSignIn(m, ctx.site);
-  await skipTutorial(m.page); // these members have started the app before
-  await signInThroughForm(m, who.username, who.password);
-  await expectTabs(m);
-  return m;
-}
-
-/** A text on the screen in front: the screens below it in the stack hold their texts too. */
-export const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+export const makeMember = (ctx: JourneyContext, prefix: string, city: City, extra: SignUpExtra = {}) =>
+  memberInCity(ctx.backend, prefix, city, extra);
 
 const MAGENTA = 'rgb(209, 0, 101)';
 const WHITE = 'rgb(255, 255, 255)';
@@ -79,18 +43,6 @@ const backgroundOf = (m: MemberPage, testId: string, index = 0) =>
     .getByTestId(testId)
     .nth(index)
     .evaluate((el) => getComputedStyle(el).backgroundColor);
-
-/** Waits until `read` gives `wanted`, or says what it gave last. */
-export async function eventually<T>(read: () => Promise<T>, wanted: (value: T) => boolean, what: string, ms = 10_000) {
-  const until = Date.now() + ms;
-  let value = await read();
-  while (!wanted(value) && Date.now() < until) {
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    value = await read();
-  }
-  assert(wanted(value), `${what}: still ${JSON.stringify(value)} after ${ms / 1000} s`);
-  return value;
-}
 
 const noticeTargets: Journey = {
   name: 'notices: a like opens its post; the like of a removed post says so and turns read',
@@ -123,7 +75,7 @@ const noticeTargets: Journey = {
     await rows.first().click();
     await expectVisible(m.page.getByText(keptBody), 'the liked post on its own screen');
     await m.shot('post');
-    await m.page.getByRole('button', { name: 'back', exact: true }).first().click();
+    await m.page.getByRole('button', { name: 'back', exact: true }).filter({ visible: true }).last().click();
 
     await expectVisible(rows.nth(1), 'the notice list again');
     await rows.nth(1).click();
@@ -184,7 +136,7 @@ const follow: Journey = {
     const [read] = await noticesOf(ctx.backend, ada);
     assert(read?.read === true, `the opened notice is not read on the server: ${JSON.stringify(read)}`);
     await m.shot('profile');
-    await page.getByRole('button', { name: 'back', exact: true }).first().click();
+    await page.getByRole('button', { name: 'back', exact: true }).filter({ visible: true }).last().click();
     await eventually(
       () => backgroundOf(m, 'notice-mark'),
       (c) => c === WHITE,
@@ -235,8 +187,8 @@ const follow: Journey = {
     await m.shot('followers');
     await adaRow.click();
     await expectVisible(shown(page, ada.username), "ada's own profile");
-    await page.getByRole('button', { name: 'back', exact: true }).first().click();
-    await page.getByRole('button', { name: 'back', exact: true }).first().click();
+    await page.getByRole('button', { name: 'back', exact: true }).filter({ visible: true }).last().click();
+    await page.getByRole('button', { name: 'back', exact: true }).filter({ visible: true }).last().click();
 
     await followButton.click();
     await expectVisible(followButton.getByText(T('follow'), { exact: true }), 'the Follow button after the unfollow');
@@ -289,8 +241,8 @@ const message: Journey = {
     assert(filter === wanted, `the rooms were read with ${filter}`);
     assert((await roomsOf(ctx.backend, cleo)).length === 0, 'opening the chat made a room');
     await m.shot('no-room');
-    await page.getByRole('button', { name: 'back', exact: true }).first().click();
-    await page.getByRole('button', { name: 'back', exact: true }).first().click();
+    await page.getByRole('button', { name: 'back', exact: true }).filter({ visible: true }).last().click();
+    await page.getByRole('button', { name: 'back', exact: true }).filter({ visible: true }).last().click();
 
     const roomId = await openRoomByApi(ctx.backend, dan, cleo.id);
     await writeByApi(ctx.backend, dan, roomId, 'Hello from the other side');
@@ -304,8 +256,8 @@ const message: Journey = {
       'the room the API made, with its message',
     );
     await m.shot('room');
-    await page.getByRole('button', { name: 'back', exact: true }).first().click();
-    await page.getByRole('button', { name: 'back', exact: true }).first().click();
+    await page.getByRole('button', { name: 'back', exact: true }).filter({ visible: true }).last().click();
+    await page.getByRole('button', { name: 'back', exact: true }).filter({ visible: true }).last().click();
 
     await openProfileFromNotice(m, eva);
     const inert = page.getByTestId('message-button');

@@ -9,7 +9,6 @@ import { senderLabel } from '../../src/components/labels';
 import { fail, gql, type Member, newMember, placeInput, signUpByApi, updateMember } from '../lib/api';
 import {
   assert,
-  eventually,
   expectAlert,
   expectGone,
   expectTabs,
@@ -19,7 +18,7 @@ import {
   openSignIn,
   pressAlertButton,
   signInThroughForm,
-  skipTutorial,
+  waitUntil,
 } from '../lib/app';
 import type { Journey, JourneyContext, MemberPage } from '../lib/harness';
 import { noticesFrom } from '../lib/members';
@@ -79,10 +78,8 @@ const labelOf = (member: Member) => senderLabel({ username: member.username, loc
 
 /** `login` signs in through the form in a browser of its own, in Lyon. */
 async function signedIn(ctx: JourneyContext, name: string, login: string, password: string): Promise<MemberPage> {
-  const m = await ctx.openMember({ name, locale: 'en-US', geolocation: LYON });
+  const m = await ctx.openMember({ name, locale: 'en-US', geolocation: LYON, firstStartDone: true });
   await openSignIn(m, ctx.site);
-  // the member has been through the tutorial before
-  await skipTutorial(m.page);
   await signInThroughForm(m, login, password);
   await expectTabs(m);
   return m;
@@ -147,7 +144,7 @@ const publish: Journey = {
 
     await expectVisible(shown(page.getByTestId('publications-badge')), 'the wall with the publications badge', 20_000);
     await A.shot('wall');
-    await eventually(async () => (await postsOf(ctx.backend, a, a.id)).length > 0, 'the post on the server');
+    await waitUntil(async () => (await postsOf(ctx.backend, a, a.id)).length > 0, 'the post on the server');
     const posts = await postsOf(ctx.backend, a, a.id);
     assert(posts.length === 1, `Done pressed twice made ${posts.length} posts`);
     const [post] = posts;
@@ -162,13 +159,13 @@ const publish: Journey = {
 
     const notices = async (to: PostMember) =>
       (await noticesFrom(ctx.backend, a, to.id)).map((n) => [n.type, n.commentPostId]);
-    await eventually(async () => (await notices(b)).length > 0 && (await notices(c)).length > 0, 'the notices');
+    await waitUntil(async () => (await notices(b)).length > 0 && (await notices(c)).length > 0, 'the notices');
     const toB = await notices(b);
     assert(JSON.stringify(toB) === JSON.stringify([['MentionPost', post.id]]), `B's notices: ${JSON.stringify(toB)}`);
     const toC = await notices(c);
     assert(JSON.stringify(toC) === JSON.stringify([['Mention', post.id]]), `C's notices: ${JSON.stringify(toC)}`);
 
-    await eventually(
+    await waitUntil(
       async () =>
         (await pushesTo(ctx.backend, b.notifToken)).length > 0 &&
         (await pushesTo(ctx.backend, c.notifToken)).length > 0,
@@ -206,7 +203,7 @@ const comments: Journey = {
     const mention = `Great @${a.username}`;
     await send(B.page, mention);
     await expectVisible(list.getByText(mention, { exact: true }), 'the comment in the list');
-    await eventually(async () => (await noticesFrom(ctx.backend, b, a.id)).length > 0, "A's notice");
+    await waitUntil(async () => (await noticesFrom(ctx.backend, b, a.id)).length > 0, "A's notice");
     const afterText = (await noticesFrom(ctx.backend, b, a.id)).map((n) => [n.type, n.commentPostId]);
     assert(
       JSON.stringify(afterText) === JSON.stringify([['MentionComment', postId]]),
@@ -216,10 +213,10 @@ const comments: Journey = {
     // a picture: a Comment notice and the newComment push
     await pickPicture(B.page);
     await expectVisible(list.getByTestId('comment-picture'), 'the picture comment');
-    await eventually(async () => (await noticesFrom(ctx.backend, b, a.id)).length === 2, 'the picture’s notice');
+    await waitUntil(async () => (await noticesFrom(ctx.backend, b, a.id)).length === 2, 'the picture’s notice');
     const types = (await noticesFrom(ctx.backend, b, a.id)).map((n) => n.type).sort();
     assert(JSON.stringify(types) === '["Comment","MentionComment"]', `A's notices: ${JSON.stringify(types)}`);
-    await eventually(
+    await waitUntil(
       async () => (await pushesTo(ctx.backend, a.notifToken)).some((p) => p.text.endsWith(textFor('en', 'newComment'))),
       'the newComment push to A',
     );
@@ -232,7 +229,7 @@ const comments: Journey = {
     // a send that does not reach the server keeps its text and adds nothing
     const stop = await intercept(B.page, ctx.backend.dataUrl, 'CreateComment', 'abort');
     await send(B.page, 'never arrives');
-    await eventually(
+    await waitUntil(
       async () => (await shown(B.page.getByTestId('message-input')).inputValue()) === 'never arrives',
       'the text coming back into the input',
     );
@@ -244,7 +241,7 @@ const comments: Journey = {
     // B's own comment offers Delete only, and deleting takes it from the server
     await send(B.page, 'Delete me');
     await expectVisible(list.getByText('Delete me', { exact: true }), 'the comment to delete');
-    await eventually(async () => (await serverComments()).some((cm) => cm.body === 'Delete me'), 'its storing');
+    await waitUntil(async () => (await serverComments()).some((cm) => cm.body === 'Delete me'), 'its storing');
     const doomed = (await serverComments()).find((cm) => cm.body === 'Delete me')!;
     await longPress(B.page, list.getByTestId(`comment-${doomed.id}`).getByTestId('comment-bubble'));
     const ownRows = await panelRows(B.page);
@@ -254,7 +251,7 @@ const comments: Journey = {
       .getByRole('button', { name: T('delete'), exact: true })
       .click();
     await expectGone(list.getByText('Delete me', { exact: true }), 'the deleted comment');
-    await eventually(async () => !(await serverComments()).some((cm) => cm.id === doomed.id), 'the deletion');
+    await waitUntil(async () => !(await serverComments()).some((cm) => cm.id === doomed.id), 'the deletion');
 
     // A reports B's mention
     const reported = (await serverComments()).find((cm) => cm.body === mention)!;
@@ -291,7 +288,7 @@ const comments: Journey = {
       .getByRole('button', { name: T('delete'), exact: true })
       .click();
     await expectGone(mList.getByText(mention, { exact: true }), 'the comment the moderator deleted');
-    await eventually(async () => !(await serverComments()).some((cm) => cm.id === reported.id), 'its deletion');
+    await waitUntil(async () => !(await serverComments()).some((cm) => cm.id === reported.id), 'its deletion');
   },
 };
 
@@ -329,14 +326,14 @@ const edit: Journey = {
     await shown(page.getByRole('button', { name: T('done'), exact: true })).click();
     await expectGone(page.getByTestId('post-text'), 'the editor after Done');
 
-    await eventually(async () => (await stored()).body === edited, 'the new text on the server');
-    await eventually(async () => (await stored()).medias.length === 1, 'a single picture on the post');
+    await waitUntil(async () => (await stored()).body === edited, 'the new text on the server');
+    await waitUntil(async () => (await stored()).medias.length === 1, 'a single picture on the post');
     const saved = await stored();
     assert(saved.medias[0].url !== old, 'the post still shows the old picture');
     assert((await fetch(saved.medias[0].url)).status === 200, 'the new picture is not readable');
     const mentions = async () =>
       (await noticesFrom(ctx.backend, a, b.id)).filter((n) => n.type === 'MentionPost' && n.commentPostId === postId);
-    await eventually(async () => (await mentions()).length === 1, 'the MentionPost notice to B');
+    await waitUntil(async () => (await mentions()).length === 1, 'the MentionPost notice to B');
 
     // an update answered with errors: "Error", the editor stays, the picture stays on the post
     const stop = await intercept(page, ctx.backend.dataUrl, 'updatePost', {

@@ -20,13 +20,15 @@ import {
   storedItem,
   tabBar,
 } from '../lib/app';
+import { eventually, shown, signedIn } from '../lib/app';
 import { type Backend } from '../lib/backend';
 import type { Journey, JourneyContext, MemberPage } from '../lib/harness';
 import { followAsApp, openRoomByApi, writeByApi } from '../lib/members';
+import { type JourneyMember } from '../lib/members';
 import { CITIES, createPostByApi } from '../lib/posts';
 import { AVATAR } from '../lib/signUpForm';
 import { textsFor } from '../lib/texts';
-import { eventually, type JourneyMember, makeMember, openProfileFromNotice, shown, signedIn } from './members';
+import { makeMember, openProfileFromNotice } from './members';
 
 const hobby = (id: number) => ({ id, name: hobbyRows.find(([rowId]) => rowId === id)![1] });
 const ACTING = hobby(89);

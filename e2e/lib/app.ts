@@ -1,7 +1,8 @@
 // How a journey drives the app's screens: by the words and roles a member sees.
 import type { Locator, Page } from 'playwright-core';
 
-import type { MemberPage } from './harness';
+import type { Member } from './api';
+import type { JourneyContext, MemberOptions, MemberPage } from './harness';
 import { textsFor } from './texts';
 
 export const PARIS = { latitude: 48.8566, longitude: 2.3522 };
@@ -57,12 +58,24 @@ export async function signInThroughForm(m: MemberPage, login: string, password: 
 
 export const alertDialog = (page: Page): Locator => page.getByTestId('alert-dialog');
 
-/** Waits for the drawn alert and checks its title and message. */
+/**
+ * Waits for the drawn alert and checks its title and message; an alert that another one replaces
+ * (a confirmation, then its outcome) is given a moment to make way.
+ */
 export async function expectAlert(page: Page, title: string, message: string): Promise<void> {
   const dialog = alertDialog(page);
   await expectVisible(dialog, `an alert "${title}" / "${message}"`);
-  const shown = (await dialog.innerText()).replace(/\s+/g, ' ').trim();
   const wanted = [title, message].map((s) => s.replace(/\s+/g, ' ').trim());
+  const text = () =>
+    dialog
+      .innerText()
+      .catch(() => '')
+      .then((t) => t.replace(/\s+/g, ' ').trim());
+  let shown = await text();
+  for (const until = Date.now() + 3_000; !wanted.every((w) => shown.includes(w)) && Date.now() < until;) {
+    await page.waitForTimeout(100);
+    shown = await text();
+  }
   assert(
     wanted.every((w) => shown.includes(w)),
     `the alert shows "${shown}", expected title "${wanted[0]}" and message "${wanted[1]}"`,
@@ -112,10 +125,96 @@ export async function longPress(page: Page, target: Locator): Promise<void> {
 }
 
 /** Waits until `check` holds, polling (the server, as a rule). */
-export async function eventually(check: () => Promise<boolean>, what: string, timeout = 10_000): Promise<void> {
+export async function waitUntil(check: () => Promise<boolean>, what: string, timeout = 10_000): Promise<void> {
   const end = Date.now() + timeout;
   while (!(await check())) {
     if (Date.now() > end) throw new Error(`${what} did not happen within ${timeout / 1000} s`);
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
+}
+
+/** Waits until `read` gives `wanted`, or says what it gave last. */
+export async function eventually<T>(read: () => Promise<T>, wanted: (value: T) => boolean, what: string, ms = 10_000) {
+  const until = Date.now() + ms;
+  let value = await read();
+  while (!wanted(value) && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    value = await read();
+  }
+  assert(wanted(value), `${what}: still ${JSON.stringify(value)} after ${ms / 1000} s`);
+  return value;
+}
+
+/** Waits until `count` elements match the locator. */
+export const expectCount = (locator: Locator, count: number, what: string) =>
+  eventually(
+    () => locator.count(),
+    (n) => n === count,
+    what,
+  );
+
+/** A text on the screen in front: the screens below it in the stack hold their texts too. */
+export const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+/**
+ * `who` signs in through the form in a browser of its own (English, at Lyon and past the first
+ * start unless `options` say otherwise) and arrives on the tabs.
+ */
+export async function signedIn(
+  ctx: JourneyContext,
+  who: Member,
+  name: string,
+  options: Partial<MemberOptions> = {},
+): Promise<MemberPage> {
+  const m = await ctx.openMember({ name, locale: 'en-US', geolocation: LYON, firstStartDone: true, ...options });
+  await openSignIn(m, ctx.site);
+  await signInThroughForm(m, who.username, who.password);
+  await expectTabs(m);
+  return m;
+}
+
+/** The signed-in member of the persisted app state (`root`), as the device keeps it. */
+export async function persistedMember(page: Page): Promise<Record<string, unknown> | null> {
+  const root = await storedItem(page, 'root');
+  if (!root) return null;
+  const slices = JSON.parse(root) as Record<string, string>;
+  const auth = slices.auth ? (JSON.parse(slices.auth) as { user?: Record<string, unknown> | null }) : null;
+  return auth?.user ?? null;
+}
+
+/** The options of the open action sheet, in order (found from its "Cancel", which every sheet ends with). */
+export async function sheetEntries(page: Page): Promise<string[]> {
+  const cancel = page.getByRole('button', { name: 'Cancel', exact: true }).filter({ visible: true }).last();
+  await expectVisible(cancel, 'the action sheet');
+  const labels = await cancel
+    .locator('xpath=..')
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
+  return labels;
+}
+
+/** Chooses an option of the open action sheet. */
+export async function chooseInSheet(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: entry, exact: true }).filter({ visible: true }).last().click();
+}
+
+/** Two fingers on the element's centre move apart by `spread` pixels each, as a pinch to zoom. */
+export async function pinchOut(page: Page, target: Locator, spread = 80): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to pinch on the screen');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 2 });
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const fingers = (d: number) => [
+    { x: x - 20 - d, y, id: 1 },
+    { x: x + 20 + d, y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(0) });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers((spread * step) / 10) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

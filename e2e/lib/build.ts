@@ -1,15 +1,27 @@
 import { spawn, spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 import { onCleanup } from './cleanup';
 
 export const ROOT = resolve(__dirname, '..', '..');
 
+/**
+ * The export's environment. The bundler keeps its cache under the temporary folder, and it does
+ * not tell builds for other ports apart: a checkout of its own gets a temporary folder of its own,
+ * so that builds of other checkouts running meanwhile cannot hand this one their addresses.
+ */
+function exportEnv(env: Record<string, string>): NodeJS.ProcessEnv {
+  const tmp = join(ROOT, 'node_modules', '.cache', 'export-tmp');
+  mkdirSync(tmp, { recursive: true });
+  return { ...process.env, CI: '1', TMPDIR: tmp, ...env };
+}
+
 /** Exports the web build into dir, with the given build-time settings. */
 export function buildWeb(dir: string, env: Record<string, string> = {}): void {
   const run = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir, '--clear'], {
     cwd: ROOT,
-    env: { ...process.env, CI: '1', ...env },
+    env: exportEnv(env),
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',
   });
@@ -37,7 +49,7 @@ export function buildWebAsync(
   return new Promise((ok, fail) => {
     const child = spawn('npx', args, {
       cwd: options.cwd ?? ROOT,
-      env: { ...process.env, CI: '1', ...env },
+      env: exportEnv(env),
       stdio: ['ignore', 'pipe', 'pipe'],
       // its own process group, so that stopping it also stops the bundler it starts
       detached: true,

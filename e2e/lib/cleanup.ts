@@ -74,21 +74,3 @@ export function installSignalHandlers(): void {
     }
   });
 }
-
-/**
- * Runs a benchmark's `main` and ends the process: 0 once it has printed its figures, 1 when it could
- * not measure (with `label` and the reason), nothing of its own when a signal stops it.
- */
-export function runBenchmark(label: string, main: () => Promise<void>): void {
-  main()
-    .then(() => cleanUp())
-    .then(
-      () => process.exit(0),
-      async (e: unknown) => {
-        if (stopping()) return;
-        console.error(`${label}: ${e instanceof Error ? e.message : String(e)}`);
-        await cleanUp();
-        process.exit(1);
-      },
-    );
-}

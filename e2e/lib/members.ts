@@ -1,9 +1,33 @@
 // What the member journeys prepare and read through the back end directly: members who act as
 // the app does (a like, a follow with its notice and push, a room), and the notices they left.
 import { senderLabel } from '../../src/components/labels';
-import { fail, gql } from './api';
+import { fail, gql, type Member, newMember, signUpByApi, type SignUpExtra } from './api';
 import type { Backend } from './backend';
+import type { CITIES } from './posts';
 import { textFor } from './texts';
+
+export type City = (typeof CITIES)[keyof typeof CITIES];
+
+/** A member made through the API, as a journey keeps it: token, id, city, language, push token. */
+export interface JourneyMember extends Member {
+  token: string;
+  id: string;
+  city: City;
+  locale: string;
+  notifToken: string;
+}
+
+let tokens = 0;
+
+/** A member made through the API, living in `city`, with a push token of its own. */
+export async function memberInCity(backend: Backend, prefix: string, city: City, extra: SignUpExtra = {}) {
+  const member = newMember(prefix);
+  tokens += 1;
+  const notifToken = `ExponentPushToken[${prefix}-${tokens}-${Date.now().toString(36)}]`;
+  const locale = (extra.locale as string | undefined) ?? 'en';
+  const made = await signUpByApi(backend, member, { city, notifToken, ...extra });
+  return { ...member, ...made, city, locale, notifToken } satisfies JourneyMember;
+}
 
 export interface ApiMember {
   token: string;
@@ -79,6 +103,8 @@ export interface StoredNotice {
   userId: string | null;
   likePostId: string | null;
   commentPostId: string | null;
+  title: string | null;
+  body: string | null;
   user: { id: string } | null;
   createdBy: { id: string } | null;
 }
@@ -89,7 +115,7 @@ export async function noticesOf(backend: Backend, member: ApiMember): Promise<St
     backend,
     member,
     `query($w: NotificationWhereInput!) {
-      notifications(where: $w, orderBy: createdAt_DESC) { id type seen read userId likePostId commentPostId user { id } createdBy { id } }
+      notifications(where: $w, orderBy: createdAt_DESC) { id type seen read userId likePostId commentPostId title body user { id } createdBy { id } }
     }`,
     { w: { user: { id: member.id } } },
   );
@@ -102,7 +128,7 @@ export async function noticesFrom(backend: Backend, member: ApiMember, toId: str
     backend,
     member,
     `query($w: NotificationWhereInput!) {
-      notifications(where: $w) { id type seen read userId likePostId commentPostId user { id } createdBy { id } }
+      notifications(where: $w) { id type seen read userId likePostId commentPostId title body user { id } createdBy { id } }
     }`,
     { w: { createdBy: { id: member.id }, user: { id: toId } } },
   );

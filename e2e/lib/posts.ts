@@ -13,7 +13,13 @@ export const CITIES = {
   Paris: { placeId: 'ChIJdev-paris-fr', name: 'Paris', country: 'France', lat: 48.8566, lng: 2.3522 },
   Lyon: { placeId: 'ChIJdev-lyon-fr', name: 'Lyon', country: 'France', lat: 45.764, lng: 4.8357 },
   London: { placeId: 'ChIJdev-london-gb', name: 'London', country: 'United Kingdom', lat: 51.5072, lng: -0.1276 },
+  // no demo member lives there: a journey there sees only its own members
+  Bordeaux: { placeId: 'ChIJdev-bordeaux-fr', name: 'Bordeaux', country: 'France', lat: 44.8378, lng: -0.5792 },
 } satisfies Record<string, City>;
+
+/** The rows of a list of post cards, not the parts inside them that have ids of their own. */
+export const POST_ROW =
+  '[data-testid^="post-"]:not([data-testid^="post-avatar"]):not([data-testid^="post-picture"]):not([data-testid^="post-body"])';
 
 /** Signs a member up who lives in `city` and reads the app in `locale`; gives the token and id. */
 export function signUpInCity(backend: Backend, member: Member, city: City, locale = 'en') {
@@ -153,4 +159,77 @@ export async function reportsOfComment(
     reporter.token,
   );
   return answer.data?.reports ?? fail('reading reports', answer);
+}
+
+type Reader = { token: string };
+
+const read = async <T>(backend: Backend, reader: Reader, what: string, query: string, variables = {}) => {
+  const answer = await gql<T>(backend.dataUrl, query, variables, reader.token);
+  if (answer.errors?.length || !answer.data) fail(what, answer);
+  return answer.data as T;
+};
+
+/** The post as the server holds it, with who liked it; null once it is gone. */
+export async function storedPost(backend: Backend, reader: Reader, id: string) {
+  const data = await read<{ post: { id: string; reactions: { id: string; createdBy: { id: string } }[] } | null }>(
+    backend,
+    reader,
+    'reading a post',
+    `query($w: PostWhereUniqueInput!) { post(where: $w) { id reactions { id createdBy { id } } } }`,
+    { w: { id } },
+  );
+  return data.post;
+}
+
+/** The ids of the member's posts on the server. */
+export async function postIdsOf(backend: Backend, reader: Reader, authorId: string): Promise<string[]> {
+  const data = await read<{ posts: { id: string }[] }>(
+    backend,
+    reader,
+    'reading posts',
+    `query($w: PostWhereInput!) { posts(where: $w) { id } }`,
+    { w: { createdBy: { id: authorId } } },
+  );
+  return data.posts.map((p) => p.id);
+}
+
+/** A stored report, as its author or the moderator reads it. */
+export interface StoredReport {
+  id: string;
+  body: string | null;
+  post: { id: string } | null;
+  comment: { id: string } | null;
+  createdBy: { id: string } | null;
+  user: { id: string } | null;
+}
+
+/** The reports that match `where`, read by `reader`. */
+export async function storedReports(backend: Backend, reader: Reader, where: object): Promise<StoredReport[]> {
+  const data = await read<{ reports: StoredReport[] }>(
+    backend,
+    reader,
+    'reading reports',
+    `query($w: ReportWhereInput) { reports(where: $w) { id body post { id } comment { id } createdBy { id } user { id } } }`,
+    { w: where },
+  );
+  return data.reports;
+}
+
+/** `reporter` reports the post as the post card's sheet does; gives the report's id. */
+export async function reportByApi(backend: Backend, reporter: { token: string; id: string }, postId: string) {
+  const data = await read<{ createReport: { id: string } }>(
+    backend,
+    reporter,
+    'reporting a post',
+    `mutation($d: ReportCreateInput!) { createReport(data: $d) { id } }`,
+    {
+      d: {
+        body: 'report post',
+        createdBy: { connect: { id: reporter.id } },
+        user: { connect: { id: reporter.id } },
+        post: { connect: { id: postId } },
+      },
+    },
+  );
+  return data.createReport.id;
 }
