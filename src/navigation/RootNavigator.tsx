@@ -1,7 +1,5 @@
 import React from 'react';
 
-import { loadReferenceLists } from '@/localisation';
-
 import { authScreens } from './authScreens';
 import AuthStack from './AuthStack';
 import { laterScreen } from './lazyScreen';
@@ -10,7 +8,7 @@ import { rootStackOptions } from './stackOptions';
 import { Stack } from './stacks';
 
 // The signed-in area comes in its own bundle, with the reference lists its profiles show.
-const AppTabs = laterScreen('AppTabs', loadReferenceLists);
+const AppTabs = laterScreen('AppTabs', { referenceLists: true });
 
 /**
  * The root stack: the first screen, the signed-out area and the signed-in area. The root

@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { loadReferenceLists } from '@/localisation';
 import AuthLoading from '@/screens/onboarding/AuthLoading';
 import SignIn from '@/screens/onboarding/SignIn';
 
@@ -18,7 +17,7 @@ export const authScreens: { [R in SignedOutRoute]: ComponentType<AppScreenProps<
   AuthLoading,
   SignIn,
   // with its nationality list
-  SignUp: laterScreen('SignUp', loadReferenceLists),
+  SignUp: laterScreen('SignUp', { referenceLists: true }),
   ResetPassword: laterScreen('ResetPassword'),
   LegalInformation: laterScreen('LegalInformation'),
   PDFView: laterScreen('PDFView'),

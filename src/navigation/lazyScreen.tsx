@@ -2,7 +2,7 @@ import React, { type ComponentType, Suspense, useCallback, useState, useSyncExte
 
 import { showFailure } from '@/components/alerts';
 import { RETRY_MS, Waiting } from '@/components/WhenLoaded';
-import { loadReferenceLists } from '@/localisation';
+import { loadReferenceLists, referenceListsLoaded } from '@/localisation';
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 
@@ -44,9 +44,14 @@ class FetchBoundary extends React.Component<BoundaryProps, { failure: unknown; f
 
 /**
  * A screen whose code (and whatever else `load` waits for) is fetched when it is first shown,
- * so that it stays out of the first bundle; a spinner meanwhile.
+ * so that it stays out of the first bundle; a spinner meanwhile. `atHand` gives the screen when
+ * all of that has already arrived (fetched ahead): it is then drawn at once, without the pause
+ * React makes before it replaces a spinner.
  */
-export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> {
+export function lazyScreen<P extends object>(
+  load: Loader<P>,
+  atHand: () => ComponentType<P> | undefined = () => undefined,
+): ComponentType<P> {
   let arrived = false;
   const fetchOnce: Loader<P> = () =>
     load().then((module) => {
@@ -63,6 +68,8 @@ export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> 
       Lazy = React.lazy(fetchOnce);
       setAttempt((n) => n + 1);
     }, []);
+    const Ready = atHand();
+    if (Ready) return <Ready {...props} />;
     return (
       <FetchBoundary key={attempt} hasArrived={hasArrived} isSaid={attempt > 0} onRetry={retry}>
         <Suspense fallback={<Waiting />}>
@@ -125,16 +132,20 @@ export function prefetchLaterScreens(): () => void {
 }
 
 /**
- * One of the screens of the bundle of later screens, drawn once that bundle and what `alsoLoad`
- * fetches (data the screen shows from the start) have arrived.
+ * One of the screens of the bundle of later screens, drawn once that bundle has arrived, and the
+ * reference lists too when it shows them from the start.
  */
 export function laterScreen<K extends keyof LaterScreens>(
   name: K,
-  alsoLoad: () => Promise<unknown> = () => Promise.resolve(),
+  { referenceLists = false }: { referenceLists?: boolean } = {},
 ): LaterScreens[K] {
   const load = () =>
-    Promise.all([fetchLaterScreens(), alsoLoad()]).then(([screens]) => ({
+    Promise.all([fetchLaterScreens(), referenceLists ? loadReferenceLists() : undefined]).then(([screens]) => ({
       default: screens[name] as ComponentType<object>,
     }));
-  return lazyScreen(load) as LaterScreens[K];
+  const atHand = () =>
+    laterScreens && (!referenceLists || referenceListsLoaded())
+      ? (laterScreens[name] as ComponentType<object>)
+      : undefined;
+  return lazyScreen(load, atHand) as LaterScreens[K];
 }

@@ -1,13 +1,10 @@
 import * as Localization from 'expo-localization';
 
-export interface DeviceLocale {
-  /** the language part alone, lower case ("fr", "nb", "zh"), or null when unknown */
-  languageCode: string | null;
-  /** the full tag ("fr-FR", "zh-Hans-CN") */
-  languageTag: string;
-}
+import type { DeviceLocale, LocaleModule } from './locale.types';
 
-/** The device's preferred locales, most preferred first; works on phones and in browsers. */
+export type { DeviceLocale, LocaleModule } from './locale.types';
+
+/** The device's preferred locales, most preferred first. */
 export function getLocales(): DeviceLocale[] {
   try {
     return Localization.getLocales().map((l) => ({
@@ -18,3 +15,5 @@ export function getLocales(): DeviceLocale[] {
     return [];
   }
 }
+
+export default { getLocales } satisfies LocaleModule;

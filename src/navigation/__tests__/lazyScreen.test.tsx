@@ -38,6 +38,15 @@ describe('a screen fetched on first use', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  test('a screen already fetched ahead is drawn in the first render, without a fetch or a spinner', async () => {
+    const load = loader(0);
+    const Screen = lazyScreen(load, () => Shown);
+    await render(<Screen label="at once" />);
+    expect(screen.getByText('at once')).toBeTruthy();
+    expect(screen.queryByTestId('when-loaded-waiting')).toBeNull();
+    expect(load).not.toHaveBeenCalled();
+  });
+
   test('a failed fetch is said once and tried again until the screen arrives', async () => {
     jest.useFakeTimers();
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
