@@ -216,7 +216,7 @@ const settings: Journey = {
     const ben = await makeMember(ctx, 'ben', CITIES.Lyon);
     await followAsApp(ctx.backend, ann, ben);
 
-    const a = await ctx.openMember({ name: 'A', locale: 'en-US', geolocation: LYON });
+    const a = await ctx.openMember({ name: 'A', locale: 'en-US', geolocation: LYON, firstStartDone: true });
     // the report's mail address is recorded where the browser would hand it to the mail app
     await a.context.addInitScript(() => {
       window.open = ((address: string) => {
@@ -287,7 +287,13 @@ const settings: Journey = {
     assert(address === wanted, `the browser got "${address}", expected "${wanted}"`);
 
     // without the position granted a press changes nothing
-    const refused = await ctx.openMember({ name: 'refused', locale: 'en-US', geolocation: LYON, permissions: [] });
+    const refused = await ctx.openMember({
+      name: 'refused',
+      locale: 'en-US',
+      geolocation: LYON,
+      permissions: [],
+      firstStartDone: true,
+    });
     await openSignIn(refused, ctx.site);
     await signInThroughForm(refused, ann.username, ann.password);
     await expectTabs(refused);
