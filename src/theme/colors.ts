@@ -51,6 +51,15 @@ export const colors = {
   refuseFill: '#EBEBEB',
   refuseText: '#B5B5B5',
 
+  /** the light grey behind the member-criteria forms */
+  formBackground: '#F3F4F6',
+  /** the member search's accents: the slider range, the field squares, the chips and button */
+  searchSlider: '#FFB100',
+  searchSquare: '#FFAE00',
+  searchAccent: '#FFAB00',
+  /** the member search's chips */
+  paleCream: '#FFF6E3',
+
   /** layers that tint the screen below them */
   loadingScrim: 'rgba(0,0,0,0.1)',
   sheetScrim: 'rgba(0,0,0,0.3)',
