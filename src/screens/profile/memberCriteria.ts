@@ -1,7 +1,7 @@
 // The member criteria that the people filter and the member search share: the form's record,
 // the age window, the filter run on the phone and the `where` the search sends.
-import { MAX_AGE, MIN_AGE } from '@/components/AgeRangeSlider';
-import type { AutocompletePlace } from '@/platform/places';
+import { MAX_AGE, MIN_AGE } from '@/components/ageBounds';
+import type { AutocompletePlace } from '@/platform/places.types';
 
 /** A chosen reference entry as the choice screens hand it back. */
 export interface ChosenEntry {
