@@ -2,7 +2,7 @@
 // catalogue document; the endpoint follows from it. Reads resolve with what came, writes reject
 // on errors in the answer as on a network failure.
 import { read, write } from './calls';
-import type { GetPostData, IdOnly, NotificationType, Post, Reaction } from './types';
+import type { GetPostData, IdOnly, NotificationType, Post, Reaction, UserAround } from './types';
 
 /** The target field of a stored notice, by its type. */
 export type NoticeTarget = { likePostId: string } | { commentPostId: string } | { userId: string };
@@ -85,4 +85,31 @@ export async function storeReport(data: ReportCreateInput): Promise<IdOnly | nul
 /** Sends the moderators' text of a report of the item `id`. */
 export async function deliverReport(content: string, id: string): Promise<void> {
   await write('SEND_REPORT', { content, id });
+}
+
+/** The point and radius of a read of the people and posts around: degrees, whole kilometres. */
+export interface AroundQuery {
+  lat: number;
+  lon: number;
+  size: number;
+}
+
+interface UsersAroundData {
+  getUserByLocationAndSize: UserAround[] | null;
+}
+
+interface PostsAroundData {
+  getPostsByLocationAndSize: Post[] | null;
+}
+
+/** The members the application endpoint counts within `size` km of the point; none when no list came. */
+export async function readPeopleAround(around: AroundQuery): Promise<UserAround[] | null> {
+  const { data } = await read<UsersAroundData>('GET_USER_BY_LOCATION', around);
+  return Array.isArray(data?.getUserByLocationAndSize) ? data.getUserByLocationAndSize : null;
+}
+
+/** The posts the application endpoint counts within `size` km of the point; none when no list came. */
+export async function readPostsAround(around: AroundQuery): Promise<Post[] | null> {
+  const { data } = await read<PostsAroundData>('GET_POST_BY_LOCATION', around);
+  return Array.isArray(data?.getPostsByLocationAndSize) ? data.getPostsByLocationAndSize : null;
 }

@@ -37,13 +37,18 @@ export type IconButtonProps = {
   icon?: ImageSourcePropType;
   onPress?: () => void;
   containerStyle?: StyleProp<ViewStyle>;
+  /** what assistive technology reads for the picture */
+  accessibilityLabel?: string;
+  testID?: string;
 };
 
 /** A picture that can be pressed; the caller lays it out. */
-export function IconButton({ icon, onPress, containerStyle }: IconButtonProps) {
+export function IconButton({ icon, onPress, containerStyle, accessibilityLabel, testID }: IconButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
       onPress={onPress}
       style={({ pressed }) => [containerStyle, pressed && styles.iconPressed]}
     >
@@ -58,6 +63,7 @@ export type FeedLocationButtonProps = {
   isSelected?: boolean;
   hasIcon?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
 };
 
 /** A mode tile of the wall's header; the filled tile is the current choice. */
@@ -67,10 +73,12 @@ export function FeedLocationButton({
   isSelected = false,
   hasIcon = false,
   containerStyle,
+  testID,
 }: FeedLocationButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
+      testID={testID}
       accessibilityState={{ selected: isSelected }}
       onPress={onPress}
       style={[styles.tile, isSelected ? styles.tileSelected : styles.tileUnselected, containerStyle]}

@@ -25,9 +25,10 @@ export interface SearchUsersResultParams {
 }
 
 /** Parameters of the people filter: the people tab's members and where the kept ones go. */
-export interface FilterUsersParams<T extends CriteriaMember = CriteriaMember> {
-  users: readonly T[];
-  handleSearch: (users: T[]) => void;
+export interface FilterUsersParams {
+  users: readonly CriteriaMember[];
+  /** given the very records of `users` that passed (a method: the tab's own record type passes) */
+  handleSearch(users: CriteriaMember[]): void;
   retrieveData?: () => unknown;
   fromFeed?: boolean;
 }
@@ -69,6 +70,14 @@ export interface PostDetailParams {
   refreshFeed?: () => void;
 }
 
+/** Parameters of the wall, as adding a post opens it after publishing. */
+export interface WallParams {
+  /** a post was just published: the badge of the own posts may show */
+  displayBadge?: boolean;
+  /** the `placeID` of the new post's place */
+  location?: string | null;
+}
+
 // Screens of later areas declare their own parameter records; until then any record passes.
 type LooseParams = Record<string, unknown> | undefined;
 
@@ -93,7 +102,7 @@ export type AppParamList = {
   Search: undefined;
   Notifications: undefined;
   Settings: undefined;
-  Wall: LooseParams;
+  Wall: WallParams | undefined;
   AddPost: undefined;
   PostDetail: PostDetailParams;
   CommentPost: LooseParams;

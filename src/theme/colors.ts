@@ -60,8 +60,14 @@ export const colors = {
   /** the member search's chips */
   paleCream: '#FFF6E3',
 
+  /** the wall's radius circle: its line and its fill, and the position button */
+  circleStroke: 'rgba(46,99,161,1)',
+  circleFill: 'rgba(8,76,136,0.2)',
+  positionButton: 'rgba(8,76,136,0.4)',
+
   /** layers that tint the screen below them */
   loadingScrim: 'rgba(0,0,0,0.1)',
   sheetScrim: 'rgba(0,0,0,0.3)',
   dialogScrim: 'rgba(0,0,0,0.4)',
+  tutorialScrim: 'rgba(0,0,0,0.5)',
 } as const;

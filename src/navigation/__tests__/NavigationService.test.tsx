@@ -6,6 +6,9 @@ import { installFakeServer } from '@/api/testing/fakeServer';
 import { navigateAndReset, setTopLevelNavigator } from '../NavigationService';
 import { member, renderWithNavigation, rootOf, storeWith } from '../testing/renderNavigation';
 
+// these tests are about reaching the signed-in area, not about the wall's own start
+jest.mock('@/screens/feed/Wall', () => require('@/screens/Placeholder'));
+
 afterEach(() => setTopLevelNavigator(null));
 
 describe('navigateAndReset', () => {

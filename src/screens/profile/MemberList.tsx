@@ -37,6 +37,7 @@ const MemberRow = React.memo(function MemberRow({ member, onOpen, onLongPress, r
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={member.username ?? undefined}
+      testID={`member-${member.id}`}
       onPress={() => onOpen(member)}
       onLongPress={onLongPress ? () => onLongPress(member) : undefined}
       style={rowStyle}

@@ -5,6 +5,9 @@ import * as Location from 'expo-location';
 import { type Answer, installFakeServer } from '@/api/testing/fakeServer';
 import { member, renderWithNavigation, rootOf, storeWith } from '@/navigation/testing/renderNavigation';
 
+// these tests are about reaching the signed-in area, not about the wall's own start
+jest.mock('@/screens/feed/Wall', () => require('@/screens/Placeholder'));
+
 const fresh = { ...member, firstName: 'Ada', lastName: 'Lovelace' };
 
 function server(getMe: Answer) {

@@ -6,6 +6,9 @@ import { t } from '@/localisation';
 import { renderWithNavigation, rootOf, storeWith } from '@/navigation/testing/renderNavigation';
 import { storage } from '@/platform/storage';
 
+// these tests are about reaching the signed-in area, not about the wall's own start
+jest.mock('@/screens/feed/Wall', () => require('@/screens/Placeholder'));
+
 const payloadUser = { id: 'u1', username: 'ada', email: 'ada@example.org' };
 const fullUser = { ...payloadUser, firstName: 'Ada', lastName: 'Lovelace', hobbies: ['3'] };
 
