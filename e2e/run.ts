@@ -9,6 +9,7 @@ import { join } from 'node:path';
 
 import { accountJourneys } from './journeys/account';
 import { chatJourneys } from './journeys/chat';
+import { criteriaJourneys } from './journeys/criteria';
 import { languageJourneys } from './journeys/languages';
 import { memberJourneys } from './journeys/members';
 import { smoke } from './journeys/smoke';
@@ -67,7 +68,7 @@ async function main(): Promise<number> {
     ...chosen([...accountJourneys, ...languageJourneys]),
     // independent of each other: they run at once
     chosen(chatJourneys),
-    chosen(memberJourneys),
+    chosen([...memberJourneys, ...criteriaJourneys]),
   ];
   const { passed, failed } = await runJourneys(
     { site: site.url, backend, browser, artifacts: ARTIFACTS, journeyTimeoutMs: 90_000 },

@@ -8,6 +8,7 @@ import { gql, type Member, newMember, signUpByApi, type SignUpExtra } from '../l
 import {
   alertDialog,
   assert,
+  eventually,
   expectAlert,
   expectTabs,
   expectVisible,
@@ -72,18 +73,6 @@ const backgroundOf = (m: MemberPage, testId: string, index = 0) =>
     .getByTestId(testId)
     .nth(index)
     .evaluate((el) => getComputedStyle(el).backgroundColor);
-
-/** Waits until `read` gives `wanted`, or says what it gave last. */
-async function eventually<T>(read: () => Promise<T>, wanted: (value: T) => boolean, what: string, ms = 10_000) {
-  const until = Date.now() + ms;
-  let value = await read();
-  while (!wanted(value) && Date.now() < until) {
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    value = await read();
-  }
-  assert(wanted(value), `${what}: still ${JSON.stringify(value)} after ${ms / 1000} s`);
-  return value;
-}
 
 const noticeTargets: Journey = {
   name: 'notices: a like opens its post; the like of a removed post says so and turns read',

@@ -95,3 +95,15 @@ export async function expectGone(locator: Locator, what: string, timeout = 10_00
     throw new Error(`expected ${what} to close, but it was still shown after ${timeout / 1000} s`);
   }
 }
+
+/** Waits until `read` gives `wanted`, or says what it gave last. */
+export async function eventually<T>(read: () => Promise<T>, wanted: (value: T) => boolean, what: string, ms = 10_000) {
+  const until = Date.now() + ms;
+  let value = await read();
+  while (!wanted(value) && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    value = await read();
+  }
+  assert(wanted(value), `${what}: still ${JSON.stringify(value)} after ${ms / 1000} s`);
+  return value;
+}
