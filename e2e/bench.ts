@@ -10,9 +10,10 @@ import { gzipSync } from 'node:zlib';
 
 import { newMember, signUpByApi } from './lib/api';
 import { startBackend } from './lib/backend';
+import { runBench } from './lib/benchRun';
 import { buildWebFor, ROOT } from './lib/build';
 import { launchBrowser } from './lib/chromium';
-import { cleanUp, installSignalHandlers, onCleanup, stopping } from './lib/cleanup';
+import { onCleanup } from './lib/cleanup';
 import { kb, median, ms, pressedAt, recordPresses, whenVisible } from './lib/measure';
 import { serveStatic } from './lib/staticServer';
 import { textFor } from './lib/texts';
@@ -29,7 +30,6 @@ function initialScripts(dist: string): string[] {
 }
 
 async function main(): Promise<void> {
-  installSignalHandlers();
   const backend = await startBackend();
   const buildStart = Date.now();
   await buildWebFor(DIST, backend);
@@ -85,14 +85,4 @@ async function main(): Promise<void> {
   );
 }
 
-main()
-  .then(() => cleanUp())
-  .then(
-    () => process.exit(0),
-    async (e: unknown) => {
-      if (stopping()) return;
-      console.error(`bench:web: ${e instanceof Error ? e.message : String(e)}`);
-      await cleanUp();
-      process.exit(1);
-    },
-  );
+runBench('bench:web', main);

@@ -17,11 +17,10 @@ import { openDatabase } from '../server/src/db';
 import { seedBulk } from '../server/src/seed';
 import { BULK_CHAT_MEMBER } from '../server/src/seedChats';
 import { startBackend } from './lib/backend';
-import { buildWebFor, ROOT } from './lib/build';
-import { launchBrowser } from './lib/chromium';
-import { cleanUp, installSignalHandlers, onCleanup, stopping } from './lib/cleanup';
-import { kb, median, ms, pressedAt, recordPresses, whenText, whenVisible } from './lib/measure';
-import { serveStatic } from './lib/staticServer';
+import { runBench, serveBench } from './lib/benchRun';
+import { ROOT } from './lib/build';
+import { onCleanup } from './lib/cleanup';
+import { kb, ms, pressedAt, recordPresses, stats, whenText, whenVisible } from './lib/measure';
 import { textFor } from './lib/texts';
 
 const DIST = join(ROOT, 'dist', 'bench-chats');
@@ -151,21 +150,13 @@ async function wheelThrough(page: Page): Promise<number> {
   });
 }
 
-const stats = (label: string, values: number[], unit: (v: number) => string = String) =>
-  `${label}: median ${unit(median(values))} (min ${unit(Math.min(...values))}, max ${unit(Math.max(...values))})`;
-
 async function main(): Promise<void> {
-  installSignalHandlers();
   const dir = mkdtempSync(join(tmpdir(), 'vandelo-bench-chats-'));
   onCleanup('bench database', () => rmSync(dir, { recursive: true, force: true }));
   const file = join(dir, 'chats.sqlite');
   const longRoom = await seed(file);
   const backend = await startBackend(undefined, undefined, file);
-  await buildWebFor(DIST, backend);
-  const site = await serveStatic(DIST);
-  onCleanup('static server', () => site.close());
-  const browser = await launchBrowser();
-  onCleanup('Chromium', () => browser.close());
+  const { site, browser } = await serveBench(DIST, backend);
 
   const figures = {
     tabToRows: [] as number[],
@@ -185,7 +176,7 @@ async function main(): Promise<void> {
       const page = await context.newPage();
       await recordPresses(page);
       const counts = watchRequests(page);
-      await page.goto(site.url);
+      await page.goto(site);
       await page.getByPlaceholder(textFor('en', 'username'), { exact: true }).fill(BULK_CHAT_MEMBER);
       await page.getByPlaceholder(textFor('en', 'password'), { exact: true }).fill(PASSWORD);
       await page.getByRole('button', { name: textFor('en', 'login'), exact: true }).click();
@@ -241,14 +232,4 @@ async function main(): Promise<void> {
   console.log(stats('read marks in flight at most', figures.mostMarks));
 }
 
-main()
-  .then(() => cleanUp())
-  .then(
-    () => process.exit(0),
-    async (e: unknown) => {
-      if (stopping()) return;
-      console.error(`bench:web (chat): ${e instanceof Error ? e.message : String(e)}`);
-      await cleanUp();
-      process.exit(1);
-    },
-  );
+runBench('bench:web (chat)', main);

@@ -39,7 +39,8 @@ async function main(): Promise<number> {
   const builtFor = reuse ? (JSON.parse(readFileSync(PORTS_FILE, 'utf8')) as { data: number; app: number }) : undefined;
 
   // the back end first: the build needs the ports it got
-  const backend = await startBackend(builtFor);
+  // the demo data as `npm start` gives it: members and posts around the journeys' cities
+  const backend = await startBackend(builtFor, undefined, undefined, true);
   console.log(`back end: data ${backend.dataUrl}, application ${backend.appUrl}`);
 
   if (!reuse) {

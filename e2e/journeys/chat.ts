@@ -54,7 +54,12 @@ async function makePair(ctx: JourneyContext): Promise<Pair> {
 /** A member's browser, signed in through the form, on the chat tab. */
 async function openChatTab(ctx: JourneyContext, name: string, member: ChatMember): Promise<MemberPage> {
   const french = name === 'A';
-  const m = await ctx.openMember({ name, locale: french ? 'fr-FR' : 'en-US', geolocation: french ? LYON : LONDON });
+  const m = await ctx.openMember({
+    name,
+    locale: french ? 'fr-FR' : 'en-US',
+    geolocation: french ? LYON : LONDON,
+    firstStartDone: true,
+  });
   await openSignIn(m, ctx.site);
   await signInThroughForm(m, member.username, member.password);
   await expectTabs(m);

@@ -55,7 +55,7 @@ async function makeMember(ctx: JourneyContext, prefix: string, city: City, extra
 
 /** `who` signs in through the form in a browser of its own and arrives on the tabs. */
 async function signedIn(ctx: JourneyContext, who: JourneyMember, name: string): Promise<MemberPage> {
-  const m = await ctx.openMember({ name, locale: 'en-US', geolocation: LYON });
+  const m = await ctx.openMember({ name, locale: 'en-US', geolocation: LYON, firstStartDone: true });
   await openSignIn(m, ctx.site);
   await signInThroughForm(m, who.username, who.password);
   await expectTabs(m);

@@ -155,6 +155,8 @@ export interface StoredMember {
     lat: number | null;
     lng: number | null;
   } | null;
+  /** the last position the phone found */
+  currentGeolocation: { name: string | null; lat: number | null; lng: number | null } | null;
 }
 
 /** The member as the data endpoint holds it, read with the member's own token. */
@@ -166,6 +168,7 @@ export async function readMember(backend: Backend, token: string, username: stri
         id username email firstName lastName gender birthday nationality locale locationEnabled
         picture { url }
         location { placeId name country lat lng }
+        currentGeolocation { name lat lng }
       }
     }`,
     { where: { username } },

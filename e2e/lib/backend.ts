@@ -19,6 +19,8 @@ export interface Backend {
   appPort: number;
   /** the moderator's account, which the server makes at start */
   moderator: { email: string; password: string };
+  /** with the seed option: the demo member of the default city who signs in, and its password */
+  demo?: { username: string; city: string; password: string };
   /** the last lines the server wrote, for failure messages */
   log(): string;
   stop(): Promise<void>;
@@ -26,24 +28,27 @@ export interface Backend {
 
 interface Listening {
   listening: { data: string; ws: string; app: string };
+  demo?: { username: string; city: string; password: string };
 }
 
 /**
  * Starts the development back end as its own process on loopback (free ports by default), with a fresh
  * in-memory database (or the database file given) and a temporary upload folder; resolves once it
- * has printed where it listens.
+ * has printed where it listens. With `seed`, the start gives an empty database the demo data.
  */
 export async function startBackend(
   ports: { data: number; app: number } = { data: 0, app: 0 },
   timeoutMs = 30_000,
   dbFile = ':memory:',
+  seed = false,
 ): Promise<Backend> {
   const dataDir = mkdtempSync(join(tmpdir(), 'vandelo-e2e-'));
   const moderator = {
     email: process.env.VANDELO_MODERATOR_EMAIL || process.env.EXPO_PUBLIC_MODERATOR_EMAIL || 'moderator@vandelo.dev',
     password: randomBytes(12).toString('base64url'),
   };
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join('server', 'src', 'main.ts')], {
+  const args = ['--import', 'tsx', join('server', 'src', 'main.ts'), ...(seed ? ['--seed'] : [])];
+  const child: ChildProcess = spawn(process.execPath, args, {
     cwd: ROOT,
     env: {
       ...process.env,
@@ -55,6 +60,7 @@ export async function startBackend(
       VANDELO_DEV_OUTBOXES: '1',
       VANDELO_MODERATOR_EMAIL: moderator.email,
       VANDELO_MODERATOR_PASSWORD: moderator.password,
+      VANDELO_SEED_PASSWORD: randomBytes(12).toString('base64url'),
       TSX_TSCONFIG_PATH: join('server', 'tsconfig.json'),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -127,6 +133,7 @@ export async function startBackend(
     dataPort: Number(data.port),
     appPort: Number(app.port),
     moderator,
+    demo: listening.demo,
     log: () => lines.join('\n'),
     async stop() {
       unregister();

@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import { Kind, parse } from 'graphql';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { Backend } from './backend';
@@ -6,6 +7,7 @@ import { stopping, withTimeout } from './cleanup';
 
 /** A GraphQL operation the page sent, with the error messages of its answer. */
 export interface Operation {
+  /** the operation's name, or the root field of an operation that has none */
   name: string;
   endpoint: 'data' | 'app' | 'other';
   variables: Record<string, unknown>;
@@ -18,7 +20,10 @@ export interface MemberOptions {
   name: string;
   /** browser language, e.g. "en-US", "fr-FR" */
   locale: string;
-  geolocation: { latitude: number; longitude: number };
+  /** the position the browser gives, or "refused" for a browser that denies every request */
+  geolocation: { latitude: number; longitude: number } | 'refused';
+  /** the device has shown the first start's tutorial already (`isFirstStart` "false" unless set) */
+  firstStartDone?: boolean;
 }
 
 /** One member's browser: its own context (storage, language, position) and page. */
@@ -69,27 +74,70 @@ const endpointOf = (url: string, backend: Backend): Operation['endpoint'] => {
   return 'other';
 };
 
-function graphqlBody(text: string | null): { operationName?: string; variables?: Record<string, unknown> } | null {
+interface GraphqlBody {
+  operationName?: string | null;
+  query?: string;
+  variables?: Record<string, unknown>;
+}
+
+function graphqlBody(text: string | null): GraphqlBody | null {
   if (!text) return null;
   try {
     const parsed: unknown = JSON.parse(text);
-    return parsed && typeof parsed === 'object'
-      ? (parsed as { operationName?: string; variables?: Record<string, unknown> })
-      : null;
+    return parsed && typeof parsed === 'object' ? (parsed as GraphqlBody) : null;
   } catch {
     return null;
   }
 }
 
+/** The name an operation is recorded under: its own, else the first field it selects at its root. */
+export function operationNameOf(body: GraphqlBody): string | null {
+  if (body.operationName) return body.operationName;
+  if (!body.query) return null;
+  try {
+    const operation = parse(body.query).definitions.find((d) => d.kind === Kind.OPERATION_DEFINITION);
+    const field = operation?.selectionSet.selections.find((s) => s.kind === Kind.FIELD);
+    return field?.kind === Kind.FIELD ? field.name.value : null;
+  } catch {
+    return null;
+  }
+}
+
+const FIRST_START_KEY = 'vandelo:isFirstStart';
+
 async function openMemberPage(settings: RunSettings, slug: () => string, options: MemberOptions): Promise<MemberPage> {
+  const position = options.geolocation;
+  const refused = position === 'refused';
   const context = await settings.browser.newContext({
     viewport: { width: 412, height: 860 },
     locale: options.locale,
-    geolocation: options.geolocation,
-    permissions: ['geolocation'],
+    ...(position === 'refused' ? {} : { geolocation: position, permissions: ['geolocation'] }),
     timezoneId: 'UTC',
   });
   context.setDefaultTimeout(10_000);
+  if (refused) {
+    // as a member who said no: every request fails at once with the permission error
+    await context.addInitScript(() => {
+      const denied = {
+        code: 1,
+        message: 'User denied Geolocation',
+        PERMISSION_DENIED: 1,
+        POSITION_UNAVAILABLE: 2,
+        TIMEOUT: 3,
+      };
+      const geolocation = navigator.geolocation;
+      geolocation.getCurrentPosition = (_ok, fail) => setTimeout(() => fail?.(denied as GeolocationPositionError), 0);
+      geolocation.watchPosition = (_ok, fail) => {
+        setTimeout(() => fail?.(denied as GeolocationPositionError), 0);
+        return 0;
+      };
+    });
+  }
+  if (options.firstStartDone) {
+    await context.addInitScript((key) => {
+      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, 'false');
+    }, FIRST_START_KEY);
+  }
   const page = await context.newPage();
   const operations: Operation[] = [];
   const pageErrors: string[] = [];
@@ -97,9 +145,10 @@ async function openMemberPage(settings: RunSettings, slug: () => string, options
   page.on('request', (request) => {
     if (request.method() !== 'POST') return;
     const body = graphqlBody(request.postData());
-    if (!body?.operationName) return;
+    const name = body && operationNameOf(body);
+    if (!body || !name) return;
     const operation: Operation = {
-      name: body.operationName,
+      name,
       endpoint: endpointOf(request.url(), settings.backend),
       variables: body.variables ?? {},
     };

@@ -10,6 +10,10 @@ export const median = (values: number[]): number => {
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 export const ms = (value: number) => `${value.toFixed(0)} ms`;
 
+/** A figure's line: its median, with the smallest and largest value. */
+export const stats = (label: string, values: number[], unit: (v: number) => string = String) =>
+  `${label}: median ${unit(median(values))} (min ${unit(Math.min(...values))}, max ${unit(Math.max(...values))})`;
+
 /** Resolves with the page's clock (ms since navigation start) once the selector shows. */
 export function whenVisible(page: Page, selector: string, timeout = 30_000): Promise<number> {
   return page

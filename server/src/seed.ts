@@ -186,6 +186,8 @@ export const seedDemo = async (
           'image/png',
         );
         const [lat, lng] = around(rand, city.lat, city.lng, 8);
+        // the last member of each city has never shared a position: it is found by its profile city
+        const positioned = i < perCity - 1;
         const user = engine.create(
           T('User'),
           {
@@ -210,7 +212,7 @@ export const seedDemo = async (
             picture: { create: { url: avatar } },
             location: { connect: { id: place.id } },
             homeTown: { connect: { id: place.id } },
-            currentGeolocation: { create: { name: city.name, lat, lng } },
+            ...(positioned ? { currentGeolocation: { create: { name: city.name, lat, lng } } } : {}),
           },
           {},
           ago(24 * 60),
@@ -221,20 +223,26 @@ export const seedDemo = async (
         summary.members++;
         for (let k = 0; k < 2 + (n % 2); k++) {
           const body = POSTS[(n + k) % POSTS.length];
-          const where = k === 2 && near.length ? placeOf(services, near[n % near.length]) : place;
-          const picture = putObject(
-            config,
-            `uploads/demo-post-${username}-${k}.png`,
-            png(240, 160, [colourOf(body, k), colourOf(username, k + 3)]),
-            'image/png',
-          );
+          // third posts go to the neighbouring towns in turn (around Paris: Boulogne ~9 km,
+          // Versailles ~17 km), so that the radii of the wall give different lists
+          const where = k === 2 && near.length ? placeOf(services, near[(n >> 1) % near.length]) : place;
+          // and one post in four is text only
+          const withPicture = (n + k) % 4 !== 3;
+          const picture = withPicture
+            ? putObject(
+                config,
+                `uploads/demo-post-${username}-${k}.png`,
+                png(240, 160, [colourOf(body, k), colourOf(username, k + 3)]),
+                'image/png',
+              )
+            : null;
           engine.create(
             T('Post'),
             {
               body,
               createdBy: { connect: { id: user.id } },
               location: { connect: { id: where.id } },
-              medias: { create: [{ url: picture }] },
+              medias: { create: picture ? [{ url: picture }] : [] },
               hashTags: { create: (body.match(/#\w+/g) ?? []).map((h) => ({ hashtag: h })) },
             },
             {},
@@ -328,15 +336,15 @@ export const seedDemo = async (
   return summary;
 };
 
-/**
- * Inserts `members` members and `posts` posts spread around a few cities, and the chat member with
- * its rooms, for the benchmarks.
- */
-export const seedBulk = (db: DB, members: number, posts: number, seed = 7): void => {
-  const rand = rng(seed);
-  const centres = cities.filter((c) =>
-    ['Paris', 'Lyon', 'Marseille', 'London', 'Berlin', 'Madrid', 'Rome', 'New York'].includes(c.name),
-  );
+/** Where bulk members and posts are spread: around these centres, at most `km` from each. */
+interface BulkArea {
+  centres: Array<Pick<City, 'name' | 'country' | 'lat' | 'lng'>>;
+  km: number;
+}
+
+/** Inserts the members and posts of a benchmark, in turns over the centres; gives the members' ids. */
+const insertBulk = (db: DB, rand: () => number, area: BulkArea, members: number, posts: number): string[] => {
+  const { centres, km } = area;
   const now = Date.now();
   const insPlace = db.prepare(
     'INSERT INTO "Place" (id, "createdAt", "updatedAt", "placeId", name, lat, lng, country, types) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
@@ -350,67 +358,81 @@ export const seedBulk = (db: DB, members: number, posts: number, seed = 7): void
   const insPost = db.prepare(
     'INSERT INTO "Post" (id, "createdAt", "updatedAt", body, "_createdById", "_locationId") VALUES (?, ?, ?, ?, ?, ?)',
   );
-  db.transaction(() => {
-    const places: string[][] = centres.map(() => []);
-    const placesPerCentre = Math.max(10, Math.round(posts / centres.length / 50));
-    centres.forEach((c, ci) => {
-      for (let i = 0; i < placesPerCentre; i++) {
-        const [lat, lng] = around(rand, c.lat, c.lng, 30);
-        const id = newId();
-        const t = new Date(now).toISOString();
-        insPlace.run(id, t, t, `bench-${ci}-${i}`, `${c.name} ${i}`, lat, lng, c.country, '["locality"]');
-        places[ci].push(id);
-      }
-    });
-    const userIds: string[] = [];
-    for (let i = 0; i < members; i++) {
-      const ci = i % centres.length;
-      const c = centres[ci];
-      const t = new Date(now - rand() * 365 * 86400000).toISOString();
-      const [lat, lng] = around(rand, c.lat, c.lng, 30);
-      const geo = newId();
-      insGeo.run(geo, t, t, c.name, lat, lng);
-      // ages 18 to 80, so the member search's whole age window holds every bench member
-      const birthday = new Date(now - (18 + rand() * 62) * 365.25 * 86400000).toISOString();
+  const places: string[][] = centres.map(() => []);
+  const placesPerCentre = Math.max(10, Math.round(posts / centres.length / 50));
+  centres.forEach((c, ci) => {
+    for (let i = 0; i < placesPerCentre; i++) {
+      const [lat, lng] = around(rand, c.lat, c.lng, km);
       const id = newId();
-      insUser.run(
-        id,
-        t,
-        t,
-        `bench${i}`,
-        `bench${i}@bench.vandelo.dev`,
-        'Bench',
-        `Member ${i}`,
-        birthday,
-        'en',
-        '[]',
-        '[]',
-        '[]',
-        1,
-        places[ci][0],
-        geo,
-      );
-      userIds.push(id);
+      const t = new Date(now).toISOString();
+      insPlace.run(id, t, t, `bench-${ci}-${i}`, `${c.name} ${i}`, lat, lng, c.country, '["locality"]');
+      places[ci].push(id);
     }
-    for (let i = 0; i < posts; i++) {
-      const ci = i % centres.length;
-      const t = new Date(now - rand() * 365 * 86400000).toISOString();
-      const list = places[ci];
-      insPost.run(
-        newId(),
-        t,
-        t,
-        `Bench post ${i}`,
-        userIds[i % userIds.length],
-        list[Math.floor(rand() * list.length)],
-      );
-    }
-    fillBulkProfiles(
-      db,
-      userIds,
-      (i) => i % centres.length,
-      places.map((list) => list[0]),
+  });
+  const userIds: string[] = [];
+  for (let i = 0; i < members; i++) {
+    const ci = i % centres.length;
+    const c = centres[ci];
+    const t = new Date(now - rand() * 365 * 86400000).toISOString();
+    const [lat, lng] = around(rand, c.lat, c.lng, km);
+    const geo = newId();
+    insGeo.run(geo, t, t, c.name, lat, lng);
+    // ages 18 to 80, so the member search's whole age window holds every bench member
+    const birthday = new Date(now - (18 + rand() * 62) * 365.25 * 86400000).toISOString();
+    const id = newId();
+    insUser.run(
+      id,
+      t,
+      t,
+      `bench${i}`,
+      `bench${i}@bench.vandelo.dev`,
+      'Bench',
+      `Member ${i}`,
+      birthday,
+      'en',
+      '[]',
+      '[]',
+      '[]',
+      1,
+      places[ci][0],
+      geo,
     );
-    seedBulkChats(db, userIds, now);
+    userIds.push(id);
+  }
+  for (let i = 0; i < posts; i++) {
+    const ci = i % centres.length;
+    const t = new Date(now - rand() * 365 * 86400000).toISOString();
+    const list = places[ci];
+    insPost.run(newId(), t, t, `Bench post ${i}`, userIds[i % userIds.length], list[Math.floor(rand() * list.length)]);
+  }
+  return userIds;
+};
+
+/**
+ * Inserts `members` members and `posts` posts spread around a few cities, and the chat member with
+ * its rooms, for the benchmarks.
+ */
+export const seedBulk = (db: DB, members: number, posts: number, seed = 7): void => {
+  const rand = rng(seed);
+  const centres = cities.filter((c) =>
+    ['Paris', 'Lyon', 'Marseille', 'London', 'Berlin', 'Madrid', 'Rome', 'New York'].includes(c.name),
+  );
+  db.transaction(() => {
+    const userIds = insertBulk(db, rand, { centres, km: 30 }, members, posts);
+    fillBulkProfiles(db, userIds, centres.length);
+    seedBulkChats(db, userIds, Date.now());
   })();
+};
+
+/** Inserts `members` members and `posts` posts all within `km` of one point, for the wall's benchmark. */
+export const seedAroundPoint = (
+  db: DB,
+  centre: Pick<City, 'name' | 'country' | 'lat' | 'lng'>,
+  counts: { members: number; posts: number; km: number },
+  seed = 11,
+): void => {
+  const rand = rng(seed);
+  // a little inside the radius: the flat spread and the server's great-circle distance differ at its edge
+  const km = counts.km * 0.98;
+  db.transaction(() => insertBulk(db, rand, { centres: [centre], km }, counts.members, counts.posts))();
 };

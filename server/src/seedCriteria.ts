@@ -94,24 +94,19 @@ export const seedYoungMembers = (services: Services, now: number): RecordValue[]
 
 /**
  * Gives the bulk members genders, reference ids, hobbies, languages and home towns, and one in
- * five a current location in another centre than its profile city. `placeIds` holds each centre's
- * first place, `centreOf` the centre of each member.
+ * five a current location in another centre than its profile city. Member `i` lives in centre
+ * `i % centres`, whose first place (`bench-<centre>-0`) is its profile city.
  */
-export const fillBulkProfiles = (
-  db: DB,
-  userIds: readonly string[],
-  centreOf: (index: number) => number,
-  placeIds: readonly string[],
-  seed = 11,
-): void => {
+export const fillBulkProfiles = (db: DB, userIds: readonly string[], centres: number, seed = 11): void => {
   const rand = rng(seed);
   const pick = (n: number) => Math.floor(rand() * n);
+  const placeRow = db.prepare('SELECT id FROM "Place" WHERE "placeId" = ?');
+  const placeIds = Array.from({ length: centres }, (_, ci) => (placeRow.get(`bench-${ci}-0`) as { id: string }).id);
   const update = db.prepare(
     'UPDATE "User" SET gender = ?, job = ?, "maritalStatus" = ?, nationality = ?, hobbies = ?, languages = ?, "_homeTownId" = ?, "_currentLocationId" = ? WHERE id = ?',
   );
   userIds.forEach((id, i) => {
-    const centre = centreOf(i);
-    const elsewhere = (centre + 1 + pick(placeIds.length - 1)) % placeIds.length;
+    const elsewhere = (i % centres) + 1 + pick(centres - 1);
     const hobbies = [...new Set([1 + pick(30), 1 + pick(30)])].map(String);
     update.run(
       i % 2 ? 'Male' : 'Female',
@@ -120,8 +115,8 @@ export const fillBulkProfiles = (
       String([75, 81, 60, 24, 2, 100][pick(6)]),
       JSON.stringify(hobbies),
       JSON.stringify([String(80 + pick(6))]),
-      placeIds[pick(placeIds.length)],
-      rand() < 0.2 ? placeIds[elsewhere] : null,
+      placeIds[pick(centres)],
+      rand() < 0.2 ? placeIds[elsewhere % centres] : null,
       id,
     );
   });

@@ -6,7 +6,8 @@ import { print } from 'graphql';
 
 import * as ops from '@/api/operations';
 
-import { seedDemo } from '../src/seed';
+import { issueToken } from '../src/app/auth';
+import { seedAroundPoint, seedDemo } from '../src/seed';
 import { gql, startTestServer, type TestServer } from './helpers';
 
 describe('the demo data', () => {
@@ -50,6 +51,52 @@ describe('the demo data', () => {
     );
   });
 
+  test('around Paris, 1, 10 and 20 km give different posts; a member without a position is found by its city', async () => {
+    const { db } = server.services;
+    const { id } = db.prepare(`SELECT id FROM "User" WHERE username LIKE 'demo\\_%' ESCAPE '\\' LIMIT 1`).get() as {
+      id: string;
+    };
+    const token = issueToken(db, id);
+    const paris = { lat: 48.8566, lon: 2.3522 };
+    const around = async (size: number) => {
+      const vars = { ...paris, size };
+      const posts = await gql(server.appUrl, print(ops.GET_POST_BY_LOCATION), vars, token);
+      const users = await gql(server.appUrl, print(ops.GET_USER_BY_LOCATION), vars, token);
+      assert.equal(posts.errors ?? users.errors, undefined, JSON.stringify(posts.errors ?? users.errors));
+      const towns = new Set(
+        (posts.data!.getPostsByLocationAndSize as Array<{ location: { name: string } }>).map((p) => p.location.name),
+      );
+      return { towns, users: (users.data!.getUserByLocationAndSize as Array<{ id: string }>).map((u) => u.id) };
+    };
+    const [one, ten, twenty] = await Promise.all([1, 10, 20].map(around));
+    assert.deepEqual([...one.towns], ['Paris']);
+    assert.deepEqual([...ten.towns].sort(), ['Boulogne-Billancourt', 'Paris']);
+    assert.deepEqual([...twenty.towns].sort(), ['Boulogne-Billancourt', 'Paris', 'Versailles']);
+
+    const cityOnly = db
+      .prepare(
+        `SELECT u.id FROM "User" u JOIN "Place" pl ON pl.id = u."_locationId"
+         WHERE u."_currentGeolocationId" IS NULL AND pl.name = 'Paris' AND u.username LIKE 'demo%'`,
+      )
+      .all() as { id: string }[];
+    assert.ok(cityOnly.length > 0, 'no Paris demo member with only a profile city');
+    for (const m of cityOnly) assert.ok(one.users.includes(m.id), 'a member with only a city is not around it');
+  });
+
+  test('some demo posts have no picture, the others one each', () => {
+    const counts = server.services.db
+      .prepare(`SELECT (SELECT COUNT(*) FROM "_PostMedias" pm WHERE pm.post = p.id) AS n FROM "Post" p`)
+      .all() as { n: number }[];
+    assert.ok(
+      counts.some((c) => c.n === 0),
+      'every post has a picture',
+    );
+    assert.ok(
+      counts.some((c) => c.n === 1),
+      'no post has a picture',
+    );
+  });
+
   test('a demo member signs in and reads its own notices', async () => {
     const { db } = server.services;
     const { username, id } = db
@@ -72,5 +119,28 @@ describe('the demo data', () => {
       notices.every((n) => n.createdBy?.id),
       'a notice without its sender',
     );
+  });
+});
+
+describe('the wall benchmark data', () => {
+  test('every member and post lies within 10 km of the point, and the around limit lets all through', async () => {
+    const server = await startTestServer({ aroundLimit: 1000 });
+    try {
+      const centre = { name: 'Paris', country: 'France', lat: 48.8566, lng: 2.3522 };
+      seedAroundPoint(server.services.db, centre, { members: 1000, posts: 1000, km: 10 });
+      const { id } = server.services.db.prepare(`SELECT id FROM "User" LIMIT 1`).get() as { id: string };
+      const token = issueToken(server.services.db, id);
+      const count = async (size: number) => {
+        const vars = { lat: centre.lat, lon: centre.lng, size };
+        const users = await gql(server.appUrl, print(ops.GET_USER_BY_LOCATION), vars, token);
+        const posts = await gql(server.appUrl, print(ops.GET_POST_BY_LOCATION), vars, token);
+        return [users.data!.getUserByLocationAndSize.length, posts.data!.getPostsByLocationAndSize.length];
+      };
+      assert.deepEqual(await count(10), [1000, 1000]);
+      const [near, nearPosts] = await count(3);
+      assert.ok(near < 1000 && nearPosts < 1000, 'the data is not spread over the 10 km');
+    } finally {
+      await server.stop();
+    }
   });
 });

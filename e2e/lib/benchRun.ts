@@ -1,0 +1,35 @@
+// What every browser benchmark does around its measures: the production build served against its
+// back end, one Chromium, and an exit that tidies up and says why it could not measure.
+import type { Browser } from 'playwright-core';
+
+import type { Backend } from './backend';
+import { buildWebFor } from './build';
+import { launchBrowser } from './chromium';
+import { cleanUp, installSignalHandlers, onCleanup, stopping } from './cleanup';
+import { serveStatic } from './staticServer';
+
+/** Exports the web build into `dist` for `backend`, serves it and starts Chromium. */
+export async function serveBench(dist: string, backend: Backend): Promise<{ site: string; browser: Browser }> {
+  await buildWebFor(dist, backend);
+  const site = await serveStatic(dist);
+  onCleanup('static server', () => site.close());
+  const browser = await launchBrowser();
+  onCleanup('Chromium', () => browser.close());
+  return { site: site.url, browser };
+}
+
+/** Runs a benchmark's main and exits: 0 once measured, 1 with the reason when it could not. */
+export function runBench(label: string, main: () => Promise<void>): void {
+  installSignalHandlers();
+  main()
+    .then(() => cleanUp())
+    .then(
+      () => process.exit(0),
+      async (e: unknown) => {
+        if (stopping()) return;
+        console.error(`${label}: ${e instanceof Error ? e.message : String(e)}`);
+        await cleanUp();
+        process.exit(1);
+      },
+    );
+}
