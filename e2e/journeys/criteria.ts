@@ -76,8 +76,7 @@ async function signedIn(
   name: string,
   geolocation = PARIS,
 ): Promise<MemberPage> {
-  const m = await ctx.openMember({ name, locale: 'en-US', geolocation });
-  await m.context.addInitScript(() => window.localStorage.setItem('vandelo:isFirstStart', 'false'));
+  const m = await ctx.openMember({ name, locale: 'en-US', geolocation, firstStartDone: true });
   await openSignIn(m, ctx.site);
   await signInThroughForm(m, who.username, who.password);
   await expectTabs(m);
