@@ -161,6 +161,23 @@ describe('the member search', () => {
     expect(stackOf(navigation)).toEqual(['Home', 'SearchUsers']);
   });
 
+  test('the whole window of 10,000 members: one narrowing, and the result list mounts its first rows only', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => found(`m${i}`, [String(i % 2 ? otherHobby.id : hobby.id)]));
+    answer = () => ({ data: { users: many } });
+    const { navigation } = await openSearch();
+    await fireEvent.press(screen.getByTestId('centerOfInterest-add'));
+    await fireEvent.press(await screen.findByRole('checkbox', { name: hobby.name }));
+    await fireEvent.press(screen.getByRole('button', { name: t('done') }));
+    await start();
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SearchUsersResult'));
+    const kept = shownIds(navigation);
+    expect(kept).toHaveLength(5_000);
+    expect(kept.slice(0, 3)).toEqual(['m0', 'm2', 'm4']);
+    const mounted = screen.queryAllByTestId(/^member-m\d+$/);
+    expect(mounted.length).toBeGreaterThanOrEqual(10);
+    expect(mounted.length).toBeLessThan(50);
+  });
+
   test('no member found: the result screen opens with an empty list', async () => {
     answer = () => ({ data: { users: [] } });
     const { navigation } = await openSearch();
