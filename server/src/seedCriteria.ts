@@ -67,7 +67,7 @@ export const seedYoungMembers = (services: Services, now: number): RecordValue[]
     const username = `demo_${m.name}${i}`;
     const place = placeFor(services, m.city);
     const found = placeFor(services, m.current ?? m.city);
-    return services.engine.create(getType('User'), {
+    const member = services.engine.create(getType('User'), {
       username,
       email: `${username}@demo.vandelo.dev`,
       firstName: m.name[0].toUpperCase() + m.name.slice(1),
@@ -90,6 +90,14 @@ export const seedYoungMembers = (services: Services, now: number): RecordValue[]
       ...(m.current && { currentLocation: { connect: { id: placeFor(services, m.current).id } } }),
       currentGeolocation: { create: { name: found.name, lat: found.lat, lng: found.lng } },
     });
+    // a text-only post, so that their profiles and publications are not empty either
+    services.engine.create(getType('Post'), {
+      body: `New in ${place.name}, say hello! #${m.name}`,
+      createdBy: { connect: { id: member.id as string } },
+      location: { connect: { id: place.id } },
+      hashTags: { create: [{ hashtag: `#${m.name}` }] },
+    });
+    return member;
   });
 
 /**
