@@ -9,9 +9,10 @@ import { join } from 'node:path';
 
 import { accountJourneys } from './journeys/account';
 import { chatJourneys } from './journeys/chat';
-import { languageJourneys } from './journeys/languages';
+import { languageJourneys, russianTutorial } from './journeys/languages';
 import { memberJourneys } from './journeys/members';
 import { smoke } from './journeys/smoke';
+import { wallJourneys } from './journeys/wall';
 import { wallPostJourneys } from './journeys/wallPosts';
 import { startBackend } from './lib/backend';
 import { buildWebAsync, ROOT } from './lib/build';
@@ -66,10 +67,11 @@ async function main(): Promise<number> {
   const chosen = (list: Journey[]) => list.filter((j) => !only || j.slug.includes(only));
   const journeys: Array<Journey | Journey[]> = [
     smoke,
-    ...chosen([...accountJourneys, ...languageJourneys]),
+    ...chosen([...accountJourneys, ...languageJourneys, russianTutorial]),
     // independent of each other: they run at once
     chosen(chatJourneys),
     chosen([...memberJourneys, ...wallPostJourneys]),
+    chosen(wallJourneys),
   ];
   const { passed, failed } = await runJourneys(
     { site: site.url, backend, browser, artifacts: ARTIFACTS, journeyTimeoutMs: 90_000 },

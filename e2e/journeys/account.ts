@@ -17,6 +17,7 @@ import {
   signInThroughForm,
   signInTitle,
   storedItem,
+  tabBar,
 } from '../lib/app';
 import type { Journey, JourneyContext, MemberPage } from '../lib/harness';
 import { AVATAR, fillSignUpForm } from '../lib/signUpForm';
@@ -29,6 +30,16 @@ interface SignedUp {
   browser: MemberPage;
 }
 
+/** The signed-in area on a first start: the wall has opened the tutorial, which hides the tab bar. */
+async function expectFirstStart(m: MemberPage): Promise<void> {
+  await expectVisible(
+    m.page.getByText(textsFor(m.language)('tutoFirstScreenTitle'), { exact: true }),
+    'the tutorial of the first start',
+    20_000,
+  );
+  assert((await tabBar(m.page).count()) === 0, 'the tab bar shows over the tutorial');
+}
+
 /** A member that exists on the server before the journey, made through the application endpoint. */
 async function existingMember(ctx: JourneyContext, prefix: string): Promise<Member> {
   const member = newMember(prefix);
@@ -37,7 +48,7 @@ async function existingMember(ctx: JourneyContext, prefix: string): Promise<Memb
 }
 
 const signUp: Journey = {
-  name: 'sign-up: a new member fills the form and arrives on the tabs',
+  name: 'sign-up: a new member fills the form and arrives on the tutorial of the first start',
   slug: 'sign-up',
   async run(ctx) {
     const m = await ctx.openMember({ name: 'newcomer', locale: 'en-US', geolocation: LYON }, true);
@@ -48,8 +59,8 @@ const signUp: Journey = {
     const create = await fillSignUpForm(m, member, { search: 'Fren', name: 'French' });
     await m.shot('form');
     await create.click();
-    await expectTabs(m);
-    await m.shot('tabs');
+    await expectFirstStart(m);
+    await m.shot('tutorial');
 
     // what the browser keeps: the token and the first-start flags
     const token = await storedItem(page, 'token');
@@ -95,7 +106,7 @@ const signUp: Journey = {
 };
 
 const reload: Journey = {
-  name: 'session: after a reload the first screen restores the member and opens the tabs',
+  name: 'session: after a reload the first screen restores the member; the unfinished tutorial opens again',
   slug: 'reload',
   async run(ctx) {
     const signedUp = ctx.shared.get(SIGNED_UP) as SignedUp | undefined;
@@ -103,8 +114,8 @@ const reload: Journey = {
     const m = ctx.adopt(signedUp.browser);
     const before = m.operations.length;
     await m.page.reload();
-    await expectTabs(m);
-    await m.shot('tabs');
+    await expectFirstStart(m);
+    await m.shot('tutorial');
     const since = m.operations.slice(before);
     const names = since.map((o) => o.name);
     assert(!names.includes('LogIn') && !names.includes('SignUp'), `the reload signed in again: ${names.join(', ')}`);
@@ -122,7 +133,12 @@ const signIn: Journey = {
   async run(ctx) {
     const member = await existingMember(ctx, 'hugo');
 
-    const first = await ctx.openMember({ name: 'by-username', locale: 'en-GB', geolocation: LONDON });
+    const first = await ctx.openMember({
+      name: 'by-username',
+      locale: 'en-GB',
+      geolocation: LONDON,
+      firstStartDone: true,
+    });
     const T = textsFor(first.language);
     await openSignIn(first, ctx.site);
     await signInThroughForm(first, member.username, 'not-the-password');
@@ -139,7 +155,12 @@ const signIn: Journey = {
     await first.shot('by-username');
     await expectSignedIn(ctx, first, member);
 
-    const second = await ctx.openMember({ name: 'by-email', locale: 'en-US', geolocation: PARIS });
+    const second = await ctx.openMember({
+      name: 'by-email',
+      locale: 'en-US',
+      geolocation: PARIS,
+      firstStartDone: true,
+    });
     await openSignIn(second, ctx.site);
     await signInThroughForm(second, member.email, member.password);
     await expectTabs(second);

@@ -1,47 +1,11 @@
 import React, { useState } from 'react';
 import { Text, View } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import * as Device from 'expo-device';
 
 import { AgeRangeSlider, ageTrackLength } from '@/components/AgeRangeSlider';
 import { RangeSlider } from '@/components/RangeSlider';
-
-// A one-finger drag as the responder system reports it, so the slider's own pan handling runs.
-function dragBy(knob: ReturnType<typeof screen.getByTestId>, steps: number[]) {
-  let clock = 1;
-  let x = 500;
-  const event = (nextX: number) => {
-    const previous = x;
-    x = nextX;
-    clock += 16;
-    const touch = {
-      touchActive: true,
-      startPageX: 500,
-      startPageY: 0,
-      startTimeStamp: 1,
-      currentPageX: nextX,
-      currentPageY: 0,
-      currentTimeStamp: clock,
-      previousPageX: previous,
-      previousPageY: 0,
-      previousTimeStamp: clock - 16,
-    };
-    return {
-      nativeEvent: { pageX: nextX, pageY: 0 },
-      touchHistory: {
-        numberActiveTouches: 1,
-        indexOfSingleActiveTouch: 0,
-        mostRecentTimeStamp: clock,
-        touchBank: [touch],
-      },
-    };
-  };
-  return (async () => {
-    await fireEvent(knob, 'responderGrant', event(500));
-    for (const dx of steps) await fireEvent(knob, 'responderMove', event(500 + dx));
-    await fireEvent(knob, 'responderRelease', event(x));
-  })();
-}
+import { dragBy } from '@/components/testing/dragSlider';
 
 function RadiusHarness({ onFinish }: { onFinish: (v: number[]) => void }) {
   const [km, setKm] = useState(10);

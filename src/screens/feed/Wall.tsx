@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, type AppStateStatus, BackHandler, Platform, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { updateOwnMember } from '@/api/account';
 import { getChats } from '@/api/chat';
@@ -16,7 +17,7 @@ import { share } from '@/platform/share';
 import { storage } from '@/platform/storage';
 import { storageKeys } from '@/platform/storageKeys';
 import { checkPermission, getToken, handleNotification, refreshConversations } from '@/push';
-import { getConversations, updateUser, useAppDispatch, useAppSelector } from '@/state';
+import { getConversations, type RootState, updateUser, useAppDispatch, useAppSelector } from '@/state';
 import { colors } from '@/theme';
 
 import FeedTutorialModal from './FeedTutorialModal';
@@ -43,6 +44,8 @@ const subscriptionIds = (member: SignedInUser) =>
 export default function Wall({ navigation, route }: AppScreenProps<'Wall'>) {
   const user = useAppSelector((state) => state.auth.user);
   const dispatch = useAppDispatch();
+  // the re-read stores the rooms in the store this screen is drawn from
+  const appStore = useStore<RootState>();
   const centre = useWallCentre(user, dispatch);
   const [wallState, setWallState] = useState<WallMode>(WALL_STATE.SEARCH_AREA);
   const [loading, setLoading] = useState(false);
@@ -130,7 +133,7 @@ export default function Wall({ navigation, route }: AppScreenProps<'Wall'>) {
         } catch {
           return; // the old state stays
         }
-        await refreshConversations();
+        await refreshConversations(appStore);
       }
       appState = next;
     };
