@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 
 import { newMember, signUpByApi } from './lib/api';
 import { startBackend } from './lib/backend';
-import { runBench } from './lib/benchRun';
+import { benchContext, runBench } from './lib/benchRun';
 import { buildWebFor, ROOT } from './lib/build';
 import { launchBrowser } from './lib/chromium';
 import { onCleanup } from './lib/cleanup';
@@ -51,7 +51,7 @@ async function main(): Promise<void> {
   const toSignIn: number[] = [];
   const toTabs: number[] = [];
   for (let run = 1; run <= RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'en-US' });
+    const context = await benchContext(browser);
     try {
       const page = await context.newPage();
       await recordPresses(page);
