@@ -14,7 +14,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { newMember, signUpByApi } from './lib/api';
 import { startBackend } from './lib/backend';
-import { runBench } from './lib/benchRun';
+import { benchContext, runBench } from './lib/benchRun';
 import { BLANK_TEXT, ensureBlankApp } from './lib/blankApp';
 import { buildWebAsync, buildWebFor, ROOT } from './lib/build';
 import { bundleTable } from './lib/bundleBytes';
@@ -70,7 +70,8 @@ async function coldVisit(
   text: string,
   after?: (page: Page) => Promise<void>,
 ): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'en-US' });
+  // as the phone of a member past the first start, so that no tutorial hides the tabs
+  const context = await benchContext(browser);
   try {
     const page = await context.newPage();
     await recordPresses(page);

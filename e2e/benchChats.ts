@@ -17,7 +17,7 @@ import { openDatabase } from '../server/src/db';
 import { seedBulk } from '../server/src/seed';
 import { BULK_CHAT_MEMBER } from '../server/src/seedChats';
 import { startBackend } from './lib/backend';
-import { runBench, serveBench } from './lib/benchRun';
+import { benchContext, runBench, serveBench } from './lib/benchRun';
 import { ROOT } from './lib/build';
 import { onCleanup } from './lib/cleanup';
 import { kb, ms, pressedAt, recordPresses, stats, whenText, whenVisible } from './lib/measure';
@@ -171,7 +171,7 @@ async function main(): Promise<void> {
   };
   for (let run = 1; run <= RUNS; run++) {
     if (run > 1) markUnread(file, longRoom);
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'en-US' });
+    const context = await benchContext(browser);
     try {
       const page = await context.newPage();
       await recordPresses(page);

@@ -17,7 +17,7 @@ import { seedMemberPosts } from '../server/src/seedMemberPosts';
 import { createServices } from '../server/src/services';
 import { PARIS } from './lib/app';
 import { startBackend } from './lib/backend';
-import { runBench, serveBench } from './lib/benchRun';
+import { benchContext, runBench, serveBench } from './lib/benchRun';
 import { ROOT } from './lib/build';
 import { onCleanup } from './lib/cleanup';
 import { ms, pressedAt, recordPresses, stats, whenVisible } from './lib/measure';
@@ -103,17 +103,11 @@ async function main(): Promise<void> {
     postsRows: [] as number[],
     like: [] as number[],
     own: [] as number[],
+    postsRead: [] as number[],
   };
   for (let run = 1; run <= RUNS; run++) {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 860 },
-      locale: 'en-US',
-      geolocation: PARIS,
-      permissions: ['geolocation'],
-    });
+    const context = await benchContext(browser, PARIS);
     try {
-      // the tutorial of the first start was seen on this device
-      await context.addInitScript(() => window.localStorage.setItem('vandelo:isFirstStart', 'false'));
       const page = await context.newPage();
       await recordPresses(page);
       const read = page.waitForResponse((r) => (r.request().postData() ?? '').includes('getPostsByLocationAndSize'), {
@@ -124,7 +118,8 @@ async function main(): Promise<void> {
       await page.getByPlaceholder(textFor('en', 'password'), { exact: true }).fill(PASSWORD);
       await page.getByRole('button', { name: textFor('en', 'login'), exact: true }).click();
       await whenVisible(page, '[data-testid="wall"]');
-      await read;
+      const answer = (await (await read).json()) as { data?: { getPostsByLocationAndSize?: unknown[] } };
+      figures.postsRead.push(answer.data?.getPostsByLocationAndSize?.length ?? 0);
       await page.getByTestId('wall-activity').waitFor({ state: 'hidden', timeout: 30_000 });
 
       figures.people.push(await pressToVisible(page, 'tile-people', ROW.people));
@@ -146,6 +141,7 @@ async function main(): Promise<void> {
   console.log(
     `over ${RUNS} runs, a member at Paris: ${AROUND.members} members and ${AROUND.posts} posts within ${AROUND.km} km, ${OWN_POSTS} posts of its own`,
   );
+  console.log(stats('posts in the wall’s read around the point', figures.postsRead));
   console.log(stats('people tile press → first row', figures.people, ms));
   console.log(stats('people rows mounted then', figures.peopleRows));
   console.log(stats('posts tile press → first row', figures.posts, ms));

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 
 import { accountJourneys } from './journeys/account';
 import { chatJourneys } from './journeys/chat';
+import { criteriaJourneys } from './journeys/criteria';
 import { languageJourneys, languagePushJourneys, russianTutorial } from './journeys/languages';
 import { memberJourneys } from './journeys/members';
 import { postJourneys } from './journeys/posts';
@@ -73,7 +74,7 @@ async function main(): Promise<number> {
     // independent of each other: they run at once
     chosen(chatJourneys),
     chosen([...memberJourneys, ...profileJourneys, ...languagePushJourneys, ...wallPostJourneys]),
-    chosen([...postJourneys, ...wallJourneys]),
+    chosen([...postJourneys, ...wallJourneys, ...criteriaJourneys]),
   ];
   const { passed, failed } = await runJourneys(
     { site: site.url, backend, browser, artifacts: ARTIFACTS, journeyTimeoutMs: 90_000 },

@@ -105,7 +105,12 @@ export function operationNameOf(body: GraphqlBody): string | null {
   }
 }
 
-const FIRST_START_KEY = 'vandelo:isFirstStart';
+/** The device has shown the first start's tutorial already: `isFirstStart` is "false" unless set. */
+export async function skipFirstStart(context: BrowserContext): Promise<void> {
+  await context.addInitScript((key) => {
+    if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, 'false');
+  }, 'vandelo:isFirstStart');
+}
 
 async function openMemberPage(settings: RunSettings, slug: () => string, options: MemberOptions): Promise<MemberPage> {
   const position = options.geolocation;
@@ -135,11 +140,7 @@ async function openMemberPage(settings: RunSettings, slug: () => string, options
       };
     });
   }
-  if (options.firstStartDone) {
-    await context.addInitScript((key) => {
-      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, 'false');
-    }, FIRST_START_KEY);
-  }
+  if (options.firstStartDone) await skipFirstStart(context);
   const page = await context.newPage();
   const operations: Operation[] = [];
   const pageErrors: string[] = [];

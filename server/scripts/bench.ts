@@ -1,7 +1,8 @@
 // `npm run bench:server`: members and posts around a point at 1, 10 and 20 km over 10,000 and
 // 100,000 seeded members and posts, and over 10,000 the reads and follow writes of a member with
-// 1,000 followers, its 500 notices and the member search's whole age window, one switch's write for
-// a member with 2,000 followers and a blocked list of 500 read at once; median and
+// 1,000 followers, its 500 notices and the member search by name, by city, by ages and over its
+// whole window, one switch's write for a member with 2,000 followers and a blocked list of 500 read
+// at once; median and
 // 95th-percentile latency, answer size and requests per second from a loopback client. A benchmark, not a test: every loop is bounded in count and time.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -20,6 +21,7 @@ import {
   GET_USERS_SEARCH,
   UPDATE_USER,
 } from '@/api/operations';
+import { defaultCriteria, type MemberCriteria, searchWhere } from '@/screens/profile/memberCriteria';
 
 import { issueToken } from '../src/app/auth';
 import { loadConfig } from '../src/config';
@@ -158,10 +160,18 @@ const seedClient = (db: DB): { me: string; other: string; token: string } => {
   return { me, other, token: issueToken(db, me) };
 };
 
-const yearsAgo = (years: number): string => {
-  const d = new Date();
-  d.setFullYear(d.getFullYear() - years);
-  return d.toISOString();
+/** The `where` of the member search as the app builds it, for a few forms of the search. */
+const memberSearches = (): Array<[string, object]> => {
+  const now = new Date();
+  // the first place of the first centre (Paris): the profile city of one member in eight
+  const city = { placeID: 'bench-0-0', name: 'Paris 0', address: '', location: { latitude: 0, longitude: 0 } };
+  const searches: Array<[string, Partial<MemberCriteria>]> = [
+    ['by user name', { identifiant: 'BENCH4242' }],
+    ['by city', { city: { ...city, types: [], addressComponents: [] } }],
+    ['ages 18 to 30', { minAge: 18, maxAge: 30 }],
+    ['the whole window (a hobby alone)', { centerOfInterest: [{ id: 1, name: 'hobby' }] }],
+  ];
+  return searches.map(([label, changes]) => [label, searchWhere({ ...defaultCriteria(), ...changes }, now)!]);
 };
 
 const main = async (): Promise<void> => {
@@ -199,11 +209,11 @@ const main = async (): Promise<void> => {
             { where: { id: client.other }, data: { subscribers: { connect: { id: client.me } } } },
           ],
           [`${NOTICES} notices`, GET_NOTIFICATION, { where: { user: { id: client.me } } }],
-          [
-            'member search, ages 16 to 99',
+          ...memberSearches().map(([label, where]): [string, DocumentNode, Record<string, unknown>] => [
+            `member search, ${label}`,
             GET_USERS_SEARCH,
-            { where: { birthday_lt: yearsAgo(16), birthday_gt: yearsAgo(99) } },
-          ],
+            { where },
+          ]),
         ];
         for (const [label, doc, variables] of data)
           row(n, label, await run(started.data, client.token, print(doc), variables));

@@ -6,6 +6,7 @@ import type { RecordValue } from './data/engine';
 import { getType } from './data/model';
 import { type DB, newId } from './db';
 import { seedBulkChats, seedDemoRooms } from './seedChats';
+import { fillBulkProfiles, seedYoungMembers } from './seedCriteria';
 import { seedShowcase } from './seedShowcase';
 import type { Services } from './services';
 import { cities, type City } from './stand-ins/cities';
@@ -93,7 +94,8 @@ const COMMENTS = [
 ];
 const DEMO_CITIES = ['Paris', 'Lyon', 'Marseille', 'London'];
 
-const placeOf = (services: Services, c: City): RecordValue =>
+/** A new Place record of a city of the bundled list. */
+export const placeOf = (services: Services, c: City): RecordValue =>
   services.engine.create(getType('Place'), {
     placeId: c.placeId,
     name: c.name,
@@ -249,6 +251,12 @@ export const seedDemo = async (
           summary.posts++;
         }
       }
+    }
+    for (const young of seedYoungMembers(services, now)) {
+      if (passwordHash)
+        db.prepare('INSERT INTO "UserSecret" ("userId", "passwordHash") VALUES (?, ?)').run(young.id, passwordHash);
+      members.push(young);
+      summary.members++;
     }
     // the notices that the app leaves for what members did, some not seen yet, some opened
     const notify = (to: string, from: string, type: string, target: Record<string, string>) => {
@@ -420,6 +428,7 @@ export const seedBulk = (db: DB, members: number, posts: number, seed = 7): void
   );
   db.transaction(() => {
     const userIds = insertBulk(db, rand, { centres, km: 30 }, members, posts);
+    fillBulkProfiles(db, userIds, centres.length);
     seedBulkChats(db, userIds, Date.now());
   })();
 };

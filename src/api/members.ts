@@ -2,7 +2,16 @@
 // the deletion of everything a member left. Each names its catalogue document; the endpoint
 // follows from it.
 import { read, write } from './calls';
-import type { ChatRoom, GetChatsData, GetUsersData, UpdateUserData, UserInfo, UserListItem } from './types';
+import type {
+  BasicUser,
+  ChatRoom,
+  GetChatsData,
+  GetUsersData,
+  PlaceName,
+  UpdateUserData,
+  UserInfo,
+  UserListItem,
+} from './types';
 
 /** What the room filter reads of the signed-in member. */
 export interface RoomSeeker {
@@ -108,4 +117,19 @@ export async function eraseMember(id: string, options: EraseOptions = {}): Promi
   for (const [name, where] of erasure(id)) {
     await write(name, { where }, { withErrors });
   }
+}
+
+/** A member as the member search answers it. */
+export type FoundMember = Pick<
+  BasicUser,
+  'id' | 'username' | 'firstName' | 'lastName' | 'locale' | 'notifToken' | 'picture' | 'currentLocation'
+> & { hobbies: string[] | null; languages: string[] | null; location: PlaceName | null };
+
+/**
+ * The members that match `where`, newest accounts first, read afresh from the server; none when
+ * the answer brought no list. Rejects only when the server cannot be reached.
+ */
+export async function searchMembers(where: object): Promise<FoundMember[] | null> {
+  const { data } = await read<{ users: FoundMember[] | null }>('GET_USERS_SEARCH', { where });
+  return Array.isArray(data?.users) ? data.users : null;
 }

@@ -2,10 +2,10 @@ import React from 'react';
 
 import { getModelName } from '@/platform/device';
 
+import { MAX_AGE, MIN_AGE } from './ageBounds';
 import { RangeSlider } from './RangeSlider';
 
-export const MIN_AGE = 16;
-export const MAX_AGE = 99;
+export { MAX_AGE, MIN_AGE };
 
 const NARROW_MODELS = ['iPhone 5', 'iPhone SE'];
 

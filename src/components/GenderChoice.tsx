@@ -1,5 +1,14 @@
 import React from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  type StyleProp,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { images } from '@/assets/images';
 import { t } from '@/localisation';
@@ -14,24 +23,48 @@ export interface GenderChoiceProps {
   variant: 'auth' | 'profile';
 }
 
+/** The pictures of a check box, full for the current choice. */
+export interface CheckPictures {
+  checkFull: ImageSourcePropType;
+  checkEmpty: ImageSourcePropType;
+}
+
+export interface CheckChoiceProps {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  pictures: CheckPictures;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+/** One choice of a row of check boxes: its picture, then its text. */
+export function CheckChoice({ label, selected, onPress, pictures, style, textStyle }: CheckChoiceProps) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.choice, style]}
+    >
+      <Image source={selected ? pictures.checkFull : pictures.checkEmpty} style={styles.check} />
+      <Text style={[styles.text, textStyle]}>{label}</Text>
+    </Pressable>
+  );
+}
+
 /** The "Gender*:" row of the account forms: two check boxes, Man and Woman. */
 export default function GenderChoice({ selectedIndex, onValueChange, variant }: GenderChoiceProps) {
   const pictures = images[variant];
-  const choice = (index: number, label: string) => {
-    const selected = selectedIndex === index;
-    return (
-      <Pressable
-        accessibilityRole="radio"
-        accessibilityState={{ checked: selected }}
-        accessibilityLabel={label}
-        onPress={() => onValueChange(index)}
-        style={styles.choice}
-      >
-        <Image source={selected ? pictures.checkFull : pictures.checkEmpty} style={styles.check} />
-        <Text style={styles.text}>{label}</Text>
-      </Pressable>
-    );
-  };
+  const choice = (index: number, label: string) => (
+    <CheckChoice
+      label={label}
+      selected={selectedIndex === index}
+      onPress={() => onValueChange(index)}
+      pictures={pictures}
+    />
+  );
   return (
     <View style={[styles.row, variant === 'profile' && styles.underlined]}>
       <Text style={styles.label}>{`${t('genre')}*:`}</Text>

@@ -1,6 +1,7 @@
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 
 import type { ChatRoom, IdOnly, Picture, PlaceName, Post, SignedInUser, UserInfo } from '@/api/types';
+import type { CriteriaMember } from '@/screens/profile/memberCriteria';
 import type { ListedMember } from '@/screens/profile/memberRow';
 
 /** Parameters of the legal document viewer. */
@@ -21,6 +22,20 @@ export interface UserDetailsParams {
 /** Parameters of the member search's results. */
 export interface SearchUsersResultParams {
   users: ListedMember[];
+}
+
+/** Parameters of the people filter: the people tab's members and where the kept ones go. */
+export interface FilterUsersParams {
+  users: readonly CriteriaMember[];
+  /** given the very records of `users` that passed (a method: the tab's own record type passes) */
+  handleSearch(users: CriteriaMember[]): void;
+  retrieveData?: () => unknown;
+  fromFeed?: boolean;
+}
+
+/** Parameters of the member search: the conversation list's refresh. */
+export interface SearchUsersParams {
+  retrieveData?: () => unknown;
 }
 
 /** Parameters of a member's followers (`subscribers`) or followed members (`subscriptions`). */
@@ -113,8 +128,8 @@ export type AppParamList = {
   LikeResult: LikeResultParams;
   ListSubscribers: ListSubscribersParams;
   UserDetails: UserDetailsParams;
-  FilterUsers: LooseParams;
-  SearchUsers: LooseParams;
+  FilterUsers: FilterUsersParams;
+  SearchUsers: SearchUsersParams | undefined;
   SearchUsersResult: SearchUsersResultParams;
   EditProfile: undefined;
   UserProfile: undefined;

@@ -21,8 +21,11 @@ const initialMessages: MessagesState = { convs: [] };
 export const authReducer = createReducer<AuthState>(initialAuth, (builder) =>
   builder
     .addCase(connectUser, (_state, { payload }) => ({ token: payload.token, user: payload.user }))
-    // A reply without a member keeps the stored one: nobody is signed out by a bad answer.
-    .addCase(updateUser, (state, { payload }) => (payload?.updateUser ? { ...state, user: payload.updateUser } : state))
+    // A reply without a member keeps the stored one: nobody is signed out by a bad answer. A reply
+    // that lands after sign-out, or for another member, brings nobody back.
+    .addCase(updateUser, (state, { payload }) =>
+      payload?.updateUser && state.user?.id === payload.updateUser.id ? { ...state, user: payload.updateUser } : state,
+    )
     .addCase(reset, () => ({ ...initialAuth }))
     .addCase(newMessage, (state, { payload }) => ({ ...state, notif: payload.newMessage }))
     .addCase(loadNotifs, (state, { payload }) => ({ ...state, notifications: payload.notifications })),

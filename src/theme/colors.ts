@@ -55,6 +55,15 @@ export const colors = {
   refuseFill: '#EBEBEB',
   refuseText: '#B5B5B5',
 
+  /** the light grey behind the member-criteria forms */
+  formBackground: '#F3F4F6',
+  /** the member search's accents: the slider range, the field squares, the chips and button */
+  searchSlider: '#FFB100',
+  searchSquare: '#FFAE00',
+  searchAccent: '#FFAB00',
+  /** the member search's chips */
+  paleCream: '#FFF6E3',
+
   /** the wall's radius circle: its line and its fill, and the position button */
   circleStroke: 'rgba(46,99,161,1)',
   circleFill: 'rgba(8,76,136,0.2)',

@@ -7,7 +7,7 @@ import { navigateAndReset, setTopLevelNavigator } from '../NavigationService';
 import { member, renderWithNavigation, rootOf, storeWith } from '../testing/renderNavigation';
 
 // these tests are about reaching the signed-in area, not about the wall's own start
-jest.mock('@/screens/feed/Wall', () => require('@/screens/Placeholder'));
+jest.mock('@/screens/feed/Wall', () => require('@/screens/testing/RouteStandIn'));
 
 afterEach(() => setTopLevelNavigator(null));
 

@@ -8,7 +8,7 @@ import { post } from '@/screens/feed/testing/postFixtures';
 import { member, renderWithNavigation, rootOf, storeWith } from '../testing/renderNavigation';
 
 // these tests are about reaching the signed-in area, not about the wall's own start
-jest.mock('@/screens/feed/Wall', () => require('@/screens/Placeholder'));
+jest.mock('@/screens/feed/Wall', () => require('@/screens/testing/RouteStandIn'));
 
 type Stack = 'PostStack' | 'ChatListStack' | 'SearchStack' | 'NotificationsStack' | 'SettingsStack';
 const allFive: Stack[] = ['PostStack', 'ChatListStack', 'SearchStack', 'NotificationsStack', 'SettingsStack'];

@@ -96,4 +96,15 @@ describe('app state', () => {
     store.dispatch(updateUser({ updateUser: null }));
     expect(store.getState().auth.user).toBe(full);
   });
+
+  test('an update that lands after sign-out, or for another member, brings nobody back', () => {
+    const store = makeStore();
+    store.dispatch(connectUser(signIn));
+    store.dispatch(updateUser({ updateUser: { id: 'someone-else' } as unknown as UserInfo }));
+    expect(store.getState().auth.user).toBe(signIn.user);
+
+    store.dispatch(reset());
+    store.dispatch(updateUser({ updateUser: { id: 'u1', username: 'ann' } as unknown as UserInfo }));
+    expect(store.getState().auth).toEqual({ token: null, user: null });
+  });
 });

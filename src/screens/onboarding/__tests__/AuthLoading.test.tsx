@@ -6,7 +6,7 @@ import { type Answer, installFakeServer } from '@/api/testing/fakeServer';
 import { member, renderWithNavigation, rootOf, storeWith } from '@/navigation/testing/renderNavigation';
 
 // these tests are about reaching the signed-in area, not about the wall's own start
-jest.mock('@/screens/feed/Wall', () => require('@/screens/Placeholder'));
+jest.mock('@/screens/feed/Wall', () => require('@/screens/testing/RouteStandIn'));
 
 const fresh = { ...member, firstName: 'Ada', lastName: 'Lovelace' };
 

@@ -7,7 +7,7 @@ import { renderWithNavigation, rootOf, storeWith } from '@/navigation/testing/re
 import { storage } from '@/platform/storage';
 
 // these tests are about reaching the signed-in area, not about the wall's own start
-jest.mock('@/screens/feed/Wall', () => require('@/screens/Placeholder'));
+jest.mock('@/screens/feed/Wall', () => require('@/screens/testing/RouteStandIn'));
 
 const payloadUser = { id: 'u1', username: 'ada', email: 'ada@example.org' };
 const fullUser = { ...payloadUser, firstName: 'Ada', lastName: 'Lovelace', hobbies: ['3'] };

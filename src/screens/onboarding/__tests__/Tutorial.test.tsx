@@ -8,7 +8,7 @@ import { t } from '@/localisation';
 import { rootOf } from '@/navigation/testing/renderNavigation';
 import type { AppParamList } from '@/navigation/types';
 import Tutorial from '@/screens/onboarding/Tutorial';
-import Placeholder from '@/screens/Placeholder';
+import RouteStandIn from '@/screens/testing/RouteStandIn';
 
 const Stack = createStackNavigator<AppParamList>();
 
@@ -17,7 +17,7 @@ async function openTutorial(tutorialFinish: () => unknown) {
   await render(
     <NavigationContainer ref={navigation}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Wall" component={Placeholder} />
+        <Stack.Screen name="Wall" component={RouteStandIn} />
         <Stack.Screen name="Tutorial" component={Tutorial} />
       </Stack.Navigator>
     </NavigationContainer>,

@@ -2,10 +2,10 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 
-import styles from './PlaceholderStyles';
+import styles from './RouteStandInStyles';
 
-/** Stands in for a screen that is not built yet: shows its route name and a way back. */
-export default function Placeholder() {
+/** Stands in, in screen tests, for a screen whose own start would get in the way: its route name and a way back. */
+export default function RouteStandIn() {
   const route = useRoute();
   const navigation = useNavigation();
   return (
