@@ -2,28 +2,54 @@
 // endpoint mark picks the client. Screens call the area modules (session.ts, …), never these.
 import type { OperationVariables } from '@apollo/client';
 
-import { type ApiClient, type CallResult, client, mutate, query, signinClient } from './client';
-import { operationEndpoints, type OperationName } from './operationEndpoints';
-import * as catalogue from './operations';
+import type { CallResult } from './client';
+import type { OperationName } from './operationEndpoints';
 
-const clients = { data: client, app: signinClient } as const;
+type Transport = typeof import('./transport');
 
-/** The API client of the endpoint that answers `name`. */
-const clientFor = (name: OperationName): ApiClient => clients[operationEndpoints[name]];
+let loaded: Transport | undefined;
+let loading: Promise<Transport> | undefined;
+
+/**
+ * The clients and the catalogue, fetched once, at the first call or ahead of it. A failed fetch
+ * fails that call as an unreachable server would; the next call fetches again.
+ */
+export function loadTransport(): Promise<Transport> {
+  loading ??= import('./transport').then(
+    (module) => (loaded = module),
+    (failure: unknown) => {
+      loading = undefined;
+      throw failure;
+    },
+  );
+  return loading;
+}
 
 /** A one-shot read of the document `name` (see `query`): errors come beside the data. */
-export function read<TData = Record<string, unknown>, TVars extends OperationVariables = OperationVariables>(
+export async function read<TData = Record<string, unknown>, TVars extends OperationVariables = OperationVariables>(
   name: OperationName,
   variables?: TVars,
 ): Promise<CallResult<TData>> {
-  return query<TData, TVars>(clientFor(name), catalogue[name], variables);
+  const api = await loadTransport();
+  return api.query<TData, TVars>(api.clientFor(name), api.catalogue[name], variables);
 }
 
 /** A write of the document `name` (see `mutate`): errors fail it unless `withErrors` is set. */
-export function write<TData = Record<string, unknown>, TVars extends OperationVariables = OperationVariables>(
+export async function write<TData = Record<string, unknown>, TVars extends OperationVariables = OperationVariables>(
   name: OperationName,
   variables?: TVars,
   options?: { withErrors?: boolean },
 ): Promise<CallResult<TData>> {
-  return mutate<TData, TVars>(clientFor(name), catalogue[name], variables, options);
+  const api = await loadTransport();
+  return api.mutate<TData, TVars>(api.clientFor(name), api.catalogue[name], variables, options);
+}
+
+/** Closes the subscription socket; before the clients have arrived there is none. */
+export function disconnectWebsocket(): Promise<void> {
+  return loaded ? loaded.disconnectWebsocket() : Promise.resolve();
+}
+
+/** Empties the response cache and its stored copy. */
+export async function purgeCache(): Promise<void> {
+  await (await loadTransport()).purgeCache();
 }

@@ -1,12 +1,11 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
-import { ApolloProvider } from '@apollo/client/react';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { client, disconnectWebsocket } from '@/api/client';
+import { disconnectWebsocket } from '@/api/calls';
 import { startUp } from '@/app/startUp';
 import WhenLoaded from '@/components/WhenLoaded';
 import { deviceLanguageLoaded, loadDeviceLanguage } from '@/localisation';
@@ -64,22 +63,20 @@ export default function AppRoot() {
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <ApolloProvider client={client}>
-          <Provider store={store}>
-            <PersistGate loading={null} persistor={persistor}>
-              <WhenLoaded load={loadDeviceLanguage} isLoaded={deviceLanguageLoaded} fallback={null}>
-                <NavigationContainer
-                  ref={onNavigatorRef}
-                  theme={navigationTheme}
-                  linking={linking}
-                  onStateChange={onStateChange}
-                >
-                  <RootNavigator />
-                </NavigationContainer>
-              </WhenLoaded>
-            </PersistGate>
-          </Provider>
-        </ApolloProvider>
+        <Provider store={store}>
+          <PersistGate loading={null} persistor={persistor}>
+            <WhenLoaded load={loadDeviceLanguage} isLoaded={deviceLanguageLoaded} fallback={null}>
+              <NavigationContainer
+                ref={onNavigatorRef}
+                theme={navigationTheme}
+                linking={linking}
+                onStateChange={onStateChange}
+              >
+                <RootNavigator />
+              </NavigationContainer>
+            </WhenLoaded>
+          </PersistGate>
+        </Provider>
         <LaterHostsWhenLoaded />
         <AlertHost />
       </SafeAreaProvider>

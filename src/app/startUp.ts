@@ -1,8 +1,7 @@
 import { Platform } from 'react-native';
 import type { Persistor } from 'redux-persist';
 
-import { client, mutate } from '@/api/client';
-import { UPDATE_USER } from '@/api/operations';
+import { write } from '@/api/calls';
 import { languageCode } from '@/localisation';
 import { checkPermission, initNotifications } from '@/push';
 import { store } from '@/state';
@@ -30,7 +29,7 @@ export async function writePushToken(persistor: Persistor): Promise<void> {
   await whenRestored(persistor);
   const user = store.getState().auth.user;
   if (!token || !user) return;
-  await mutate(client, UPDATE_USER, {
+  await write('UPDATE_USER', {
     data: { notifToken: token, locale: languageCode },
     where: { id: user.id },
   });

@@ -1,5 +1,4 @@
-import { client, query } from '@/api/client';
-import { GET_PLACE } from '@/api/operations';
+import { read } from '@/api/calls';
 import type { GetPlaceData } from '@/api/types';
 import type { AutocompletePlace } from '@/platform/places';
 
@@ -47,7 +46,7 @@ async function linkPlace(
   const placeId = fromDialog ? place.placeID : (place.placeId ?? '');
   if (!placeId) throw new Error('A place without an id cannot be linked');
 
-  const { data, errors } = await query<GetPlaceData>(client, GET_PLACE, { where: { placeId } });
+  const { data, errors } = await read<GetPlaceData>('GET_PLACE', { where: { placeId } });
   if (data?.place) return { connect: { placeId } };
   if (errors.length > 0 && !errorsMeanUnknown) throw new PlaceLookupError();
 

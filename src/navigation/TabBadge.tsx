@@ -1,8 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { client, query } from '@/api/client';
-import { GET_NOTIFICATION } from '@/api/operations';
+import { read } from '@/api/calls';
 import type { GetNotificationData } from '@/api/types';
 import { useAppSelector } from '@/state';
 
@@ -26,7 +25,7 @@ export default function TabBadge({ isChat, isNotif }: Props) {
     if (isNotif) {
       // Reads are not ordered: a newer count (or the bar hiding) makes this answer stale.
       let current = true;
-      query<GetNotificationData>(client, GET_NOTIFICATION, { where: { user: { id: userId } } })
+      read<GetNotificationData>('GET_NOTIFICATION', { where: { user: { id: userId } } })
         .then(({ data }) => {
           if (current && Array.isArray(data?.notifications)) setBadge(countUnseen(data.notifications));
         })

@@ -1,5 +1,6 @@
 import React, { type ComponentType, Suspense, useCallback, useState, useSyncExternalStore } from 'react';
 
+import { loadTransport } from '@/api/calls';
 import { showFailure } from '@/components/alerts';
 import { RETRY_MS, Waiting } from '@/components/WhenLoaded';
 import { loadReferenceLists, referenceListsLoaded } from '@/localisation';
@@ -114,13 +115,14 @@ export function LaterHostsWhenLoaded() {
 }
 
 /**
- * Fetches the bundle of later screens and the reference lists while the member reads the
- * sign-in screen, once the page is idle, so that the tabs need not wait for them after the
- * press. A failure here is left to the screens, which fetch again when shown.
+ * Fetches the bundle of later screens, the API clients and the reference lists while the
+ * member reads the sign-in screen, once the page is idle, so that neither the press nor the
+ * tabs need wait for them. A failure here is left to the screens, which fetch again when shown.
  */
 export function prefetchLaterScreens(): () => void {
   const start = () => {
     fetchLaterScreens().catch(() => undefined);
+    loadTransport().catch(() => undefined);
     loadReferenceLists().catch(() => undefined);
   };
   if (typeof requestIdleCallback === 'function') {

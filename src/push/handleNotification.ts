@@ -1,5 +1,4 @@
-import { client, query } from '@/api/client';
-import { GET_CHAT, GET_ME, GET_POST } from '@/api/operations';
+import { read as readDocument } from '@/api/calls';
 import type { ChatRoom, GetChatData, GetMeData, GetPostData, SignedInUser } from '@/api/types';
 import { storage } from '@/platform/storage';
 import { storageKeys } from '@/platform/storageKeys';
@@ -21,7 +20,7 @@ class TargetReadFailed extends Error {
 }
 
 // A read without any data counts as failed: its key stays for the next run.
-async function read<TData>(key: string, run: () => ReturnType<typeof query<TData>>): Promise<TData> {
+async function read<TData>(key: string, run: () => ReturnType<typeof readDocument<TData>>): Promise<TData> {
   const { data } = await run();
   if (data === null || data === undefined) throw new TargetReadFailed(key);
   return data;
@@ -70,7 +69,7 @@ async function openTargets(
 ): Promise<void> {
   const likeId = await storage.getItem(storageKeys.like_id);
   if (likeId) {
-    const data = await read<GetPostData>('like_id', () => query(client, GET_POST, { where: { id: likeId } }));
+    const data = await read<GetPostData>('like_id', () => readDocument('GET_POST', { where: { id: likeId } }));
     const post = data.posts?.[0];
     if (post) navigation.navigate('PostDetail', { item: post, user, refreshFeed });
     await storage.removeItem(storageKeys.like_id);
@@ -79,7 +78,7 @@ async function openTargets(
   const postId = await storage.getItem(storageKeys.post_id);
   if (postId) {
     const data = await withLoading(setLoading, () =>
-      read<GetPostData>('post_id', () => query(client, GET_POST, { where: { createdBy: { id: postId } } })),
+      read<GetPostData>('post_id', () => readDocument('GET_POST', { where: { createdBy: { id: postId } } })),
     );
     const post = data.posts?.[0];
     if (post) navigation.navigate('PostDetail', { item: post, user, refreshFeed });
@@ -89,7 +88,7 @@ async function openTargets(
   const messageId = await storage.getItem(storageKeys.message_id);
   const convId = await storage.getItem(CONV_ID_KEY);
   if (messageId) {
-    const data = await read<GetChatData>('message_id', () => query(client, GET_CHAT, { where: { id: messageId } }));
+    const data = await read<GetChatData>('message_id', () => readDocument('GET_CHAT', { where: { id: messageId } }));
     const room = data.chatRoom;
     if (room && convId !== room.id) {
       navigation.push('Chat', {
@@ -104,7 +103,7 @@ async function openTargets(
 
   const commentId = await storage.getItem(storageKeys.comment_id);
   if (commentId) {
-    const data = await read<GetPostData>('comment_id', () => query(client, GET_POST, { where: { id: commentId } }));
+    const data = await read<GetPostData>('comment_id', () => readDocument('GET_POST', { where: { id: commentId } }));
     const post = data.posts?.[0];
     if (post) navigation.navigate('PostDetail', { item: post, user, refreshFeed });
     await storage.removeItem(storageKeys.comment_id);
@@ -113,7 +112,7 @@ async function openTargets(
   const userId = await storage.getItem(storageKeys.userId);
   if (userId) {
     const data = await withLoading(setLoading, () =>
-      read<GetMeData>('userId', () => query(client, GET_ME, { where: { id: userId } })),
+      read<GetMeData>('userId', () => readDocument('GET_ME', { where: { id: userId } })),
     );
     if (data.user) navigation.navigate('UserDetails', { item: data.user });
     await storage.removeItem(storageKeys.userId);

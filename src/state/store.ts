@@ -12,7 +12,7 @@ import {
   type Storage as PersistStorage,
 } from 'redux-persist';
 
-import { purgeCache } from '@/api/cache';
+import { purgeCache } from '@/api/calls';
 import { type Storage, storage } from '@/platform/storage';
 import { storageKeys } from '@/platform/storageKeys';
 import { reset } from '@/state/actions';
