@@ -11,17 +11,15 @@ import { join } from 'node:path';
 
 import { png } from '../server/src/stand-ins/files';
 import { gql, type Member, newMember } from './lib/api';
-import { expectTabs, LYON, openSignIn, signInThroughForm, skipTutorial } from './lib/app';
+import { expectTabs, LYON, openSignIn, signInThroughForm } from './lib/app';
 import { startBackend } from './lib/backend';
-import { runBench } from './lib/benchRun';
-import { buildWebFor, ROOT } from './lib/build';
-import { launchBrowser } from './lib/chromium';
+import { benchContext, runBench, serveBench } from './lib/benchRun';
+import { ROOT } from './lib/build';
 import { onCleanup } from './lib/cleanup';
 import type { MemberPage } from './lib/harness';
 import { median, ms, pressedAt, recordPresses, whenVisible } from './lib/measure';
 import { CITIES, createPostByApi, followByApi, signUpInCity } from './lib/posts';
 import { choosePostPlace, pickPicture, postCard, shown } from './lib/postScreens';
-import { serveStatic } from './lib/staticServer';
 import { textFor } from './lib/texts';
 
 const DIST = join(ROOT, 'dist', 'bench-posts');
@@ -45,7 +43,7 @@ const report = (label: string, values: number[]) =>
 async function main(): Promise<void> {
   const backend = await startBackend();
   const buildStart = Date.now();
-  await buildWebFor(DIST, backend);
+  const { site, browser } = await serveBench(DIST, backend);
   console.log(`production web build: ${((Date.now() - buildStart) / 1000).toFixed(1)} s`);
 
   const dir = mkdtempSync(join(tmpdir(), 'vandelo-bench-posts-'));
@@ -90,19 +88,9 @@ async function main(): Promise<void> {
   );
   console.log(`seeded ${FOLLOWERS} followers and a post of ${COMMENTS} comments`);
 
-  const site = await serveStatic(DIST);
-  onCleanup('static server', () => site.close());
-  const browser = await launchBrowser();
-  onCleanup('Chromium', () => browser.close());
-
   /** A fresh context with the member signed in through the form, on the wall. */
   const signedIn = async (member: Member, run: number) => {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 860 },
-      locale: 'en-US',
-      geolocation: LYON,
-      permissions: ['geolocation'],
-    });
+    const context = await benchContext(browser, LYON);
     const page = await context.newPage();
     await recordPresses(page);
     const m: MemberPage = {
@@ -115,8 +103,7 @@ async function main(): Promise<void> {
       pageErrors: [],
       shot: async () => undefined,
     };
-    await openSignIn(m, site.url);
-    await skipTutorial(page);
+    await openSignIn(m, site);
     await signInThroughForm(m, member.username, member.password);
     await expectTabs(m);
     return m;

@@ -11,13 +11,10 @@ import {
   assert,
   expectAlert,
   expectGone,
-  expectTabs,
   expectVisible,
   longPress,
-  LYON,
-  openSignIn,
   pressAlertButton,
-  signInThroughForm,
+  signedIn,
   waitUntil,
 } from '../lib/app';
 import type { Journey, JourneyContext, MemberPage } from '../lib/harness';
@@ -76,15 +73,6 @@ async function settleInLyon(ctx: JourneyContext, login: string, password: string
 /** How pushes and notices name A: the user name and A's city. */
 const labelOf = (member: Member) => senderLabel({ username: member.username, location: CITIES.Lyon });
 
-/** `login` signs in through the form in a browser of its own, in Lyon. */
-async function signedIn(ctx: JourneyContext, name: string, login: string, password: string): Promise<MemberPage> {
-  const m = await ctx.openMember({ name, locale: 'en-US', geolocation: LYON, firstStartDone: true });
-  await openSignIn(m, ctx.site);
-  await signInThroughForm(m, login, password);
-  await expectTabs(m);
-  return m;
-}
-
 /** From the wall card, the post's comments. */
 async function openComments(m: MemberPage, postId: string): Promise<Locator> {
   const card = await postCard(m, postId);
@@ -123,7 +111,7 @@ const publish: Journey = {
   slug: 'post-publish',
   async run(ctx) {
     const { a, b, c } = await makeTrio(ctx);
-    const A = await signedIn(ctx, 'A', a.username, a.password);
+    const A = await signedIn(ctx, a, 'A');
     const T = textsFor(A.language);
     const { page } = A;
 
@@ -195,7 +183,7 @@ const comments: Journey = {
     });
     const serverComments = async () => (await postsOf(ctx.backend, a, a.id))[0].comments;
 
-    const B = await signedIn(ctx, 'B', b.username, b.password);
+    const B = await signedIn(ctx, b, 'B');
     const T = textsFor(B.language);
     const list = await openComments(B, postId);
 
@@ -255,7 +243,7 @@ const comments: Journey = {
 
     // A reports B's mention
     const reported = (await serverComments()).find((cm) => cm.body === mention)!;
-    const A = await signedIn(ctx, 'A', a.username, a.password);
+    const A = await signedIn(ctx, a, 'A');
     const aList = await openComments(A, postId);
     await longPress(A.page, aList.getByTestId(`comment-${reported.id}`).getByTestId('comment-bubble'));
     const reportRows = await panelRows(A.page);
@@ -275,7 +263,7 @@ const comments: Journey = {
     // the moderator may do both, and deletes it
     const { email, password } = ctx.backend.moderator;
     await settleInLyon(ctx, email, password);
-    const M = await signedIn(ctx, 'M', email, password);
+    const M = await signedIn(ctx, { username: email, password }, 'M');
     const mList = await openComments(M, postId);
     await longPress(M.page, mList.getByTestId(`comment-${reported.id}`).getByTestId('comment-bubble'));
     const modRows = await panelRows(M.page);
@@ -301,7 +289,7 @@ const edit: Journey = {
     const postId = await createPostByApi(ctx.backend, a, { body: 'Before', city: CITIES.Lyon, pictures: [old] });
     const stored = async () => (await postsOf(ctx.backend, a, a.id))[0];
 
-    const A = await signedIn(ctx, 'A', a.username, a.password);
+    const A = await signedIn(ctx, a, 'A');
     const T = textsFor(A.language);
     const { page } = A;
     const openEditor = async () => {

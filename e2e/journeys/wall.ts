@@ -28,6 +28,7 @@ import {
   signInTitle,
   storedItem,
   tabBar,
+  waitUntil,
 } from '../lib/app';
 import { acceptChat, chatMember, requestChat, writeMessage } from '../lib/chat';
 import type { Journey, JourneyContext, MemberOptions, MemberPage } from '../lib/harness';
@@ -125,14 +126,8 @@ async function openWall(
   return m;
 }
 
-/** Waits until `check` holds. */
-async function eventually(check: () => Promise<boolean> | boolean, what: string, timeout = 15_000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`${what} did not happen within ${timeout / 1000} s`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
+/** Waits until `check` holds; the reads around a point can take a while on a busy machine. */
+const eventually = (check: () => Promise<boolean> | boolean, what: string) => waitUntil(check, what, 15_000);
 
 type Around = { lat: number; lon: number; size: number };
 

@@ -313,6 +313,9 @@ const publications: Journey = {
 
     const A = await signedIn(ctx, a, 'A', { geolocation: PARIS });
     const T = textsFor(A.language);
+    // a press while the wall's first reads still cover it with their indicator reaches nothing
+    await expectGone(A.page.getByTestId('wall-activity'), 'the reads around');
+    await expectGone(A.page.getByTestId('loading-overlay'), 'the loading overlay');
     await A.page.getByTestId('header-publications').click();
     await expectVisible(shown(A.page, T('yourEmptyPub')), 'the own publications');
     const own = A.page.getByTestId('publications').locator(POST_ROW);
@@ -410,14 +413,9 @@ const ban: Journey = {
       { locationEnabled: true },
       'the switch',
     );
-    const M = await signedIn(
-      ctx,
-      { username: moderator.email, email: moderator.email, password: moderator.password },
-      'moderator',
-      {
-        geolocation: position,
-      },
-    );
+    const M = await signedIn(ctx, { username: moderator.email, password: moderator.password }, 'moderator', {
+      geolocation: position,
+    });
     await longPress(M);
     await expectAlert(M.page, '', "Bannir l'utilisateur?");
     // their words as written, whatever case the dialog draws them in

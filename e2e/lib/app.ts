@@ -44,11 +44,6 @@ export async function openSignIn(m: MemberPage, site: string): Promise<void> {
   );
 }
 
-/** Marks the tutorial as done in the browser's storage, as for a member who has started before. */
-export async function skipTutorial(page: Page): Promise<void> {
-  await page.evaluate(() => window.localStorage.setItem('vandelo:isFirstStart', 'false'));
-}
-
 export async function signInThroughForm(m: MemberPage, login: string, password: string): Promise<void> {
   const T = textsFor(m.language);
   await m.page.getByPlaceholder(T('username'), { exact: true }).fill(login);
@@ -125,7 +120,11 @@ export async function longPress(page: Page, target: Locator): Promise<void> {
 }
 
 /** Waits until `check` holds, polling (the server, as a rule). */
-export async function waitUntil(check: () => Promise<boolean>, what: string, timeout = 10_000): Promise<void> {
+export async function waitUntil(
+  check: () => Promise<boolean> | boolean,
+  what: string,
+  timeout = 10_000,
+): Promise<void> {
   const end = Date.now() + timeout;
   while (!(await check())) {
     if (Date.now() > end) throw new Error(`${what} did not happen within ${timeout / 1000} s`);
@@ -162,7 +161,7 @@ export const shown = (page: Page, text: string) => page.getByText(text, { exact:
  */
 export async function signedIn(
   ctx: JourneyContext,
-  who: Member,
+  who: Pick<Member, 'username' | 'password'>,
   name: string,
   options: Partial<MemberOptions> = {},
 ): Promise<MemberPage> {
