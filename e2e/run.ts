@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { accountJourneys } from './journeys/account';
 import { chatJourneys } from './journeys/chat';
 import { criteriaJourneys } from './journeys/criteria';
+import { firstSignInJourneys } from './journeys/firstSignIn';
 import { languageJourneys, languagePushJourneys, russianTutorial } from './journeys/languages';
 import { memberJourneys } from './journeys/members';
 import { postJourneys } from './journeys/posts';
@@ -72,7 +73,7 @@ async function main(): Promise<number> {
     smoke,
     ...chosen([...accountJourneys, ...languageJourneys, russianTutorial]),
     // independent of each other: they run at once
-    chosen(chatJourneys),
+    chosen([...chatJourneys, ...firstSignInJourneys]),
     chosen([...memberJourneys, ...profileJourneys, ...languagePushJourneys, ...wallPostJourneys]),
     chosen([...postJourneys, ...wallJourneys, ...criteriaJourneys]),
   ];

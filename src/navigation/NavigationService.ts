@@ -1,4 +1,6 @@
-import { CommonActions, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { CommonActions, type NavigationContainerRef, type ParamListBase, StackActions } from '@react-navigation/native';
+
+import type { NavigationCall } from './firstNavigation';
 
 type TopLevelNavigator = Pick<NavigationContainerRef<ParamListBase>, 'dispatch'>;
 
@@ -24,4 +26,13 @@ export function navigateAndReset(routeName: string, params?: object): void {
   );
 }
 
-export default { setTopLevelNavigator, navigateAndReset };
+/**
+ * Carries out a move by route name, as the focused screen would: `push` adds a screen to the
+ * stack that holds that route, `navigate` goes to it. Does nothing while no container is known.
+ */
+export function navigateTo({ kind, name }: NavigationCall): void {
+  if (!navigator) return;
+  navigator.dispatch(kind === 'push' ? StackActions.push(name) : CommonActions.navigate(name));
+}
+
+export default { setTopLevelNavigator, navigateAndReset, navigateTo };

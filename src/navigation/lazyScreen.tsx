@@ -1,4 +1,4 @@
-import React, { type ComponentType, Suspense, useCallback, useState, useSyncExternalStore } from 'react';
+import React, { type ComponentType, Suspense, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { loadTransport } from '@/api/calls';
 import { showFailure } from '@/components/alerts';
@@ -114,23 +114,66 @@ export function LaterHostsWhenLoaded() {
   return screens ? <screens.LaterHosts /> : null;
 }
 
-/**
- * Fetches the bundle of later screens, the API clients and the reference lists while the
- * member reads the sign-in screen, once the page is idle, so that neither the press nor the
- * tabs need wait for them. A failure here is left to the screens, which fetch again when shown.
- */
-export function prefetchLaterScreens(): () => void {
-  const start = () => {
-    fetchLaterScreens().catch(() => undefined);
-    loadTransport().catch(() => undefined);
-    loadReferenceLists().catch(() => undefined);
-  };
+/** Runs `start` once the page is idle; the returned function cancels it. */
+function whenIdle(start: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(start);
     return () => cancelIdleCallback(handle);
   }
   const timer = setTimeout(start, 0);
   return () => clearTimeout(timer);
+}
+
+const fetchTheRest = () => {
+  loadTransport().catch(() => undefined);
+  loadReferenceLists().catch(() => undefined);
+};
+
+/**
+ * Fetches the bundle of later screens, the API clients and the reference lists while the
+ * member reads the sign-in screen, once the page is idle, so that neither the press nor the
+ * tabs need wait for them. A failure here is left to the screens, which fetch again when shown.
+ */
+export function prefetchLaterScreens(): () => void {
+  return whenIdle(() => {
+    fetchLaterScreens().catch(() => undefined);
+    fetchTheRest();
+  });
+}
+
+/**
+ * The bundle of later screens, which holds the navigator too; fetched `now`, or once the page
+ * is `idle` (a screen drawn without it is on show), with the API clients and the reference
+ * lists. A failed fetch is said once and tried again a little later.
+ */
+export function useLaterScreens(when: 'now' | 'idle'): LaterScreens | undefined {
+  const screens = useSyncExternalStore(onLaterScreens, () => laterScreens);
+  const [first] = useState(when);
+  useEffect(() => {
+    if (laterScreens) return undefined;
+    let active = true;
+    let said = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const attempt = () => {
+      fetchLaterScreens().catch((e: unknown) => {
+        if (!active) return;
+        if (!said) showFailure(e);
+        said = true;
+        timer = setTimeout(attempt, RETRY_MS);
+      });
+    };
+    const start = () => {
+      attempt();
+      fetchTheRest();
+    };
+    const cancel = first === 'idle' ? whenIdle(start) : (start(), () => undefined);
+    return () => {
+      active = false;
+      cancel();
+      clearTimeout(timer);
+    };
+  }, [first]);
+  return screens;
 }
 
 /**

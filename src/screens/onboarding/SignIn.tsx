@@ -19,25 +19,46 @@ import AuthTextInput from '@/components/AuthTextInput';
 import { ButtonWithArrow } from '@/components/Buttons';
 import LoadingOverlay from '@/components/LoadingOverlay';
 import { t } from '@/localisation';
-import type { AppScreenProps } from '@/navigation/types';
+import type { SignInNavigation } from '@/navigation/firstNavigation';
 import { updateUser, useAppDispatch } from '@/state';
 import { useWindowStyles } from '@/theme';
 
 import LogoHeader from './LogoHeader';
+import { keepDraft, type SignInDraft, type SignInField, takeDraft } from './signInDraft';
 import styles, { windowStyles } from './SignInStyles';
 import SignUpFooter from './SignUpFooter';
 
+export interface SignInProps {
+  navigation: SignInNavigation;
+  /**
+   * Set on the screen drawn before the navigator: what is typed there is handed to the sign-in
+   * screen drawn inside the navigator when it takes over.
+   */
+  handsOver?: boolean;
+}
+
 /** Sign-in with a user name or e-mail address and a password. */
-export default function SignIn({ navigation }: AppScreenProps<'SignIn'>) {
+export default function SignIn({ navigation, handsOver = false }: SignInProps) {
   const dispatch = useAppDispatch();
   const sized = useWindowStyles(windowStyles);
-  const [emailOrUsername, setEmailOrUsername] = useState('');
-  const [password, setPassword] = useState('');
+  const [draft] = useState<SignInDraft | null>(() => (handsOver ? null : takeDraft()));
+  const [emailOrUsername, setEmailOrUsername] = useState(draft?.emailOrUsername ?? '');
+  const [password, setPassword] = useState(draft?.password ?? '');
   const [loading, setLoading] = useState(false);
+  const focused = useRef<SignInField | null>(null);
   const passwordRef = useRef<TextInput>(null);
   const scrollRef = useRef<ScrollView>(null);
   // One sign-in at a time, until the member has been re-read.
   const busy = useRef(false);
+
+  const handOver = () => {
+    if (handsOver) keepDraft({ emailOrUsername, password, focused: focused.current });
+  };
+  useEffect(handOver);
+  const focusOn = (field: SignInField | null) => () => {
+    focused.current = field;
+    handOver();
+  };
 
   useEffect(() => {
     const sub = Keyboard.addListener('keyboardDidHide', () => scrollRef.current?.scrollTo({ y: 0, animated: true }));
@@ -105,6 +126,10 @@ export default function SignIn({ navigation }: AppScreenProps<'SignIn'>) {
             keyboardType="email-address"
             returnKeyType="next"
             blurOnSubmit={false}
+            defaultValue={draft?.emailOrUsername}
+            autoFocus={draft?.focused === 'nameField'}
+            onFocus={focusOn('nameField')}
+            onBlur={focusOn(null)}
             onChangeText={setEmailOrUsername}
             onSubmitEditing={() => passwordRef.current?.focus()}
           />
@@ -116,6 +141,10 @@ export default function SignIn({ navigation }: AppScreenProps<'SignIn'>) {
             secureTextEntry
             returnKeyType="go"
             blurOnSubmit
+            defaultValue={draft?.password}
+            autoFocus={draft?.focused === 'passwordField'}
+            onFocus={focusOn('passwordField')}
+            onBlur={focusOn(null)}
             onChangeText={setPassword}
             onSubmitEditing={signIn}
           />
