@@ -16,8 +16,25 @@ export interface SignInNavigation {
 
 const waiting: NavigationCall[] = [];
 let carryOut: ((call: NavigationCall) => void) | undefined;
+const askedListeners = new Set<() => void>();
 
-const ask = (call: NavigationCall) => (carryOut ? carryOut(call) : waiting.push(call));
+function ask(call: NavigationCall): void {
+  if (carryOut) return carryOut(call);
+  waiting.push(call);
+  askedListeners.forEach((listener) => listener());
+}
+
+/** Resolves once the first sign-in screen has asked for a move (at once when one waits). */
+export function whenMoveAsked(): Promise<void> {
+  if (waiting.length > 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    const heard = () => {
+      askedListeners.delete(heard);
+      resolve();
+    };
+    askedListeners.add(heard);
+  });
+}
 
 /** The navigation given to the sign-in screen drawn before the navigator. */
 export const firstNavigation: SignInNavigation = {

@@ -1,4 +1,11 @@
-import React, { type ComponentType, Suspense, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import React, {
+  type ComponentProps,
+  type ComponentType,
+  Suspense,
+  useCallback,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import { loadTransport } from '@/api/calls';
 import { showFailure } from '@/components/alerts';
@@ -141,39 +148,25 @@ export function prefetchLaterScreens(): () => void {
   });
 }
 
+/** Whether the bundle of later screens has arrived. */
+export const laterScreensLoaded = (): boolean => laterScreens !== undefined;
+
 /**
- * The bundle of later screens, which holds the navigator too; fetched `now`, or once the page
- * is `idle` (a screen drawn without it is on show), with the API clients and the reference
- * lists. A failed fetch is said once and tried again a little later.
+ * Fetches the bundle of later screens, which holds the navigator too, with the API clients and
+ * the reference lists beside it; once the page is idle when `afterIdle`, so that a screen drawn
+ * without it shows first. Fails when the bundle cannot be fetched.
  */
-export function useLaterScreens(when: 'now' | 'idle'): LaterScreens | undefined {
-  const screens = useSyncExternalStore(onLaterScreens, () => laterScreens);
-  const [first] = useState(when);
-  useEffect(() => {
-    if (laterScreens) return undefined;
-    let active = true;
-    let said = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const attempt = () => {
-      fetchLaterScreens().catch((e: unknown) => {
-        if (!active) return;
-        if (!said) showFailure(e);
-        said = true;
-        timer = setTimeout(attempt, RETRY_MS);
-      });
-    };
-    const start = () => {
-      attempt();
-      fetchTheRest();
-    };
-    const cancel = first === 'idle' ? whenIdle(start) : (start(), () => undefined);
-    return () => {
-      active = false;
-      cancel();
-      clearTimeout(timer);
-    };
-  }, [first]);
-  return screens;
+export function fetchLaterApp(afterIdle: boolean): Promise<void> {
+  const start = () => {
+    fetchTheRest();
+    return fetchLaterScreens().then(() => undefined);
+  };
+  return afterIdle ? new Promise<void>((idle) => whenIdle(idle)).then(start) : start();
+}
+
+/** The navigator of the bundle of later screens, drawn once that bundle has arrived. */
+export function LaterNavigation(props: ComponentProps<LaterScreens['AppNavigation']>) {
+  return laterScreens ? <laterScreens.AppNavigation {...props} /> : null;
 }
 
 /**

@@ -1,4 +1,4 @@
 export { colors } from './colors';
 export { fontFamilies } from './fonts';
-export { fontSizes, radii, spacing } from './sizes';
+export { cardShadow, fontSizes, radii, spacing } from './sizes';
 export { useWindowStyles, type WindowSize } from './windowStyles';

@@ -1,3 +1,5 @@
+import { colors } from './colors';
+
 /** Text sizes, by name. */
 export const fontSizes = {
   tiny: 10,
@@ -39,4 +41,13 @@ export const spacing = {
   m: 15,
   l: 20,
   xl: 30,
+} as const;
+
+/** The light shadow under the white cards of the profile and settings screens. */
+export const cardShadow = {
+  shadowColor: colors.black,
+  shadowOpacity: 0.08,
+  shadowRadius: 6,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 2,
 } as const;

@@ -14,7 +14,7 @@ import { Provider } from 'react-redux';
 import { installFakeServer } from '@/api/testing/fakeServer';
 import AppNavigation from '@/app/AppNavigation';
 import { t } from '@/localisation';
-import { firstNavigation } from '@/navigation/firstNavigation';
+import { firstNavigation, whenMoveAsked } from '@/navigation/firstNavigation';
 import * as NavigationService from '@/navigation/NavigationService';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { rootOf, storeWith } from '@/navigation/testing/renderNavigation';
@@ -79,7 +79,14 @@ describe('the sign-in screen drawn before the navigator', () => {
   test('what it asks of the navigation is carried out in order once the navigator is up, later asks at once', async () => {
     installFakeServer(() => ({ data: { notifications: [] } }));
     const kept = jest.spyOn(NavigationService, 'setTopLevelNavigator');
+    // the take-over does not wait for a pause once a move is asked for
+    let asked = false;
+    void whenMoveAsked().then(() => (asked = true));
+    await act(async () => undefined);
+    expect(asked).toBe(false);
     firstNavigation.push('ResetPassword');
+    await act(async () => undefined);
+    expect(asked).toBe(true);
     firstNavigation.push('SignUp');
 
     await render(

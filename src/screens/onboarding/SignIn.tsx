@@ -24,7 +24,7 @@ import { updateUser, useAppDispatch } from '@/state';
 import { useWindowStyles } from '@/theme';
 
 import LogoHeader from './LogoHeader';
-import { keepDraft, type SignInDraft, type SignInField, takeDraft } from './signInDraft';
+import { keepDraft, keptDraft, type SignInDraft, type SignInField, takeDraft } from './signInDraft';
 import styles, { windowStyles } from './SignInStyles';
 import SignUpFooter from './SignUpFooter';
 
@@ -41,24 +41,26 @@ export interface SignInProps {
 export default function SignIn({ navigation, handsOver = false }: SignInProps) {
   const dispatch = useAppDispatch();
   const sized = useWindowStyles(windowStyles);
-  const [draft] = useState<SignInDraft | null>(() => (handsOver ? null : takeDraft()));
+  const [draft] = useState<SignInDraft | null>(() => (handsOver ? null : keptDraft()));
   const [emailOrUsername, setEmailOrUsername] = useState(draft?.emailOrUsername ?? '');
   const [password, setPassword] = useState(draft?.password ?? '');
   const [loading, setLoading] = useState(false);
-  const focused = useRef<SignInField | null>(null);
   const passwordRef = useRef<TextInput>(null);
   const scrollRef = useRef<ScrollView>(null);
   // One sign-in at a time, until the member has been re-read.
   const busy = useRef(false);
 
-  const handOver = () => {
-    if (handsOver) keepDraft({ emailOrUsername, password, focused: focused.current });
+  useEffect(() => {
+    if (!handsOver) takeDraft();
+  }, [handsOver]);
+  // Kept at once, in the handlers: the take-over can be drawn in the same pass as the last
+  // change, before any effect of this screen would run.
+  const typed = useRef<SignInDraft>({ emailOrUsername, password, focused: null });
+  const note = (change: Partial<SignInDraft>) => {
+    typed.current = { ...typed.current, ...change };
+    if (handsOver) keepDraft(typed.current);
   };
-  useEffect(handOver);
-  const focusOn = (field: SignInField | null) => () => {
-    focused.current = field;
-    handOver();
-  };
+  const focusOn = (focused: SignInField | null) => () => note({ focused });
 
   useEffect(() => {
     const sub = Keyboard.addListener('keyboardDidHide', () => scrollRef.current?.scrollTo({ y: 0, animated: true }));
@@ -130,7 +132,10 @@ export default function SignIn({ navigation, handsOver = false }: SignInProps) {
             autoFocus={draft?.focused === 'nameField'}
             onFocus={focusOn('nameField')}
             onBlur={focusOn(null)}
-            onChangeText={setEmailOrUsername}
+            onChangeText={(text) => {
+              setEmailOrUsername(text);
+              note({ emailOrUsername: text });
+            }}
             onSubmitEditing={() => passwordRef.current?.focus()}
           />
           <View style={styles.gap} />
@@ -145,7 +150,10 @@ export default function SignIn({ navigation, handsOver = false }: SignInProps) {
             autoFocus={draft?.focused === 'passwordField'}
             onFocus={focusOn('passwordField')}
             onBlur={focusOn(null)}
-            onChangeText={setPassword}
+            onChangeText={(text) => {
+              setPassword(text);
+              note({ password: text });
+            }}
             onSubmitEditing={signIn}
           />
           <Pressable

@@ -11,7 +11,7 @@ export interface SignInDraft {
 }
 
 let kept: SignInDraft | null = null;
-// closed by the first take: a later sign-in screen (after a sign-out) starts empty
+// closed once a sign-in screen that takes over is up: a later one (after a sign-out) starts empty
 let open = true;
 
 /** The first sign-in screen keeps what it holds, each time that changes, until it is taken. */
@@ -19,10 +19,16 @@ export function keepDraft(draft: SignInDraft): void {
   if (open) kept = draft;
 }
 
-/** What the first sign-in screen held, given once; `null` after that or when nothing was typed. */
-export function takeDraft(): SignInDraft | null {
+/**
+ * What the first sign-in screen holds, `null` when nothing was typed or once taken. Read while
+ * drawing, which React may do more than once before the screen is up; `takeDraft` then ends it.
+ */
+export function keptDraft(): SignInDraft | null {
+  return kept;
+}
+
+/** The sign-in screen that took over is up: the draft is given to no one else. */
+export function takeDraft(): void {
   open = false;
-  const draft = kept;
   kept = null;
-  return draft;
 }

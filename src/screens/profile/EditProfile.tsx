@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, Text, type TextInput, View } from 'react-native';
+import { ImageBackground, Pressable, ScrollView, Text, type TextInput, View } from 'react-native';
 import { subYears } from 'date-fns/subYears';
 import { useStore } from 'react-redux';
 
@@ -31,7 +31,9 @@ import {
 import type { AppScreenProps } from '@/navigation/types';
 import { openPlacesDialog } from '@/platform/places';
 import { type RootState, useAppDispatch } from '@/state';
+import { colors } from '@/theme';
 
+import ChosenChips from './ChosenChips';
 import styles from './EditProfileStyles';
 import { isIphoneX } from './isIphoneX';
 import { type ChosenEntry, initialFormOf, type ProfileForm, profileSaveOf, updateUser } from './profileSave';
@@ -40,6 +42,8 @@ type PlaceEntry = 'cityGooglePlace' | 'cityOrigin';
 type ChipEntry = 'centerOfInterest' | 'languages';
 
 const entryOf = (row: SelectRow): ChosenEntry => ({ id: row.id, name: row.name });
+
+const CHIP_TINT = { chip: colors.paleBlue, text: colors.blue };
 
 /**
  * The member's own profile form. Validate starts the save and closes the screen at once; the
@@ -254,30 +258,14 @@ export default function EditProfile({ navigation }: AppScreenProps<'EditProfile'
     return (
       <View>
         <Text style={styles.sectionTitle}>{t(title)}</Text>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-          <Pressable
-            accessibilityRole="button"
-            testID={`${name}-add`}
-            style={styles.chip}
-            onPress={() => navigation.navigate('MultiSelectScreen', params as Record<string, unknown>)}
-          >
-            <Image source={images.profile.add} style={styles.chipIcon} />
-            <Text style={styles.chipText}>{t('add')}</Text>
-          </Pressable>
-          {chosen.map((entry) => (
-            <Pressable
-              key={entry.id}
-              accessibilityRole="button"
-              accessibilityLabel={entry.name}
-              testID={`${name}-${entry.id}`}
-              style={styles.chip}
-              onPress={() => remove(entry.id)}
-            >
-              <Image source={images.profile.delete} style={styles.chipIcon} />
-              <Text style={styles.chipText}>{entry.name}</Text>
-            </Pressable>
-          ))}
-        </ScrollView>
+        <ChosenChips
+          name={name}
+          chosen={chosen}
+          onAdd={() => navigation.navigate('MultiSelectScreen', params as Record<string, unknown>)}
+          onRemove={remove}
+          pictures={images.profile}
+          tint={CHIP_TINT}
+        />
       </View>
     );
   };

@@ -24,18 +24,6 @@ export default StyleSheet.create({
   },
   dotted: { justifyContent: 'center' },
   blueDot: { ...dot, position: 'absolute', right: 0, backgroundColor: colors.blue },
-  chips: { alignItems: 'center', paddingVertical: spacing.xs },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginRight: spacing.s,
-    paddingHorizontal: spacing.m,
-    paddingVertical: 8,
-    borderRadius: 20,
-    backgroundColor: colors.paleBlue,
-  },
-  chipIcon: { width: 14, height: 14, marginRight: 6, resizeMode: 'contain' },
-  chipText: { fontSize: fontSizes.body, color: colors.blue },
   lastSection: { marginBottom: 120 },
   lastSectionNotched: { marginBottom: 150 },
 });

@@ -1,5 +1,5 @@
 import React, { type Dispatch, type SetStateAction, useRef } from 'react';
-import { Image, type ImageSourcePropType, Pressable, ScrollView, Text, View } from 'react-native';
+import { type ImageSourcePropType, Pressable, Text, View } from 'react-native';
 
 import { AgeRangeSlider } from '@/components/AgeRangeSlider';
 import { CheckChoice, type CheckPictures } from '@/components/GenderChoice';
@@ -16,6 +16,7 @@ import {
 } from '@/localisation';
 import { type AutocompletePlace, openPlacesDialog } from '@/platform/places';
 
+import ChosenChips from './ChosenChips';
 import type { CriteriaAccents, CriteriaSheet } from './criteriaFormStyles';
 import type { ChosenEntry, MemberCriteria } from './memberCriteria';
 
@@ -174,25 +175,14 @@ export default function MemberCriteriaForm({
       });
     const remove = (id: number) => handleChange(name)((chosen ?? []).filter((entry) => entry.id !== id));
     return section(
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-        <Pressable accessibilityRole="button" testID={`${name}-add`} style={styles.chip} onPress={add}>
-          <Image source={pictures.add} style={styles.chipIcon} />
-          <Text style={styles.chipText}>{t('add')}</Text>
-        </Pressable>
-        {(chosen ?? []).map((entry) => (
-          <Pressable
-            key={entry.id}
-            accessibilityRole="button"
-            accessibilityLabel={entry.name}
-            testID={`${name}-${entry.id}`}
-            style={styles.chip}
-            onPress={() => remove(entry.id)}
-          >
-            <Image source={pictures.delete} style={styles.chipIcon} />
-            <Text style={styles.chipText}>{entry.name}</Text>
-          </Pressable>
-        ))}
-      </ScrollView>,
+      <ChosenChips
+        name={name}
+        chosen={chosen ?? []}
+        onAdd={add}
+        onRemove={remove}
+        pictures={pictures}
+        tint={{ chip: accents.chip, text: accents.accent }}
+      />,
       title,
     );
   };

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '@/theme';
+import { cardShadow, colors } from '@/theme';
 
 import { criteriaSheet } from './criteriaFormStyles';
 
@@ -15,11 +15,8 @@ export const searchAccents = {
 const sheet = criteriaSheet(searchAccents, {
   borderRadius: 18,
   padding: 30,
-  shadowColor: colors.black,
-  shadowOpacity: 0.08,
+  ...cardShadow,
   shadowRadius: 8,
-  shadowOffset: { width: 0, height: 2 },
-  elevation: 2,
 });
 
 export default StyleSheet.create({ ...sheet, genderTitle: { ...sheet.genderTitle, fontWeight: 'normal' } });

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fontSizes, radii, spacing } from '@/theme';
+import { cardShadow, colors, fontSizes, radii, spacing } from '@/theme';
 
 export default StyleSheet.create({
   card: {
@@ -10,11 +10,7 @@ export default StyleSheet.create({
     padding: spacing.m,
     borderRadius: radii.card,
     backgroundColor: colors.white,
-    shadowColor: colors.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...cardShadow,
   },
   title: { fontSize: fontSizes.input, fontWeight: '600', color: colors.ink },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },

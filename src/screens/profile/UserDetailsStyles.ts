@@ -1,14 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fontSizes, radii, spacing } from '@/theme';
-
-const shadow = {
-  shadowColor: colors.black,
-  shadowOpacity: 0.08,
-  shadowRadius: 6,
-  shadowOffset: { width: 0, height: 2 },
-  elevation: 2,
-};
+import { cardShadow, colors, fontSizes, radii, spacing } from '@/theme';
 
 export default StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
@@ -21,7 +13,7 @@ export default StyleSheet.create({
     paddingBottom: spacing.l,
     borderRadius: radii.card,
     backgroundColor: colors.white,
-    ...shadow,
+    ...cardShadow,
   },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: spacing.m },
   pill: {

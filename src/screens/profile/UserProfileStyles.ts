@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, radii, spacing } from '@/theme';
+import { cardShadow, colors, radii, spacing } from '@/theme';
 
 const INSET = 30;
 const ICON = 24;
@@ -16,10 +16,6 @@ export default StyleSheet.create({
     paddingBottom: spacing.l,
     borderRadius: radii.card,
     backgroundColor: colors.white,
-    shadowColor: colors.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...cardShadow,
   },
 });

@@ -1,6 +1,6 @@
 // The looks of the member-criteria form, built once for the people filter's sheet and the
 // member search's sheet, which differ in their accents and in how a section is drawn.
-import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 import { colors, fontSizes, spacing } from '@/theme';
 
@@ -34,10 +34,6 @@ export type CriteriaSheet = {
   fieldText: TextStyle;
   placeholder: TextStyle;
   square: ViewStyle;
-  chips: ViewStyle;
-  chip: ViewStyle;
-  chipIcon: ImageStyle;
-  chipText: TextStyle;
   button: ViewStyle;
   buttonText: TextStyle;
 };
@@ -74,18 +70,6 @@ export function criteriaSheet(accents: CriteriaAccents, section: ViewStyle = {})
     fieldText: { flex: 1, fontSize: fontSizes.field, color: colors.ink },
     placeholder: { color: colors.placeholder },
     square: { width: 8, height: 8, marginLeft: spacing.s, backgroundColor: accents.square },
-    chips: { alignItems: 'center', paddingVertical: spacing.xs },
-    chip: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      marginRight: spacing.s,
-      paddingHorizontal: spacing.m,
-      paddingVertical: 8,
-      borderRadius: 20,
-      backgroundColor: accents.chip,
-    },
-    chipIcon: { width: 14, height: 14, marginRight: 6, resizeMode: 'contain' },
-    chipText: { fontSize: fontSizes.body, color: accents.accent },
     button: {
       width: 150,
       height: 44,

@@ -3,23 +3,11 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import type { RecordedCall } from '@/api/testing/fakeServer';
-import type { AutocompletePlace } from '@/platform/places';
 
 import { author } from './postFixtures';
 import type { PostAnswer } from './postServer';
 
-/** A city as the places dialog hands it back. */
-export const paris: AutocompletePlace = {
-  placeID: 'ChIJ-paris',
-  name: 'Paris',
-  address: 'Paris, France',
-  location: { latitude: 48.8566, longitude: 2.3522 },
-  types: ['locality', 'political'],
-  addressComponents: [
-    { types: ['locality'], name: 'Paris' },
-    { types: ['country', 'political'], name: 'France' },
-  ],
-};
+export { paris } from '@/platform/testing/places';
 
 /** The next pick of the library (or of the camera) gives a 1200 × 900 photo. */
 export function willPick(source: 'library' | 'camera' = 'library') {

@@ -11,8 +11,9 @@ import { config } from '@/app/config';
 import SingleSelectScreen from '@/components/SingleSelectScreen';
 import { languageCode, t } from '@/localisation';
 import { allowCallbackParams } from '@/navigation/testing/renderNavigation';
-import { type AutocompletePlace, openPlacesDialog } from '@/platform/places';
+import { openPlacesDialog } from '@/platform/places';
 import { storage } from '@/platform/storage';
+import { paris } from '@/platform/testing/places';
 import { upload } from '@/platform/upload';
 import SignUp from '@/screens/onboarding/SignUp';
 import { makeStore } from '@/state';
@@ -27,17 +28,6 @@ const uploadMock = upload as jest.Mock;
 const placesMock = openPlacesDialog as jest.Mock;
 const library = ExpoImagePicker.launchImageLibraryAsync as jest.Mock;
 
-const paris: AutocompletePlace = {
-  placeID: 'ChIJ-paris',
-  name: 'Paris',
-  address: 'Paris, France',
-  location: { latitude: 48.8566, longitude: 2.3522 },
-  types: ['locality', 'political'],
-  addressComponents: [
-    { types: ['locality'], name: 'Paris' },
-    { types: ['country', 'political'], name: 'France' },
-  ],
-};
 const payload = {
   token: 'tok-new',
   user: {

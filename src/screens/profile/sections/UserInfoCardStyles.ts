@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fontSizes, radii, spacing } from '@/theme';
+import { cardShadow, colors, fontSizes, radii, spacing } from '@/theme';
 
 /** The white, rounded, lightly shadowed card of the profile sections. */
 export const sectionCard = {
@@ -9,11 +9,7 @@ export const sectionCard = {
   padding: spacing.m,
   marginHorizontal: spacing.m,
   marginTop: spacing.m,
-  shadowColor: colors.black,
-  shadowOpacity: 0.08,
-  shadowRadius: 6,
-  shadowOffset: { width: 0, height: 2 },
-  elevation: 2,
+  ...cardShadow,
 } as const;
 
 /** The own profile's cards stand further in. */
