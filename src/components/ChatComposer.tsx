@@ -3,7 +3,7 @@ import { Image, Pressable, type TextInput, View } from 'react-native';
 
 import { images } from '@/assets/images';
 
-import styles, { INPUT_MAX_HEIGHT, INPUT_MIN_HEIGHT } from './ChatComposerStyles';
+import styles, { CHAT_INPUT_CAP, INPUT_MAX_HEIGHT, INPUT_MIN_HEIGHT } from './ChatComposerStyles';
 import GrowingTextInput from './GrowingTextInput';
 
 /** What the text part of a message bar takes. */
@@ -15,10 +15,19 @@ export interface ChatComposerProps {
   onSend: (messages: { text: string }[]) => void;
   placeholder?: string;
   inputRef?: React.Ref<TextInput>;
+  /** the height the input stops at; the chat room's by default */
+  inputCap?: number;
 }
 
 /** The growing input of a message bar with its send button. */
-export default function ChatComposer({ value, onChangeText, onSend, placeholder, inputRef }: ChatComposerProps) {
+export default function ChatComposer({
+  value,
+  onChangeText,
+  onSend,
+  placeholder,
+  inputRef,
+  inputCap = CHAT_INPUT_CAP,
+}: ChatComposerProps) {
   return (
     <View style={styles.row}>
       <GrowingTextInput
@@ -28,7 +37,7 @@ export default function ChatComposer({ value, onChangeText, onSend, placeholder,
         placeholder={placeholder}
         minHeight={INPUT_MIN_HEIGHT}
         maxHeight={INPUT_MAX_HEIGHT}
-        style={styles.input}
+        style={[styles.input, { maxHeight: inputCap }]}
         testID="message-input"
       />
       <Pressable

@@ -20,6 +20,8 @@ export interface ChatInputToolbarProps {
   pictures?: { camera: ImageSourcePropType; gallery: ImageSourcePropType };
   /** lets the screen give the text input the focus */
   inputRef?: React.Ref<TextInput>;
+  /** the height the text input stops at; the chat's by default */
+  inputCap?: number;
 }
 
 const chatPictures = { camera: images.chat.cameraBtn, gallery: images.chat.photoBtn };
@@ -36,12 +38,19 @@ export default function ChatInputToolbar({
   height = TOOLBAR_HEIGHT,
   pictures = chatPictures,
   inputRef,
+  inputCap,
 }: ChatInputToolbarProps) {
   return (
     <View style={[styles.bar, { height }]} testID="chat-input-toolbar">
       <PictureSourceButtons pictures={pictures} selectImage={selectImage} style={styles.pictures} />
       <View style={styles.text}>
-        <ChatComposer value={message} onChangeText={onChangeText} onSend={onSend} inputRef={inputRef} />
+        <ChatComposer
+          value={message}
+          onChangeText={onChangeText}
+          onSend={onSend}
+          inputRef={inputRef}
+          inputCap={inputCap}
+        />
       </View>
     </View>
   );

@@ -7,6 +7,7 @@ import type { Comment, Post, SignedInUser } from '@/api/types';
 import { config } from '@/app/config';
 import { images } from '@/assets/images';
 import { failureText, showMessage } from '@/components/alerts';
+import { INPUT_MAX_HEIGHT } from '@/components/ChatComposerStyles';
 import ChatInputToolbar from '@/components/ChatInputToolbar';
 import ChatMessageList from '@/components/ChatMessageList';
 import { getMentions } from '@/components/dataHelpers';
@@ -230,6 +231,7 @@ export default function CommentPost({ navigation, route }: AppScreenProps<'Comme
       height={TOOLBAR_HEIGHT}
       pictures={feedPictures}
       inputRef={inputRef}
+      inputCap={INPUT_MAX_HEIGHT}
     />
   );
 

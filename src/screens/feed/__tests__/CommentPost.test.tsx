@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Comment, Post } from '@/api/types';
@@ -185,6 +186,17 @@ describe('the comments of a post', () => {
     await fireEvent.changeText(screen.getByTestId('message-input'), typed);
     await fireEvent.press(within(screen.getByTestId('comment-c2')).getByText(t('reply')));
     expect(screen.getByTestId('message-input').props.value).toBe(wanted);
+  });
+
+  test.each([
+    [10, 40],
+    [300, 95],
+  ])('a text %p high makes the input %p high', async (content, shown) => {
+    await open();
+    const input = screen.getByTestId('message-input');
+    await fireEvent(input, 'contentSizeChange', { nativeEvent: { contentSize: { width: 200, height: content } } });
+    const { height, maxHeight } = StyleSheet.flatten(screen.getByTestId('message-input').props.style);
+    expect(Math.min(Number(height), Number(maxHeight ?? Infinity))).toBe(shown);
   });
 
   test('a picture comment uploads the data address, shows the picture and tells the author', async () => {
