@@ -21,6 +21,7 @@ import type { Journey, JourneyContext, MemberPage } from '../lib/harness';
 import { noticesFrom } from '../lib/members';
 import {
   CITIES,
+  commentByApi,
   createPostByApi,
   followByApi,
   postsOf,
@@ -245,6 +246,24 @@ const comments: Journey = {
     const reported = (await serverComments()).find((cm) => cm.body === mention)!;
     const A = await signedIn(ctx, a, 'A');
     const aList = await openComments(A, postId);
+    // the parts of a row that take a tap take the row's long press too
+    const pictureComment = (await serverComments()).find((cm) => cm.media)!;
+    const parts: [string, Locator][] = [
+      ["B's picture", aList.getByTestId(`comment-${reported.id}`).getByRole('button', { name: b.username })],
+      ['the Reply link', aList.getByTestId(`comment-${reported.id}`).getByRole('button', { name: T('reply') })],
+      ['the comment’s picture', aList.getByTestId(`comment-${pictureComment.id}`).getByTestId('comment-picture')],
+    ];
+    for (const [part, target] of parts) {
+      await longPress(A.page, target);
+      const rows = await panelRows(A.page);
+      assert(JSON.stringify(rows) === JSON.stringify([T('reportProblem')]), `a long press on ${part} offers ${rows}`);
+      await A.page.getByTestId('comment-actions-backdrop').click();
+      await expectGone(A.page.getByTestId('comment-actions'), 'the actions panel');
+      const typed = await shown(A.page.getByTestId('message-input')).inputValue();
+      assert(typed === '', `a long press on ${part} wrote "${typed}" into the input`);
+      const opened = shown(A.page.getByTestId('follow-button')).or(shown(A.page.getByTestId('zoom-viewport')));
+      assert((await opened.count()) === 0, `a long press on ${part} opened its tap's screen`);
+    }
     await longPress(A.page, aList.getByTestId(`comment-${reported.id}`).getByTestId('comment-bubble'));
     const reportRows = await panelRows(A.page);
     assert(JSON.stringify(reportRows) === JSON.stringify([T('reportProblem')]), `A is offered ${reportRows}`);
@@ -277,6 +296,41 @@ const comments: Journey = {
       .click();
     await expectGone(mList.getByText(mention, { exact: true }), 'the comment the moderator deleted');
     await waitUntil(async () => !(await serverComments()).some((cm) => cm.id === reported.id), 'its deletion');
+  },
+};
+
+const anotherPost: Journey = {
+  name: 'comments brought back with another post: from a commenter’s profile, the comments of their post show and take the text',
+  slug: 'post-comments-another',
+  async run(ctx) {
+    const { a, b, c } = await makeTrio(ctx);
+    const postA = await createPostByApi(ctx.backend, a, { body: 'Post of A', city: CITIES.Lyon });
+    const postC = await createPostByApi(ctx.backend, c, { body: 'Post of C', city: CITIES.Lyon });
+    const byC = await commentByApi(ctx.backend, c, postA, 'C under A');
+    await commentByApi(ctx.backend, a, postC, 'A under C');
+    const commentsOf = async (author: PostMember, postId: string) =>
+      (await postsOf(ctx.backend, b, author.id)).find((p) => p.id === postId)?.comments.map((cm) => cm.body) ?? [];
+
+    const B = await signedIn(ctx, b, 'B');
+    const T = textsFor(B.language);
+    const { page } = B;
+    const list = await openComments(B, postA);
+    await expectVisible(list.getByText('C under A', { exact: true }), 'the comment of C under A');
+    await list.getByTestId(`comment-${byC}`).getByRole('button', { name: c.username, exact: true }).click();
+    await shown(page.getByRole('button', { name: T('posts'), exact: true })).click();
+    const card = shown(page.getByTestId(`post-${postC}`));
+    await expectVisible(card, 'the post of C among C’s publications');
+    await card.getByRole('button', { name: 'comments', exact: true }).click();
+
+    const again = shown(page.getByTestId('comment-list'));
+    await expectVisible(again.getByText('A under C', { exact: true }), 'the comments of C’s post');
+    await expectGone(again.getByText('C under A', { exact: true }), 'the comments of A’s post');
+    await B.shot('another-post');
+    await send(page, 'Written under C');
+    await expectVisible(again.getByText('Written under C', { exact: true }), 'the new comment in the list');
+    await waitUntil(async () => (await commentsOf(c, postC)).includes('Written under C'), 'the comment under C’s post');
+    const underA = await commentsOf(a, postA);
+    assert(JSON.stringify(underA) === '["C under A"]', `A's post holds the comments ${JSON.stringify(underA)}`);
   },
 };
 
@@ -348,4 +402,4 @@ const edit: Journey = {
 };
 
 /** The posts' journeys; independent of each other. */
-export const postJourneys: Journey[] = [publish, comments, edit];
+export const postJourneys: Journey[] = [publish, comments, anotherPost, edit];

@@ -76,6 +76,22 @@ export async function createPostByApi(
   return (answer.data?.createPost ?? fail('publishing a post', answer)).id;
 }
 
+/** Writes a comment of the member under the post, as the comments screen does; gives its id. */
+export async function commentByApi(
+  backend: Backend,
+  author: { token: string; id: string },
+  postId: string,
+  body: string,
+): Promise<string> {
+  const answer = await gql<{ createComment: { id: string } }>(
+    backend.dataUrl,
+    `mutation($d: CommentCreateInput!) { createComment(data: $d) { id } }`,
+    { d: { body, createdBy: { connect: { id: author.id } }, post: { connect: { id: postId } } } },
+    author.token,
+  );
+  return (answer.data?.createComment ?? fail('commenting', answer)).id;
+}
+
 export { updateMember } from './api';
 
 /** Gives the member's record a push token, as the app does once the phone has one. */

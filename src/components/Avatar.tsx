@@ -15,13 +15,22 @@ export interface AvatarProps {
   size?: AvatarSize | number;
   /** makes the avatar a button */
   onPress?: () => void;
+  /** what a long press of the button does, when not the same as a tap */
+  onLongPress?: () => void;
   /** what a screen reader says of the button */
   accessibilityLabel?: string;
   testID?: string;
 }
 
 /** A member's round picture, loaded through the image cache; the "user" icon when there is none. */
-export default function Avatar({ uri, size = 'medium', onPress, accessibilityLabel, testID }: AvatarProps) {
+export default function Avatar({
+  uri,
+  size = 'medium',
+  onPress,
+  onLongPress,
+  accessibilityLabel,
+  testID,
+}: AvatarProps) {
   const diameter = typeof size === 'number' ? size : AVATAR_SIZES[size];
   const round = { width: diameter, height: diameter, borderRadius: diameter / 2 };
   const content = uri ? (
@@ -43,6 +52,7 @@ export default function Avatar({ uri, size = 'medium', onPress, accessibilityLab
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
+      onLongPress={onLongPress}
       style={round}
       testID={testID}
     >

@@ -61,7 +61,12 @@ const isAlertBelowModals = Platform.OS === 'web';
 const isModerator = (me: SignedInUser) => !!me.email && me.email === config.moderatorEmail;
 
 /** A post's comments as a conversation: text and picture comments, replies, deletion and reports. */
-export default function CommentPost({ navigation, route }: AppScreenProps<'CommentPost'>) {
+export default function CommentPost(props: AppScreenProps<'CommentPost'>) {
+  // brought back with another post, the screen starts again: it never writes under another post's comments
+  return <PostComments key={props.route.params.item.id} {...props} />;
+}
+
+function PostComments({ navigation, route }: AppScreenProps<'CommentPost'>) {
   const { item, refreshFeed } = route.params;
   const me = useAppSelector((state) => state.auth.user);
   const [messages, setMessages] = useState<readonly Comment[]>(() => item.comments ?? []);

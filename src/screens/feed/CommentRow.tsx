@@ -27,13 +27,21 @@ export interface CommentRowProps {
 function CommentRowBody({ message, isOwn, onLongPress, onAvatarPress, onImagePress, onReply }: CommentRowProps) {
   const { image, text, user } = message;
   const username = message.createdBy?.username ?? '';
+  // the row's parts that take a tap would otherwise end a long press as their tap
+  const select = () => onLongPress(message);
   return (
-    <Pressable onLongPress={() => onLongPress(message)} style={styles.row} testID={`comment-${message._id}`}>
-      <Avatar uri={user.avatar} size="small" onPress={() => onAvatarPress(user._id)} accessibilityLabel={username} />
+    <Pressable onLongPress={select} style={styles.row} testID={`comment-${message._id}`}>
+      <Avatar
+        uri={user.avatar}
+        size="small"
+        onPress={() => onAvatarPress(user._id)}
+        onLongPress={select}
+        accessibilityLabel={username}
+      />
       <View style={styles.content}>
         <View style={styles.bubble} testID="comment-bubble">
           {image ? (
-            <Pressable accessibilityRole="imagebutton" onPress={() => onImagePress(image)}>
+            <Pressable accessibilityRole="imagebutton" onPress={() => onImagePress(image)} onLongPress={select}>
               <Image
                 source={{ uri: image }}
                 style={styles.picture}
@@ -48,7 +56,12 @@ function CommentRowBody({ message, isOwn, onLongPress, onAvatarPress, onImagePre
         <View style={styles.footer}>
           <Text style={styles.username}>{username}</Text>
           {isOwn ? null : (
-            <Pressable accessibilityRole="button" onPress={() => onReply(username)} hitSlop={REPLY_HIT_SLOP}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => onReply(username)}
+              onLongPress={select}
+              hitSlop={REPLY_HIT_SLOP}
+            >
               <Text style={styles.reply}>{t('reply')}</Text>
             </Pressable>
           )}

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import type { Comment, Post } from '@/api/types';
 import { config } from '@/app/config';
@@ -199,6 +199,23 @@ describe('the comments of a post', () => {
     expect(Math.min(Number(height), Number(maxHeight ?? Infinity))).toBe(shown);
   });
 
+  test('brought back with another post, the screen shows and writes to that post only', async () => {
+    const { server, navigation } = await open();
+    await fireEvent.changeText(screen.getByTestId('message-input'), 'meant for p1');
+    const dansPost = post('p2', 'dan', { comments: [comment('c9', 'eve', 'on p2')] });
+    await act(async () => navigation.navigate('UserDetails', { item: member('cid') }));
+    await act(async () => navigation.navigate('CommentPost', { item: dansPost }));
+
+    await waitFor(() => expect(shownTexts()).toEqual(['on p2']));
+    expect(screen.getByTestId('message-input').props.value).toBe('');
+    await send('hello p2');
+    await screen.findByText('hello p2');
+    expect(variablesOf(server.calls, 'CreateComment')).toEqual([
+      { data: { createdBy: { connect: { id: 'ann' } }, post: { connect: { id: 'p2' } }, body: 'hello p2' } },
+    ]);
+    await waitFor(() => expect(noticesOf(server.calls)).toEqual([['dan', 'Comment', 'p2']]));
+  });
+
   test('a picture comment uploads the data address, shows the picture and tells the author', async () => {
     const refreshFeed = jest.fn();
     const { server } = await open({ refreshFeed });
@@ -255,6 +272,21 @@ describe('the actions on a comment', () => {
     expect(panelRows()).toEqual(rows);
     await fireEvent.press(screen.getByTestId('comment-actions-backdrop'));
     expect(screen.queryByTestId('comment-actions')).toBeNull();
+  });
+
+  test.each<[string, () => ReturnType<typeof screen.getByRole>]>([
+    ['the sender’s picture', () => within(screen.getByTestId('comment-c3')).getByRole('button', { name: 'dan' })],
+    ['the comment’s picture', () => within(screen.getByTestId('comment-c3')).getByRole('imagebutton')],
+    ['the Reply link', () => within(screen.getByTestId('comment-c3')).getByRole('button', { name: t('reply') })],
+  ])('a long press on %s opens the comment’s actions, and nothing else', async (_case, part) => {
+    const pictureComment = comment('c3', 'dan', null, 'https://pictures.example/c3.png');
+    const { server, navigation } = await open({ item: bobsPost({ comments: [pictureComment] }) });
+    await userEvent.setup().longPress(part());
+    await screen.findByTestId('comment-actions');
+    expect(panelRows()).toEqual([t('reportProblem')]);
+    expect(navigation.getCurrentRoute()?.name).toBe('CommentPost');
+    expect(screen.getByTestId('message-input').props.value).toBe('');
+    expect(server.calls).toEqual([]);
   });
 
   test('deleting removes the comment without asking, closes the panel and refreshes', async () => {
