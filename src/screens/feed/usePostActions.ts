@@ -46,12 +46,14 @@ const OK = 'OK';
 /**
  * The options menu of a post card: report another member's post, edit or delete one's own.
  * A report shows "Report sent" only once it is both stored and sent, and the error alert when
- * either step fails. While a report or a deletion runs, another one is ignored.
+ * either step fails. While a report or a deletion of a post runs, another one of that post is
+ * ignored; other posts' go through.
  */
 export function usePostActions({ viewer, navigation, refreshFeed, onDeleted }: PostActionsOptions): PostActions {
   const { showActionSheetWithOptions } = useActionSheet();
-  const [deleting, setDeleting] = useState(false);
-  const busy = useRef({ reporting: false, deleting: false });
+  const [deletions, setDeletions] = useState(0);
+  // the ids of the posts whose report or deletion runs
+  const busy = useRef({ reporting: new Set<string>(), deleting: new Set<string>() });
   const latest = useRef({ viewer, refreshFeed, onDeleted });
   useEffect(() => {
     latest.current = { viewer, refreshFeed, onDeleted };
@@ -59,8 +61,9 @@ export function usePostActions({ viewer, navigation, refreshFeed, onDeleted }: P
 
   const confirmSubmitPublication = useCallback(async (post: Post) => {
     const reporter = latest.current.viewer;
-    if (!reporter || busy.current.reporting) return;
-    busy.current.reporting = true;
+    const { reporting } = busy.current;
+    if (!reporter || reporting.has(post.id)) return;
+    reporting.add(post.id);
     try {
       await createReport(post, reporter, ITEM_TYPE.POST);
       await sendReport(post, reporter, ITEM_TYPE.POST);
@@ -68,23 +71,24 @@ export function usePostActions({ viewer, navigation, refreshFeed, onDeleted }: P
       showFailure(e);
       return;
     } finally {
-      busy.current.reporting = false;
+      reporting.delete(post.id);
     }
     alert(t('ReportOk'), '', [{ text: OK }]);
   }, []);
 
   const confirmDeletePublication = useCallback(async (post: Post) => {
-    if (busy.current.deleting) return;
-    busy.current.deleting = true;
-    setDeleting(true);
+    const { deleting } = busy.current;
+    if (deleting.has(post.id)) return;
+    deleting.add(post.id);
+    setDeletions((count) => count + 1);
     try {
       await deletePost(post.id);
     } catch {
       // the post stays where it was shown; the member may try again
       return;
     } finally {
-      busy.current.deleting = false;
-      setDeleting(false);
+      deleting.delete(post.id);
+      setDeletions((count) => count - 1);
     }
     latest.current.onDeleted(post);
   }, []);
@@ -139,5 +143,6 @@ export function usePostActions({ viewer, navigation, refreshFeed, onDeleted }: P
   }, [confirmDeletePublication, confirmSubmitPublication, navigation, showActionSheetWithOptions]);
 
   // the members keep their identity while `deleting` changes, so memoised rows stay as they are
+  const deleting = deletions > 0;
   return useMemo(() => ({ ...actions, deleting }), [actions, deleting]);
 }

@@ -284,6 +284,53 @@ describe('the people and posts around', () => {
   });
 });
 
+describe('the post actions of the wall', () => {
+  test('a report and a deletion confirmed while another post’s runs go through too', async () => {
+    const posts = ['mine-1', 'mine-2']
+      .map((id) => post(id, 'me'))
+      .concat(['theirs-1', 'theirs-2'].map((id) => post(id, 'x')));
+    const firstReport = held({ data: { createReport: { id: 'r1' } } });
+    const firstDeletion = held({ data: { deletePost: { id: 'mine-1' } } });
+    const idOf = (call: RecordedCall, field: 'where' | 'data') =>
+      field === 'where'
+        ? (call.variables.where as { id: string }).id
+        : (call.variables.data as { post: { connect: { id: string } } }).post.connect.id;
+    const { server, alerts } = await openWall(
+      member('me', { locationEnabled: true }),
+      {
+        createReport: (call) =>
+          idOf(call, 'data') === 'theirs-1' ? firstReport.answer() : { data: { createReport: { id: 'r2' } } },
+        sendReport: { data: { sendReport: { id: 'sent' } } },
+        deletePost: (call) =>
+          idOf(call, 'where') === 'mine-1' ? firstDeletion.answer() : { data: { deletePost: { id: 'mine-2' } } },
+      },
+      { posts },
+    );
+    await tile('tile-posts');
+    await screen.findByTestId('post-theirs-2');
+    const confirm = async (id: string, entry: string, title: string) => {
+      await openSheet(id);
+      await choose(entry);
+      await alerts.press(title, 'OK');
+    };
+
+    await confirm('theirs-1', t('reportThisPost'), t('reportThisPost'));
+    await confirm('theirs-2', t('reportThisPost'), t('reportThisPost'));
+    await waitFor(() => expect(alerts.titles().filter((title) => title === t('ReportOk'))).toHaveLength(1));
+    await firstReport.release();
+    await waitFor(() => expect(alerts.titles().filter((title) => title === t('ReportOk'))).toHaveLength(2));
+    expect(variablesOf(server.calls, 'sendReport').map((v) => v.id)).toEqual(['theirs-2', 'theirs-1']);
+
+    await confirm('mine-1', t('delete'), t('delPost'));
+    await confirm('mine-2', t('delete'), t('delPost'));
+    await waitFor(() => expect(screen.queryByTestId('post-mine-2')).toBeNull());
+    expect(screen.getByTestId('post-mine-1')).toBeTruthy();
+    await firstDeletion.release();
+    await waitFor(() => expect(screen.queryByTestId('post-mine-1')).toBeNull());
+    expect(variablesOf(server.calls, 'deletePost')).toEqual([{ where: { id: 'mine-1' } }, { where: { id: 'mine-2' } }]);
+  });
+});
+
 describe('on gaining focus the member is read again', () => {
   /** Leaves the wall for another screen and comes back, which focuses it again. */
   async function leaveAndComeBack(navigation: { navigate(...args: unknown[]): void; goBack(): void }) {
