@@ -2,7 +2,7 @@
 // like notice that opens the post, the report of another member's post, a member's publications
 // and the followed members' posts with the full-screen picture, and the moderator's ban in the
 // people tab. Members are made through the API; each journey checks the screen, then the server.
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 
 import { senderLabel } from '../../src/components/labels';
 import { logInByApi, readMember, updateMember } from '../lib/api';
@@ -23,6 +23,7 @@ import {
   shown,
   signedIn,
   storedItem,
+  waitUntil,
 } from '../lib/app';
 import { roomMessages } from '../lib/chat';
 import type { Journey, JourneyContext, MemberPage } from '../lib/harness';
@@ -56,12 +57,17 @@ const expectCircle = (circle: Locator, metres: number) =>
     `the circle of ${metres / 1000} km`,
   );
 
-/** Lets every request of the page to the application endpoint's `operation` fail as a dropped connection. */
-async function dropOperation(page: Page, appUrl: string, operation: string): Promise<void> {
-  await page.route(`${appUrl}**`, async (route) => {
+/**
+ * Lets every request of the page to `operation` at `url` fail as a dropped connection: before it
+ * reaches the server, or once the server has done it (`answerLost`).
+ */
+async function dropOperation(page: Page, url: string, operation: string, how: 'unsent' | 'answerLost' = 'unsent') {
+  await page.route(`${url}**`, async (route) => {
     const body = route.request().postDataJSON() as { operationName?: string } | null;
-    if (body?.operationName === operation) await route.abort('connectionreset');
-    else await route.continue();
+    if (body?.operationName !== operation) return route.continue();
+    // the server does what was asked, and its answer never reaches the page
+    if (how === 'answerLost') await route.fetch();
+    await route.abort('connectionreset');
   });
 }
 
@@ -117,7 +123,7 @@ async function radiusToMost(page: Page): Promise<void> {
 }
 
 const likes: Journey = {
-  name: 'wall likes: a double tap likes once, with the notice and the push; unlike sends nothing; a dropped push keeps the like',
+  name: 'wall likes: a double tap likes once, with the notice and the push; unlike sends nothing; a dropped push keeps the like; an unlike whose answer was lost ends on the next tap',
   slug: 'wall-likes',
   async run(ctx) {
     const [a, b] = await parisPair(ctx, 'amy', 'bob');
@@ -191,6 +197,29 @@ const likes: Journey = {
     const kept = await storedPost(ctx.backend, b, postId);
     assert(kept?.reactions.length === 1, `expected one stored reaction, found ${kept?.reactions.length}`);
     assert((await pushesTo(ctx.backend, a.notifToken)).length === 1, 'a dropped push reached the outbox');
+
+    // an unlike whose answer is lost: the card keeps the like; the next tap finds it gone and unlikes
+    await page.unrouteAll();
+    await dropOperation(page, ctx.backend.dataUrl, 'deleteReaction', 'answerLost');
+    const isUnlike = (request: Request) => request.postDataJSON()?.operationName === 'deleteReaction';
+    const lost = page.waitForEvent('requestfailed', isUnlike);
+    await like.click();
+    await lost;
+    assert((await storedPost(ctx.backend, b, postId))?.reactions.length === 0, 'the unlike did not reach the server');
+    await expectLikes(row, '1', 'liked', 'after the unlike whose answer was lost');
+    await page.unrouteAll();
+    // a tap while the failed toggle still ends is ignored: tap until the unlike goes out
+    await waitUntil(async () => {
+      const sent = page.waitForRequest(isUnlike, { timeout: 2_000 }).then(
+        () => true,
+        () => false,
+      );
+      await like.click();
+      return sent;
+    }, 'the next tap’s unlike');
+    await expectLikes(row, '0', 'not liked', 'after the next tap');
+    const after = await storedPost(ctx.backend, b, postId);
+    assert(after?.reactions.length === 0, `the next tap left ${after?.reactions.length} reactions stored`);
   },
 };
 

@@ -1,7 +1,10 @@
 // The calls of the wall and post screens: posts, likes, notices and reports. Each names its
 // catalogue document; the endpoint follows from it. Reads resolve with what came, writes reject
 // on errors in the answer as on a network failure.
+import { CombinedGraphQLErrors } from '@apollo/client/errors';
+
 import { read, write } from './calls';
+import { failureKind } from './failures';
 import type {
   Comment,
   GetPostData,
@@ -62,9 +65,17 @@ export async function createReaction(postId: string, memberId: string): Promise<
   return data?.createReaction ?? null;
 }
 
-/** Deletes one reaction. */
+/**
+ * Deletes one reaction. One the server no longer has counts as deleted: an unlike whose answer
+ * was lost went through, and the next one must not leave the like shown for good.
+ */
 export async function deleteReaction(id: string): Promise<void> {
-  await write('DELETE_REACTION', { where: { id } });
+  try {
+    await write('DELETE_REACTION', { where: { id } });
+  } catch (e) {
+    if (CombinedGraphQLErrors.is(e) && failureKind(e) === 'notFound') return;
+    throw e;
+  }
 }
 
 /** Stores a notice for the receiver's notification list, caused by the actor. */

@@ -175,6 +175,27 @@ describe('addLike', () => {
     expect(names(server.calls)).toEqual(['createReaction']);
   });
 
+  test('an unlike of reactions already gone counts as done; one the server refuses still fails', async () => {
+    const gone = (id: string): Answer =>
+      ({
+        data: { deleteReaction: null },
+        errors: [{ message: `No Reaction found for {"id":"${id}"}`, extensions: { code: 'NOT_FOUND' } }],
+      }) as unknown as Answer;
+    const before = post('p1', 'author', { reactions: [like('r1', 'me'), like('r2', 'other')] });
+    serve({ deleteReaction: () => gone('r1') });
+    const after = await addLike(before, traveller);
+    expect(after.reactions?.map((r) => r.id)).toEqual(['r2']);
+
+    serve({
+      deleteReaction: () =>
+        ({
+          data: { deleteReaction: null },
+          errors: [{ message: 'This Reaction is not yours to delete', extensions: { code: 'FORBIDDEN' } }],
+        }) as unknown as Answer,
+    });
+    await expect(addLike(before, traveller)).rejects.toBeTruthy();
+  });
+
   test('an unlike that fails keeps the like; one that fails half-way gives the post without what was deleted', async () => {
     const before = post('p1', 'author', { reactions: [like('r1', 'me'), like('r2', 'me')] });
     serve({ deleteReaction: 'network-error' });
