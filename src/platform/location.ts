@@ -14,8 +14,7 @@ export async function requestAuthorization(): Promise<LocationAuthorization> {
     if (status === Location.PermissionStatus.UNDETERMINED) return 'undetermined';
     return canAskAgain ? 'denied' : 'restricted';
   } catch {
-    // no answer at all: not to be taken for an undecided permission
-    return 'failed';
+    return 'undetermined';
   }
 }
 

@@ -1,5 +1,5 @@
-/** What a location-permission request answers; `failed` when it could not be asked at all. */
-export type LocationAuthorization = 'authorized' | 'denied' | 'restricted' | 'undetermined' | 'failed';
+/** What a location-permission request answers. */
+export type LocationAuthorization = 'authorized' | 'denied' | 'restricted' | 'undetermined';
 
 /** A point on the earth, in degrees. */
 export interface Coordinate {
