@@ -365,21 +365,55 @@ const refused: Journey = {
   },
 };
 
-/** Moves the tutorial's slides to the last one, where Done shows. */
-async function toLastSlide(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const scrollers = [...document.querySelectorAll<HTMLElement>('div')].filter(
-      (d) => d.scrollWidth > d.clientWidth * 2 && getComputedStyle(d).overflowX !== 'visible',
-    );
-    for (const s of scrollers) {
-      s.scrollLeft = s.scrollWidth - s.clientWidth;
-      s.dispatchEvent(new Event('scroll'));
-    }
-  });
+/** The index of the tutorial's slide that its dots mark as shown. */
+const markedSlide = (page: Page) =>
+  page
+    .locator('[data-testid^="tutorial-dot"]')
+    .evaluateAll((dots) => dots.findIndex((dot) => dot.getAttribute('data-testid') === 'tutorial-dot-active'));
+
+async function expectSlide(page: Page, index: number, when: string): Promise<void> {
+  await eventually(async () => (await markedSlide(page)) === index, `slide ${index + 1} ${when}`);
+}
+
+/** Drags the tutorial's slides sideways with the mouse by `dx` pixels, over the picture. */
+async function dragSlides(page: Page, dx: number): Promise<void> {
+  const box = await page.getByTestId('tutorial-carousel').boundingBox();
+  assert(box, 'the tutorial is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 3;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 15 });
+  await page.mouse.up();
+}
+
+/** Pages through the tutorial with the mouse and the arrow keys, as a member at a desktop would. */
+async function passTutorial(m: MemberPage): Promise<void> {
+  const { page } = m;
+  const T = textsFor(m.language);
+  const done = page.getByRole('button', { name: T('done'), exact: true });
+  const width = (await page.getByTestId('tutorial-carousel').boundingBox())?.width ?? 0;
+  // a short drag springs back; a drag past a whole slide still moves on one slide only
+  await dragSlides(page, -width * 0.1);
+  await expectSlide(page, 0, 'after a short drag');
+  await dragSlides(page, -width * 1.5);
+  await expectSlide(page, 1, 'after a long drag to the left');
+  await m.shot('tutorial-dragged');
+  await dragSlides(page, width * 0.4);
+  await expectSlide(page, 0, 'after a drag back to the right');
+  await page.keyboard.press('ArrowRight');
+  await expectSlide(page, 1, 'after the right arrow key');
+  await page.keyboard.press('ArrowRight');
+  await expectSlide(page, 2, 'after the right arrow key again');
+  await expectVisible(done, 'the Done button on the last slide');
+  // the dots only show where the member is
+  await page.locator('[data-testid^="tutorial-dot"]').first().click();
+  await expectSlide(page, 2, 'after a click on the first dot');
+  await done.click();
 }
 
 const firstStart: Journey = {
-  name: 'wall first start: tutorial, three overlay slides, the profile completion; share; followed posts',
+  name: 'wall first start: tutorial paged with the mouse and the arrow keys, three overlay slides, the profile completion; share; followed posts',
   slug: 'wall-first-start',
   async run(ctx) {
     const m = await ctx.openMember({ name: 'newcomer', locale: 'en-US', geolocation: PARIS });
@@ -392,8 +426,7 @@ const firstStart: Journey = {
 
     await expectVisible(page.getByText(T('tutoFirstScreenTitle'), { exact: true }), 'the tutorial', 20_000);
     assert((await tabBar(page).count()) === 0, 'the tab bar shows over the tutorial');
-    await toLastSlide(page);
-    await page.getByRole('button', { name: T('done'), exact: true }).click();
+    await passTutorial(m);
 
     const overlay = page.getByTestId('feed-tutorial');
     const captions = ['InvitePeopleToJoin', 'consultFollowingPost', 'showPosts'] as const;

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import {
   Dimensions,
   Image,
@@ -11,13 +11,17 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
 
 import { images } from '@/assets/images';
 import { ButtonWithArrow } from '@/components/Buttons';
+import { useStableCallback } from '@/components/useStableCallback';
 import { t, type TextKey } from '@/localisation';
 import type { AppScreenProps } from '@/navigation/types';
+import { onArrowKeys } from '@/platform/arrowKeys';
 
-import styles, { tutorialLayout } from './TutorialStyles';
+import { useMouseSwipe } from './mouseSwipe';
+import styles, { freeScroll, tutorialLayout } from './TutorialStyles';
 
 interface Slide {
   picture: ImageSourcePropType;
@@ -57,10 +61,30 @@ export default function Tutorial({ navigation, route }: AppScreenProps<'Tutorial
   const finished = useRef(false);
   const { width } = useWindowDimensions();
   const layout = tutorialLayout(isIphoneX);
+  const carousel = useRef<ScrollView>(null);
+  // the slide shown, or the one a mouse drag or an arrow key last sent the carousel to
+  const aimed = useRef(0);
+
+  const toSlide = (index: number) => Math.max(0, Math.min(slides.length - 1, index));
+  const goTo = useStableCallback((index: number) => {
+    aimed.current = toSlide(index);
+    carousel.current?.scrollTo({ x: aimed.current * width, animated: true });
+  });
+  const swipe = useMouseSwipe({
+    count: slides.length,
+    width,
+    current: () => aimed.current,
+    scrollTo: (x) => carousel.current?.scrollTo({ x, animated: false }),
+    goTo,
+  });
+  // a desktop keyboard's arrows page as a swipe does, while the tutorial is in front
+  useFocusEffect(useCallback(() => onArrowKeys((step) => goTo(aimed.current + step)), [goTo]));
 
   const showSlideAt = (x: number) => {
-    const index = Math.round(x / width);
-    setActiveSlide(Math.max(0, Math.min(slides.length - 1, index)));
+    const index = toSlide(Math.round(x / width));
+    aimed.current = index;
+    setActiveSlide(index);
+    swipe.onSettled(index);
   };
   const onSettle = (e: NativeSyntheticEvent<NativeScrollEvent>) => showSlideAt(e.nativeEvent.contentOffset.x);
   // The browser build reports no end of momentum: there, a scroll that stops on a slide's edge settles.
@@ -114,24 +138,28 @@ export default function Tutorial({ navigation, route }: AppScreenProps<'Tutorial
 
   return (
     <View style={styles.container}>
-      <ScrollView
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onSettle}
-        onScroll={onScrollOnEdge}
-        testID="tutorial-carousel"
-      >
-        {slides.map((slide, index) => (
-          <View key={slide.mark} style={[styles.slide, { width }, index === 0 && { paddingTop: layout.firstSpace }]}>
-            <View style={styles.upper}>
-              {index === 0 ? <Text style={styles.heading}>{t('vandeloUsage')}</Text> : null}
-              <Image source={slide.picture} style={[styles.picture, { width: width * 0.8 }]} resizeMode="contain" />
+      <View style={styles.carousel} {...swipe.handlers}>
+        <ScrollView
+          ref={carousel}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onMomentumScrollEnd={onSettle}
+          onScroll={onScrollOnEdge}
+          style={swipe.isDragging ? freeScroll : undefined}
+          testID="tutorial-carousel"
+        >
+          {slides.map((slide, index) => (
+            <View key={slide.mark} style={[styles.slide, { width }, index === 0 && { paddingTop: layout.firstSpace }]}>
+              <View style={styles.upper}>
+                {index === 0 ? <Text style={styles.heading}>{t('vandeloUsage')}</Text> : null}
+                <Image source={slide.picture} style={[styles.picture, { width: width * 0.8 }]} resizeMode="contain" />
+              </View>
+              {body(slide, index)}
             </View>
-            {body(slide, index)}
-          </View>
-        ))}
-      </ScrollView>
+          ))}
+        </ScrollView>
+      </View>
       <View style={styles.dots}>
         {slides.map((slide, index) => (
           <View
