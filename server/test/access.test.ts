@@ -784,16 +784,20 @@ describe('access rules', () => {
     })),
     {
       n: 16,
-      what: '40 wrong passwords for D in a row, then the right one',
+      what: '40 wrong passwords for D in a row, then the right one, all from one client',
       run: async () => {
         const login = (password: string) =>
           gql(server.appUrl, print(ops.LOGIN), { emailOrUsername: m.D.username, password });
-        for (let i = 0; i < 40; i++) assert.deepEqual(codes(await login(`guess ${i}`)), ['UNAUTHENTICATED']);
-        const right = await login(m.D.password);
-        assert.equal(right.errors?.[0].message, 'Wrong username or password');
-        return right;
+        const answers: unknown[] = [];
+        for (let i = 0; i < 40; i++) answers.push(...codes(await login(`guess ${i}`)));
+        const checked = answers.filter((c) => c === 'UNAUTHENTICATED').length;
+        // a few tries are checked, then each waits longer than the last, its password unchecked
+        assert.ok(checked >= 5 && checked <= 7, `${checked} passwords checked`);
+        assert.equal(answers.length, 40);
+        assert.ok(answers.every((c) => c === 'UNAUTHENTICATED' || c === 'TOO_MANY_REQUESTS'));
+        return login(m.D.password);
       },
-      expect: 'UNAUTHENTICATED',
+      expect: 'TOO_MANY_REQUESTS',
     },
     ...(
       [

@@ -35,8 +35,9 @@ const box = ({ lat, lon, size }: AroundQuery) => {
 };
 
 /**
- * Members within `size` km, by their last known position or else their profile city. The nearest
- * `limit` are kept and answered farthest first: the wall shows the list reversed, nearest first.
+ * Members within `size` km, by their last known position or else their profile city; a member
+ * who turned location off is placed by its city whatever position it left. The nearest `limit`
+ * are kept and answered farthest first: the wall shows the list reversed, nearest first.
  */
 export const usersAround = (db: DB, query: AroundQuery): RecordValue[] => {
   check(query);
@@ -46,10 +47,11 @@ export const usersAround = (db: DB, query: AroundQuery): RecordValue[] => {
     .prepare(
       `SELECT * FROM (
          SELECT u.*, haversine(?, ?, g.lat, g.lng) AS __d FROM "User" u JOIN "Geolocation" g ON g.id = u."_currentGeolocationId"
-           WHERE g.lat BETWEEN ? AND ? AND g.lng BETWEEN ? AND ?
+           WHERE g.lat BETWEEN ? AND ? AND g.lng BETWEEN ? AND ? AND u."locationEnabled" IS NOT 0
          UNION ALL
          SELECT u.*, haversine(?, ?, pl.lat, pl.lng) AS __d FROM "User" u JOIN "Place" pl ON pl.id = u."_locationId"
-           WHERE u."_currentGeolocationId" IS NULL AND pl.lat BETWEEN ? AND ? AND pl.lng BETWEEN ? AND ?
+           WHERE (u."_currentGeolocationId" IS NULL OR u."locationEnabled" = 0)
+             AND pl.lat BETWEEN ? AND ? AND pl.lng BETWEEN ? AND ?
        ) WHERE __d <= ? ORDER BY __d ASC, "createdAt" DESC LIMIT ?`,
     )
     .all(
