@@ -152,7 +152,8 @@ const logIn = async (_p: unknown, args: { emailOrUsername: string; password: str
   const { logins, db } = ctx.services;
   const user = findByLogin(ctx, args.emailOrUsername);
   // failures count per client and member, whichever of its names is tried, or unknown login
-  const key = user ? `member:${user.id}` : `login:${normalText(args.emailOrUsername).toLowerCase()}`;
+  // (no login longer than an address matches anyone: its count needs no more of it)
+  const key = user ? `member:${user.id}` : `login:${normalText(args.emailOrUsername).toLowerCase().slice(0, 256)}`;
   // a client that keeps guessing waits longer each time, its password unchecked meanwhile
   const wait = logins.begin(ctx.client, key);
   if (wait > 0) throw tooMany(`Too many wrong passwords: try again in ${Math.ceil(wait / 1000)} s`);

@@ -1,7 +1,7 @@
 import { GraphQLError, type GraphQLResolveInfo, GraphQLScalarType, Kind, type ValueNode } from 'graphql';
 
 import { endSessions, sessionAlive, type Viewer } from '../app/auth';
-import { checkNameFree, cleanIdentity, nameChanged, takePushToken } from '../app/identity';
+import { checkNameFree, cleanIdentity, nameChanged, nameKey, takePushToken } from '../app/identity';
 import type { DB } from '../db';
 import type { Context } from '../services';
 import type { Input, ListArgs, RecordValue } from './engine';
@@ -133,10 +133,15 @@ export const dataResolvers = (): ResolverMap => {
       const data = t.name === 'User' ? cleanIdentity(sent) : sent;
       const updated = engine.write(() => {
         const current = target(ctx, t, args.where as Input);
-        if (t.name === 'User' && typeof data.username === 'string') checkNameFree(db, data.username, current.id);
+        // a member keeping its own name (in any case) takes no new look
+        const renamed =
+          t.name === 'User' &&
+          typeof data.username === 'string' &&
+          nameKey(data.username) !== nameKey(String(current.username ?? ''));
+        if (renamed) checkNameFree(db, data.username as string, current.id);
         const changed = engine.update(t, current, data, ctx.access);
         if (t.name === 'User') {
-          if (typeof data.username === 'string') nameChanged(db, changed.id, data.username);
+          if (renamed) nameChanged(db, changed.id, data.username as string);
           takePushToken(db, changed.id, data.notifToken);
         }
         return changed;
