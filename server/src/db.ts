@@ -92,6 +92,8 @@ const extraSql = [
   `CREATE INDEX IF NOT EXISTS "Post_location_createdAt" ON "Post"("_locationId", "createdAt")`,
   `CREATE INDEX IF NOT EXISTS "ChatRoom_updatedAt" ON "ChatRoom"("updatedAt")`,
   `CREATE INDEX IF NOT EXISTS "User_createdAt" ON "User"("createdAt")`,
+  // the members the people around place by their city although they left a position
+  `CREATE INDEX IF NOT EXISTS "User_locationOff" ON "User"("_locationId") WHERE "locationEnabled" = 0`,
 ];
 
 /** Opens (and creates when needed) the database; `:memory:` gives a fresh private one. */

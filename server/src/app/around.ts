@@ -43,6 +43,7 @@ export const usersAround = (db: DB, query: AroundQuery): RecordValue[] => {
   check(query);
   const b = box(query);
   const p = [query.lat, query.lon];
+  const inBox = [b.latMin, b.latMax, b.lngMin, b.lngMax];
   const rows = db
     .prepare(
       `SELECT * FROM (
@@ -50,24 +51,14 @@ export const usersAround = (db: DB, query: AroundQuery): RecordValue[] => {
            WHERE g.lat BETWEEN ? AND ? AND g.lng BETWEEN ? AND ? AND u."locationEnabled" IS NOT 0
          UNION ALL
          SELECT u.*, haversine(?, ?, pl.lat, pl.lng) AS __d FROM "User" u JOIN "Place" pl ON pl.id = u."_locationId"
-           WHERE (u."_currentGeolocationId" IS NULL OR u."locationEnabled" = 0)
+           WHERE u."_currentGeolocationId" IS NULL AND pl.lat BETWEEN ? AND ? AND pl.lng BETWEEN ? AND ?
+         UNION ALL
+         SELECT u.*, haversine(?, ?, pl.lat, pl.lng) AS __d FROM "User" u JOIN "Place" pl ON pl.id = u."_locationId"
+           WHERE u."locationEnabled" = 0 AND u."_currentGeolocationId" IS NOT NULL
              AND pl.lat BETWEEN ? AND ? AND pl.lng BETWEEN ? AND ?
        ) WHERE __d <= ? ORDER BY __d ASC, "createdAt" DESC LIMIT ?`,
     )
-    .all(
-      ...p,
-      b.latMin,
-      b.latMax,
-      b.lngMin,
-      b.lngMax,
-      ...p,
-      b.latMin,
-      b.latMax,
-      b.lngMin,
-      b.lngMax,
-      query.size,
-      query.limit,
-    ) as Record<string, unknown>[];
+    .all(...p, ...inBox, ...p, ...inBox, ...p, ...inBox, query.size, query.limit) as Record<string, unknown>[];
   const t = getType('User');
   return rows.map((r) => decodeRow(t, r)).reverse();
 };
