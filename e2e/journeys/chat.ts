@@ -212,8 +212,10 @@ const deleting: Journey = {
     await acceptChat(ctx.backend, b, requestId);
     const theirs = await writeMessage(ctx.backend, b, roomId, 'A message of B');
     const own = await writeMessage(ctx.backend, a, roomId, 'À effacer');
-    const single = await requestChat(ctx.backend, a, b, 'Seul message');
-    await acceptChat(ctx.backend, b, single.requestId);
+    // two members have one room: the room of a single message is with another member
+    const c = await chatMember(ctx.backend, 'cleo');
+    const single = await requestChat(ctx.backend, a, c, 'Seul message');
+    await acceptChat(ctx.backend, c, single.requestId);
 
     const A = await openChatTab(ctx, 'A', a);
     const T = textsFor(A.language);
@@ -231,7 +233,7 @@ const deleting: Journey = {
     assert((await A.page.getByText(T('delete'), { exact: true }).count()) === 0, "B's message offers Delete");
 
     await A.page.getByRole('button', { name: 'back', exact: true }).click();
-    await openRoom(A, single.roomId, b);
+    await openRoom(A, single.roomId, c);
     await longPress(A.page, bubbleOf(A.page, single.requestId));
     await A.page.getByText(T('delete'), { exact: true }).click();
     await expectVisible(A.page.getByTestId('chat-list'), 'the list after the room closed');

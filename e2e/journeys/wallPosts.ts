@@ -407,11 +407,13 @@ const ban: Journey = {
     const position = { latitude: here.lat, longitude: here.lng };
     const x = await memberInCity(ctx.backend, 'xena', here);
     const y = await memberInCity(ctx.backend, 'yann', here);
+    // two members have one room: X's own is with Z, and Y's with X
+    const z = await memberInCity(ctx.backend, 'zora', here);
     const xPost = await createPostByApi(ctx.backend, x, { body: 'Xena was here', city: here });
     const yPost = await createPostByApi(ctx.backend, y, { body: 'Yann was here', city: here });
     await reportByApi(ctx.backend, x, yPost);
-    const openedByX = await openRoomByApi(ctx.backend, x, y.id);
-    await writeByApi(ctx.backend, x, openedByX, 'Hi Yann');
+    const openedByX = await openRoomByApi(ctx.backend, x, z.id);
+    await writeByApi(ctx.backend, x, openedByX, 'Hi Zora');
     const openedByY = await openRoomByApi(ctx.backend, y, x.id);
     await writeByApi(ctx.backend, y, openedByY, 'Hello Xena');
     await writeByApi(ctx.backend, x, openedByY, 'Hello Yann');
@@ -483,9 +485,10 @@ const ban: Journey = {
     const reports = await storedReports(ctx.backend, { token: moderatorToken }, { createdBy: { id: x.id } });
     assert(reports.length === 0, `X's reports are left: ${JSON.stringify(reports)}`);
     const rooms = (await roomsOf(ctx.backend, y)).map((room) => room.id);
+    const zRooms = (await roomsOf(ctx.backend, z)).map((room) => room.id);
     assert(
-      !rooms.includes(openedByX) && rooms.includes(openedByY),
-      `Y's rooms are ${rooms}; X's was ${openedByX}, Y's ${openedByY}`,
+      !zRooms.includes(openedByX) && rooms.includes(openedByY),
+      `Y's rooms are ${rooms}, Z's ${zRooms}; X's was ${openedByX}, Y's ${openedByY}`,
     );
     const messages = (await roomMessages(ctx.backend, y, openedByY)) ?? [];
     assert(

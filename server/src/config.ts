@@ -11,7 +11,15 @@ export interface ServerConfig {
   dbFile: string;
   /** base address of the application server as the app reaches it (links in mails, S3 locations) */
   publicUrl: string;
-  s3: { bucket: string; region: string; accessKeyId: string; secretAccessKey: string; maxUploadBytes: number };
+  s3: {
+    bucket: string;
+    region: string;
+    accessKeyId: string;
+    secretAccessKey: string;
+    maxUploadBytes: number;
+    /** the most bytes all uploads together may hold */
+    quotaBytes: number;
+  };
   geocodingKey: string;
   translationKey: string;
   moderatorEmail: string;
@@ -26,6 +34,14 @@ export interface ServerConfig {
   recordBudget: number;
   /** origins allowed besides any loopback origin */
   corsOrigins: string[];
+  /** wrong passwords for one login from one client before each next try waits */
+  loginFreeTries: number;
+  /** the longest of those waits, in seconds */
+  loginMaxWaitSeconds: number;
+  /** reset mails one e-mail address may be sent per hour */
+  resetsPerAddressHour: number;
+  /** reset mails one client may ask for per hour */
+  resetsPerClientHour: number;
 }
 
 // Each setting may be given under the server's own name or under the app's build name, so one
@@ -44,7 +60,10 @@ const int = (value: string, name: string): number => {
   return n;
 };
 
-export const loadConfig = (env: Env = process.env, overrides: Partial<ServerConfig> = {}): ServerConfig => {
+/** Settings given in code (tests, scripts): any of them, the upload ones one by one. */
+export type ConfigOverrides = Partial<Omit<ServerConfig, 's3'>> & { s3?: Partial<ServerConfig['s3']> };
+
+export const loadConfig = (env: Env = process.env, overrides: ConfigOverrides = {}): ServerConfig => {
   const host = pick(env, ['VANDELO_HOST'], '127.0.0.1');
   const dataDir = resolve(pick(env, ['VANDELO_DATA_DIR'], '.data'));
   const appPort = int(pick(env, ['VANDELO_APP_PORT'], '4000'), 'VANDELO_APP_PORT');
@@ -64,6 +83,7 @@ export const loadConfig = (env: Env = process.env, overrides: Partial<ServerConf
         pick(env, ['VANDELO_UPLOAD_MAX_BYTES'], String(10 * 1024 * 1024)),
         'VANDELO_UPLOAD_MAX_BYTES',
       ),
+      quotaBytes: int(pick(env, ['VANDELO_UPLOAD_QUOTA_BYTES'], String(1024 ** 3)), 'VANDELO_UPLOAD_QUOTA_BYTES'),
     },
     geocodingKey: pick(env, ['VANDELO_GEOCODING_KEY', 'EXPO_PUBLIC_GEOCODING_KEY'], 'dev-geocoding-key'),
     translationKey: pick(env, ['VANDELO_TRANSLATION_KEY', 'EXPO_PUBLIC_TRANSLATION_KEY'], 'dev-translation-key'),
@@ -77,6 +97,10 @@ export const loadConfig = (env: Env = process.env, overrides: Partial<ServerConf
       .split(',')
       .map((x) => x.trim())
       .filter(Boolean),
+    loginFreeTries: int(pick(env, ['VANDELO_LOGIN_FREE_TRIES'], '5'), 'VANDELO_LOGIN_FREE_TRIES'),
+    loginMaxWaitSeconds: int(pick(env, ['VANDELO_LOGIN_MAX_WAIT_S'], '900'), 'VANDELO_LOGIN_MAX_WAIT_S'),
+    resetsPerAddressHour: int(pick(env, ['VANDELO_RESETS_PER_ADDRESS_HOUR'], '3'), 'VANDELO_RESETS_PER_ADDRESS_HOUR'),
+    resetsPerClientHour: int(pick(env, ['VANDELO_RESETS_PER_CLIENT_HOUR'], '20'), 'VANDELO_RESETS_PER_CLIENT_HOUR'),
   };
   return { ...base, ...overrides, s3: { ...base.s3, ...(overrides.s3 ?? {}) } };
 };

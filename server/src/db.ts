@@ -79,7 +79,11 @@ const extraSql = [
   // sessions of deleted members: they read (finding no member) and never write
   `CREATE TABLE IF NOT EXISTS "EndedSession" ("tokenHash" TEXT PRIMARY KEY, "userId" TEXT NOT NULL, "createdAt" TEXT NOT NULL)`,
   `CREATE INDEX IF NOT EXISTS "User_notifToken" ON "User"("notifToken")`,
+  // what a user name looks like (see identity.ts): look-alike names are refused
+  `CREATE TABLE IF NOT EXISTS "UserNameKey" ("userId" TEXT PRIMARY KEY REFERENCES "User"(id) ON DELETE CASCADE, "key" TEXT NOT NULL)`,
+  `CREATE INDEX IF NOT EXISTS "UserNameKey_key" ON "UserNameKey"("key")`,
   `CREATE TABLE IF NOT EXISTS "PasswordReset" ("tokenHash" TEXT PRIMARY KEY, "userId" TEXT NOT NULL REFERENCES "User"(id) ON DELETE CASCADE, "expiresAt" TEXT NOT NULL, "usedAt" TEXT)`,
+  `CREATE INDEX IF NOT EXISTS "PasswordReset_userId" ON "PasswordReset"("userId")`,
   `CREATE TABLE IF NOT EXISTS "Outbox" ("id" TEXT PRIMARY KEY, "kind" TEXT NOT NULL, "createdAt" TEXT NOT NULL, "payload" TEXT NOT NULL)`,
   `CREATE INDEX IF NOT EXISTS "Outbox_kind" ON "Outbox"("kind", "createdAt")`,
   `CREATE INDEX IF NOT EXISTS "Place_lat_lng" ON "Place"("lat", "lng")`,
@@ -88,6 +92,8 @@ const extraSql = [
   `CREATE INDEX IF NOT EXISTS "Post_location_createdAt" ON "Post"("_locationId", "createdAt")`,
   `CREATE INDEX IF NOT EXISTS "ChatRoom_updatedAt" ON "ChatRoom"("updatedAt")`,
   `CREATE INDEX IF NOT EXISTS "User_createdAt" ON "User"("createdAt")`,
+  // the members the people around place by their city although they left a position
+  `CREATE INDEX IF NOT EXISTS "User_locationOff" ON "User"("_locationId") WHERE "locationEnabled" = 0`,
 ];
 
 /** Opens (and creates when needed) the database; `:memory:` gives a fresh private one. */

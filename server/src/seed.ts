@@ -1,7 +1,7 @@
 // Demo data: members with pictures, posts, comments, likes, follows and chat rooms around a few
 // cities, so that a new member sees a living wall; and bulk data for the benchmark.
 import { hashPassword } from './app/auth';
-import { cleanEmail, cleanUsername } from './app/identity';
+import { cleanEmail, cleanUsername, nameChanged } from './app/identity';
 import type { RecordValue } from './data/engine';
 import { getType } from './data/model';
 import { type DB, newId } from './db';
@@ -135,6 +135,7 @@ export const ensureModerator = async (services: Services): Promise<boolean> => {
       blockedUsers: { set: [] },
     });
     db.prepare('INSERT INTO "UserSecret" ("userId", "passwordHash") VALUES (?, ?)').run(user.id, hash);
+    nameChanged(db, user.id, username);
   });
   return true;
 };

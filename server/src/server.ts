@@ -7,6 +7,7 @@ import { WebSocketServer } from 'ws';
 
 import { bearerToken, viewerFromToken } from './app/auth';
 import { completeReset, createAppSchema } from './app/schema';
+import { clientKey } from './app/throttle';
 import type { ServerConfig } from './config';
 import { authError } from './data/errors';
 import { budgetError } from './data/reader';
@@ -43,7 +44,11 @@ const contextFor =
                 : null,
           );
     const token = bearerToken(header) ?? fromParams ?? null;
-    return makeContext(services, viewerFromToken(services.db, token, services.config.tokenDays));
+    return makeContext(
+      services,
+      viewerFromToken(services.db, token, services.config.tokenDays),
+      clientKey(initial.req?.socket?.remoteAddress),
+    );
   };
 
 // Sign-up links the city before the member has a token: a read of one place (public city data)
@@ -118,19 +123,35 @@ const makeYoga = (services: Services, schema: unknown, endpoint: string, plugins
     maskedErrors: true,
   });
 
-const isLoopbackOrigin = (origin: string): boolean => {
+const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '[::1]'];
+
+/**
+ * Whether a browser page of `origin` may call the back end: a loopback host name exactly (any
+ * port), the back end's own public address, or one of the configured origins. A host that only
+ * begins like a loopback one ("127.0.0.1.example") is someone else's.
+ */
+export const isAllowedOrigin = (config: ServerConfig, origin: string): boolean => {
+  if (config.corsOrigins.includes(origin)) return true;
   try {
     const u = new URL(origin);
-    return ['127.0.0.1', 'localhost', '[::1]'].includes(u.hostname) || /^127\./.test(u.hostname);
+    if (u.protocol !== 'http:' && u.protocol !== 'https:') return false;
+    return LOOPBACK_HOSTS.includes(u.hostname) || u.origin === new URL(config.publicUrl).origin;
   } catch {
     return false;
   }
 };
 
-/** CORS for the web build, which runs in a browser on another loopback port. */
+/**
+ * CORS for the web build, which runs in a browser on another loopback port. A request that a
+ * page of any other origin sends is refused whole, on every route, before it does anything.
+ */
 const cors = (config: ServerConfig, req: IncomingMessage, res: ServerResponse): boolean => {
   const origin = req.headers.origin;
-  if (origin && (isLoopbackOrigin(origin) || config.corsOrigins.includes(origin))) {
+  if (origin !== undefined && !isAllowedOrigin(config, origin)) {
+    sendJson(res, { status: 403, body: { error: 'This origin may not call the back end' } });
+    return true;
+  }
+  if (origin) {
     res.setHeader('access-control-allow-origin', origin);
     res.setHeader('vary', 'Origin');
     res.setHeader('access-control-allow-methods', 'GET, POST, HEAD, OPTIONS');
@@ -414,7 +435,13 @@ export const startServer = async (config: ServerConfig): Promise<RunningServer> 
   const appServer = createServer(guard(appRouter(services, appYoga)));
   for (const s of [dataServer, appServer]) s.on('clientError', (_e, socket) => socket.destroy());
 
-  const wss = new WebSocketServer({ server: dataServer, path: '/', maxPayload: MAX_GRAPHQL_BYTES });
+  const wss = new WebSocketServer({
+    server: dataServer,
+    path: '/',
+    maxPayload: MAX_GRAPHQL_BYTES,
+    // a page of a foreign origin opens no socket either (phones and other programs send none)
+    verifyClient: ({ origin }: { origin?: string }) => !origin || isAllowedOrigin(config, origin),
+  });
   const wsCleanup = attachGraphqlWs<Record<string, unknown>, { request: IncomingMessage }>(
     {
       execute: (args) => (args.rootValue as { execute: (a: ExecutionArgs) => unknown }).execute(args) as never,

@@ -1,17 +1,16 @@
 import { createPubSub } from 'graphql-yoga';
 
 import type { Viewer } from './app/auth';
-import { FailureThrottle, RateLimit } from './app/throttle';
+import { rebuildNameKeys } from './app/identity';
+import { RateLimit, SignInThrottle } from './app/throttle';
 import type { ServerConfig } from './config';
 import { Access } from './data/access';
 import { Engine, type RecordValue } from './data/engine';
+import { correctPlaces } from './data/places';
 import { RequestReader } from './data/reader';
 import { type DB, newId, openDatabase } from './db';
 
 const LIMITS = {
-  /** wrong passwords for one member within the lock time, before sign-in is refused for it */
-  loginFailures: 10,
-  loginLockMinutes: 15,
   // a publication pushes to every follower at once; the bucket refills at two a second
   sendBurst: 200,
   sendPerMinute: 120,
@@ -57,8 +56,11 @@ export interface Services {
   db: DB;
   engine: Engine;
   outbox: Outbox;
-  /** failed sign-ins per member (or per unknown login) */
-  logins: FailureThrottle;
+  /** failed sign-ins per client, and per member (or unknown login) within it */
+  logins: SignInThrottle;
+  /** reset mails per e-mail address, and asked for per client */
+  resetsByAddress: RateLimit;
+  resetsByClient: RateLimit;
   /** pushes and reports per sending member */
   pushes: RateLimit;
   reports: RateLimit;
@@ -70,21 +72,33 @@ export interface Context {
   viewer: Viewer | null;
   access: Access;
   reader: RequestReader;
+  /** who sends the request, as the throttles count clients (see `clientKey`) */
+  client: string;
 }
 
-export const makeContext = (services: Services, viewer: Viewer | null): Context => {
+export const makeContext = (services: Services, viewer: Viewer | null, client = 'unknown'): Context => {
   const access = new Access(services.db, services.config, viewer);
-  return { services, viewer, access, reader: new RequestReader(services.engine, access, services.config.recordBudget) };
+  return {
+    services,
+    viewer,
+    access,
+    reader: new RequestReader(services.engine, access, services.config.recordBudget),
+    client,
+  };
 };
 
 export const createServices = (config: ServerConfig): Services => {
   const db = openDatabase(config.dbFile);
+  rebuildNameKeys(db);
+  correctPlaces(db);
   return {
     config,
     db,
     engine: new Engine(db),
     outbox: new Outbox(db),
-    logins: new FailureThrottle(LIMITS.loginFailures, LIMITS.loginLockMinutes * 60000),
+    logins: new SignInThrottle({ freeTries: config.loginFreeTries, maxWaitMs: config.loginMaxWaitSeconds * 1000 }),
+    resetsByAddress: new RateLimit(config.resetsPerAddressHour, config.resetsPerAddressHour / 60),
+    resetsByClient: new RateLimit(config.resetsPerClientHour, config.resetsPerClientHour / 60),
     pushes: new RateLimit(LIMITS.sendBurst, LIMITS.sendPerMinute),
     reports: new RateLimit(LIMITS.sendBurst, LIMITS.sendPerMinute),
     pubsub: createPubSub<{ postAdded: [RecordValue] }>(),

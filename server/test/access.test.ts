@@ -14,8 +14,10 @@ import { buildUserRoomsFilter } from '@/api/userRoomsFilter';
 import {
   gql,
   type GqlReply,
+  type Member,
   overSocket,
   signUp,
+  snapshot,
   socketFor,
   startTestServer,
   type TestServer,
@@ -32,14 +34,6 @@ const APP = new Set<unknown>([
 ]);
 const MODERATOR = { email: 'mod@example.test', password: 'the moderator secret' };
 const PARIS = { placeId: 'ChIJdev-paris-fr', name: 'Paris', lat: 48.8566, lng: 2.3522, country: 'France' };
-
-interface Member {
-  id: string;
-  token: string;
-  username: string;
-  password: string;
-  email: string;
-}
 
 type Who = 'A' | 'B' | 'C' | 'D' | 'E' | 'M';
 
@@ -77,15 +71,6 @@ describe('access rules', () => {
   };
   const outbox = async (kind: string) =>
     (await (await fetch(`${server.appBase}/dev/${kind}`)).json()) as Array<Record<string, any>>;
-
-  /** Every table's rows, and every stored upload: what "nothing changed" compares. */
-  const snapshot = (): string => {
-    const { db } = server.services;
-    const tables = db.prepare(`SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name`).all() as {
-      name: string;
-    }[];
-    return JSON.stringify(tables.map((t) => [t.name, db.prepare(`SELECT * FROM "${t.name}" ORDER BY rowid`).all()]));
-  };
 
   const socketClient = (token: string): Promise<Client> =>
     new Promise((resolve, reject) => {
@@ -784,16 +769,20 @@ describe('access rules', () => {
     })),
     {
       n: 16,
-      what: '40 wrong passwords for D in a row, then the right one',
+      what: '40 wrong passwords for D in a row, then the right one, all from one client',
       run: async () => {
         const login = (password: string) =>
           gql(server.appUrl, print(ops.LOGIN), { emailOrUsername: m.D.username, password });
-        for (let i = 0; i < 40; i++) assert.deepEqual(codes(await login(`guess ${i}`)), ['UNAUTHENTICATED']);
-        const right = await login(m.D.password);
-        assert.equal(right.errors?.[0].message, 'Wrong username or password');
-        return right;
+        const answers: unknown[] = [];
+        for (let i = 0; i < 40; i++) answers.push(...codes(await login(`guess ${i}`)));
+        const checked = answers.filter((c) => c === 'UNAUTHENTICATED').length;
+        // a few tries are checked, then each waits longer than the last, its password unchecked
+        assert.ok(checked >= 5 && checked <= 7, `${checked} passwords checked`);
+        assert.equal(answers.length, 40);
+        assert.ok(answers.every((c) => c === 'UNAUTHENTICATED' || c === 'TOO_MANY_REQUESTS'));
+        return login(m.D.password);
       },
-      expect: 'UNAUTHENTICATED',
+      expect: 'TOO_MANY_REQUESTS',
     },
     ...(
       [
@@ -1155,7 +1144,7 @@ describe('access rules', () => {
   test('each attack is refused with nothing changed; each of the app’s own writes is done', async () => {
     for (const row of rows()) {
       const label = `${row.n ? `attack ${row.n}` : 'app'}: ${row.what}`;
-      const before = snapshot();
+      const before = snapshot(server);
       const reply = await row.run();
       if (row.expect === 'ok') ok(reply);
       else if (row.expect === 'hidden')
@@ -1167,7 +1156,7 @@ describe('access rules', () => {
           `${label}: ${JSON.stringify(reply.errors ?? reply.data)}`,
         );
       await row.check?.(reply);
-      if (row.expect !== 'ok') assert.equal(snapshot(), before, `${label}: something changed`);
+      if (row.expect !== 'ok') assert.equal(snapshot(server), before, `${label}: something changed`);
     }
   });
 });

@@ -223,7 +223,7 @@ describe('data endpoint', () => {
           ids.bName,
         ),
         { w: { id: ids.a } },
-        /already exists/,
+        /already in use/,
       ],
       ['a negative page size', `{ posts(first: -1) { id } }`, {}, /negative/],
       [

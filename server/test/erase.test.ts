@@ -47,17 +47,18 @@ describe('erasing a member', () => {
   }
 
   /**
-   * A member C with a room it opened with B, its answer in the room B opened with it, and a
-   * follow notice each way.
+   * A member C with a room it opened with B, its answer in the room D opened with it, and a
+   * follow notice each way with B.
    */
   async function memberWithTraces() {
     const b = await signUp(server);
     const c = await signUp(server);
+    const d = await signUp(server);
     const by = (id: string) => ({ connect: { id } });
     const rooms: string[] = [];
     for (const [opener, addressee] of [
       [c, b],
-      [b, c],
+      [d, c],
     ] as const) {
       const room = await as(opener.token, ops.CREATE_CHAT, {
         data: { createdBy: by(opener.id), name: '', participants: { connect: [{ id: addressee.id }] } },
@@ -90,15 +91,15 @@ describe('erasing a member', () => {
       });
       assert.equal(notice.errors, undefined, JSON.stringify(notice.errors));
     }
-    return { b, c, bRoom: rooms[1] };
+    return { b, c, d, dRoom: rooms[1] };
   }
 
   const countOf = (sql: string, ...params: unknown[]) =>
     (server.services.db.prepare(sql).get(...params) as { n: number }).n;
 
   test('a ban cut after the third deletion is finished by a second ban; what was done matches nothing', async () => {
-    const { b, c, bRoom } = await memberWithTraces();
-    // the room's own message goes with the room; the answer in B's room by the third deletion
+    const { c, d, dRoom } = await memberWithTraces();
+    // the room's own message goes with the room; the answer in D's room by the third deletion
     assert.deepEqual(await erase(moderatorToken, c.id, 1, 3), [0, 1, 1]);
     // cut here: the rooms and messages are gone, the account and its notices are not
     assert.equal(countOf('SELECT COUNT(*) AS n FROM "User" WHERE id = ?', c.id), 1);
@@ -109,9 +110,9 @@ describe('erasing a member', () => {
       countOf('SELECT COUNT(*) AS n FROM "Notification" WHERE "_userId" = ? OR "_createdById" = ?', c.id, c.id),
       0,
     );
-    // the room B opened stays for B, without its addressee
-    const left = await gql(server.dataUrl, '{ chatRooms { id participants { id } messages { id } } }', {}, b.token);
-    assert.deepEqual(left.data!.chatRooms, [{ id: bRoom, participants: [], messages: [] }]);
+    // the room D opened stays for D, without its addressee
+    const left = await gql(server.dataUrl, '{ chatRooms { id participants { id } messages { id } } }', {}, d.token);
+    assert.deepEqual(left.data!.chatRooms, [{ id: dRoom, participants: [], messages: [] }]);
   });
 
   test('a member erases its own account with the same six deletions', async () => {

@@ -1,11 +1,12 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- answers of the server are read as loose JSON here */
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createClient } from 'graphql-ws';
 import WebSocket from 'ws';
 
-import { loadConfig, type ServerConfig } from '../src/config';
+import { type ConfigOverrides, loadConfig } from '../src/config';
 import { type RunningServer, startServer } from '../src/server';
 import { signPolicy } from '../src/stand-ins/s3';
 
@@ -14,7 +15,7 @@ export interface TestServer extends RunningServer {
 }
 
 /** A server on free loopback ports with a fresh in-memory database and its own upload folder. */
-export const startTestServer = async (overrides: Partial<ServerConfig> = {}): Promise<TestServer> => {
+export const startTestServer = async (overrides: ConfigOverrides = {}): Promise<TestServer> => {
   const dataDir = mkdtempSync(join(tmpdir(), 'vandelo-test-'));
   const server = await startServer(
     loadConfig(
@@ -48,6 +49,51 @@ export const gql = async (
   const res = await fetch(url, { method: 'POST', headers, body: JSON.stringify({ query, variables }) });
   return { status: res.status, ...((await res.json()) as object) };
 };
+
+/** Every table's rows: what "nothing changed" compares. */
+export const snapshot = (server: RunningServer): string => {
+  const { db } = server.services;
+  const tables = db.prepare(`SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name`).all() as {
+    name: string;
+  }[];
+  return JSON.stringify(tables.map((t) => [t.name, db.prepare(`SELECT * FROM "${t.name}" ORDER BY rowid`).all()]));
+};
+
+/** A GraphQL request sent from another loopback address, as another client on the network would. */
+export const gqlFrom = (
+  localAddress: string,
+  url: string,
+  query: string,
+  variables: Record<string, unknown> = {},
+): Promise<GqlReply> =>
+  new Promise((resolve, reject) => {
+    const body = JSON.stringify({ query, variables });
+    const req = request(
+      url,
+      {
+        method: 'POST',
+        localAddress,
+        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, ...(JSON.parse(text) as object) }));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+
+/** A member signed up for a test, with what it signs in with. */
+export interface Member {
+  id: string;
+  token: string;
+  username: string;
+  password: string;
+  email: string;
+}
 
 export const SIGN_UP = `mutation($input: SignUpInput!) { signUp(input: $input) { token user { id username email } } }`;
 

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { FailureThrottle, RateLimit } from '../src/app/throttle';
+import { RateLimit, SignInThrottle } from '../src/app/throttle';
 import { ensureModerator } from '../src/seed';
 import { gql, SIGN_UP, signUp, startTestServer, type TestServer } from './helpers';
 
@@ -164,24 +164,41 @@ describe('members', () => {
 });
 
 describe('throttles', () => {
-  test('a login is refused after repeated failures, for a while, and a success clears it', () => {
+  test('sign-in tries of one login from one client wait longer and longer, up to a cap', () => {
     let now = 0;
-    const t = new FailureThrottle(3, 60_000, () => now);
-    for (let i = 0; i < 2; i++) t.failed('b');
-    assert.equal(t.blocked('b'), false);
-    t.failed('b');
-    assert.deepEqual([t.blocked('b'), t.blocked('c')], [true, false]);
-    now = 59_999;
-    assert.equal(t.blocked('b'), true);
-    now = 60_001;
-    assert.equal(t.blocked('b'), false, 'the failures age out');
-    t.failed('b');
-    t.failed('b');
-    t.succeeded('b');
-    t.failed('b');
-    assert.equal(t.blocked('b'), false, 'a success starts the count again');
+    const t = new SignInThrottle({ freeTries: 3, maxWaitMs: 8000, now: () => now });
+    // tries sent at once all count before any password is checked
+    assert.deepEqual(
+      Array.from({ length: 5 }, () => t.begin('x', 'b')),
+      [0, 0, 0, 1000, 1000],
+    );
+    const waits: number[] = [];
+    for (const at of [1000, 3000, 7000, 15000]) {
+      now = at;
+      assert.equal(t.begin('x', 'b'), 0, `a try at ${at} ms goes through`);
+      waits.push(t.wait('x', 'b'));
+    }
+    assert.deepEqual(waits, [2000, 4000, 8000, 8000]);
+    assert.deepEqual([t.wait('y', 'b'), t.wait('x', 'c')], [0, 0], 'another client or login is not held back');
+    t.succeeded('x', 'b');
+    assert.equal(t.wait('x', 'b'), 0, 'the right password starts the count again');
   });
 
+  test("a client's failures over many logins hold it back, and flooding forgets none of them", () => {
+    let now = 0;
+    const t = new SignInThrottle({ freeTries: 2, maxWaitMs: 60_000, maxLoginsPerClient: 3, now: () => now });
+    t.begin('x', 'victim');
+    t.begin('x', 'victim');
+    assert.equal(t.wait('x', 'victim'), 1000);
+    // twenty free tries per client: the per-login counts of the flood push the victim's out
+    for (let i = 0; i < 18; i++) t.begin('x', `unknown${i}`);
+    assert.equal(t.wait('x', 'victim'), 1000, 'the client as a whole now waits');
+    now = 1000;
+    assert.equal(t.begin('x', 'own'), 0);
+    t.succeeded('x', 'own');
+    assert.ok(t.wait('x', 'victim') > 0, "a success on its own account does not lift the client's count");
+    assert.equal(t.wait('y', 'victim'), 0);
+  });
   test('a rate limit gives a burst, then refills with time', () => {
     let now = 0;
     const r = new RateLimit(3, 60, () => now);
@@ -192,5 +209,14 @@ describe('throttles', () => {
     now = 61_000;
     assert.deepEqual(takes(), [true, true, true, false], 'never more than the burst');
     assert.equal(r.take('b'), true);
+  });
+
+  test('a full rate limit refuses new keys rather than forget a used one', () => {
+    let now = 0;
+    const r = new RateLimit(1, 1, () => now, 2);
+    assert.deepEqual([r.take('a'), r.take('b'), r.take('c')], [true, true, false]);
+    assert.equal(r.take('a'), false, "a's spent token was not given back by the flood");
+    now = 60_000;
+    assert.equal(r.take('c'), true, 'once a bucket is full again its room goes to a new key');
   });
 });

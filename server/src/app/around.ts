@@ -35,37 +35,30 @@ const box = ({ lat, lon, size }: AroundQuery) => {
 };
 
 /**
- * Members within `size` km, by their last known position or else their profile city. The nearest
- * `limit` are kept and answered farthest first: the wall shows the list reversed, nearest first.
+ * Members within `size` km, by their last known position or else their profile city; a member
+ * who turned location off is placed by its city whatever position it left. The nearest `limit`
+ * are kept and answered farthest first: the wall shows the list reversed, nearest first.
  */
 export const usersAround = (db: DB, query: AroundQuery): RecordValue[] => {
   check(query);
   const b = box(query);
   const p = [query.lat, query.lon];
+  const inBox = [b.latMin, b.latMax, b.lngMin, b.lngMax];
   const rows = db
     .prepare(
       `SELECT * FROM (
          SELECT u.*, haversine(?, ?, g.lat, g.lng) AS __d FROM "User" u JOIN "Geolocation" g ON g.id = u."_currentGeolocationId"
-           WHERE g.lat BETWEEN ? AND ? AND g.lng BETWEEN ? AND ?
+           WHERE g.lat BETWEEN ? AND ? AND g.lng BETWEEN ? AND ? AND u."locationEnabled" IS NOT 0
          UNION ALL
          SELECT u.*, haversine(?, ?, pl.lat, pl.lng) AS __d FROM "User" u JOIN "Place" pl ON pl.id = u."_locationId"
            WHERE u."_currentGeolocationId" IS NULL AND pl.lat BETWEEN ? AND ? AND pl.lng BETWEEN ? AND ?
+         UNION ALL
+         SELECT u.*, haversine(?, ?, pl.lat, pl.lng) AS __d FROM "User" u JOIN "Place" pl ON pl.id = u."_locationId"
+           WHERE u."locationEnabled" = 0 AND u."_currentGeolocationId" IS NOT NULL
+             AND pl.lat BETWEEN ? AND ? AND pl.lng BETWEEN ? AND ?
        ) WHERE __d <= ? ORDER BY __d ASC, "createdAt" DESC LIMIT ?`,
     )
-    .all(
-      ...p,
-      b.latMin,
-      b.latMax,
-      b.lngMin,
-      b.lngMax,
-      ...p,
-      b.latMin,
-      b.latMax,
-      b.lngMin,
-      b.lngMax,
-      query.size,
-      query.limit,
-    ) as Record<string, unknown>[];
+    .all(...p, ...inBox, ...p, ...inBox, ...p, ...inBox, query.size, query.limit) as Record<string, unknown>[];
   const t = getType('User');
   return rows.map((r) => decodeRow(t, r)).reverse();
 };

@@ -11,7 +11,16 @@ import { newId } from '../db';
 import type { Context } from '../services';
 import { postsAround, usersAround } from './around';
 import { hashPassword, issueToken, randomToken, sha256, verifyPassword } from './auth';
-import { cleanEmail, cleanUsername, EMAIL, normalText, sameAddress } from './identity';
+import {
+  checkNameFree,
+  cleanEmail,
+  cleanUsername,
+  EMAIL,
+  nameChanged,
+  normalText,
+  sameAddress,
+  takePushToken,
+} from './identity';
 
 const appTypeDefs = /* GraphQL */ `
   type AuthPayload {
@@ -87,6 +96,9 @@ const checkPassword = (password: string): void => {
   if (password.length > 200) throw userInputError('The password is too long');
 };
 
+const tooMany = (message = 'Too many at once: try again in a minute') =>
+  new GraphQLError(message, { extensions: { code: 'TOO_MANY_REQUESTS' } });
+
 const secretOf = (ctx: Context, userId: string): string | undefined =>
   (
     ctx.services.db.prepare('SELECT "passwordHash" FROM "UserSecret" WHERE "userId" = ?').get(userId) as
@@ -118,11 +130,16 @@ const signUp = async (_p: unknown, args: { input: Input }, ctx: Context) => {
   ) {
     throw conflictError('The user name or e-mail address is already in use');
   }
+  checkNameFree(db, username);
   const hash = await hashPassword(password);
   const user = engine.write(() => {
+    // a look-alike may have signed up while the password was being hashed
+    checkNameFree(db, username);
     // what a sign-up may hold, whoever sends it (the app's client may still carry an old token)
     const created = engine.create(t, { ...rest, username, email }, {}, {}, new Access(db, config, null));
     db.prepare('INSERT INTO "UserSecret" ("userId", "passwordHash") VALUES (?, ?)').run(created.id, hash);
+    nameChanged(db, created.id, username);
+    takePushToken(db, created.id, rest.notifToken);
     return created;
   });
   ctx.access.signedIn(user.id);
@@ -134,16 +151,15 @@ const wrongLogin = () => new GraphQLError('Wrong username or password', { extens
 const logIn = async (_p: unknown, args: { emailOrUsername: string; password: string }, ctx: Context) => {
   const { logins, db } = ctx.services;
   const user = findByLogin(ctx, args.emailOrUsername);
-  // failures count per member, whichever of its names is tried, and per unknown login
-  const key = user ? `member:${user.id}` : `login:${normalText(args.emailOrUsername).toLowerCase()}`;
-  // a login under attack is refused for a while with the same answer, the password unchecked
-  if (logins.blocked(key)) throw wrongLogin();
+  // failures count per client and member, whichever of its names is tried, or unknown login
+  // (no login longer than an address matches anyone: its count needs no more of it)
+  const key = user ? `member:${user.id}` : `login:${normalText(args.emailOrUsername).toLowerCase().slice(0, 256)}`;
+  // a client that keeps guessing waits longer each time, its password unchecked meanwhile
+  const wait = logins.begin(ctx.client, key);
+  if (wait > 0) throw tooMany(`Too many wrong passwords: try again in ${Math.ceil(wait / 1000)} s`);
   const ok = await verifyPassword(args.password, user ? secretOf(ctx, user.id) : undefined);
-  if (!user || !ok) {
-    logins.failed(key);
-    throw wrongLogin();
-  }
-  logins.succeeded(key);
+  if (!user || !ok) throw wrongLogin();
+  logins.succeeded(ctx.client, key);
   ctx.access.signedIn(user.id);
   return { token: issueToken(db, user.id), user };
 };
@@ -154,17 +170,25 @@ const requestNewPassword = (_p: unknown, args: { email: string }) => {
 };
 
 const resetPassword = (_p: unknown, args: { user_email: string }, ctx: Context) => {
-  const { db, outbox, config, engine } = ctx.services;
-  const email = args.user_email.trim();
-  const user = EMAIL.test(email) ? engine.findUnique(getType('User'), { email: normalText(email) }) : null;
+  const { db, outbox, config, engine, resetsByAddress, resetsByClient } = ctx.services;
+  const email = normalText(args.user_email);
+  // counted alike for known and unknown addresses, so the limit tells nobody who has an account
+  const valid = EMAIL.test(email) && email.length <= 254;
+  if (!resetsByClient.take(ctx.client) || (valid && !resetsByAddress.take(email.toLowerCase())))
+    throw tooMany('Too many reset mails asked for: try again later');
+  const user = valid ? engine.findUnique(getType('User'), { email }) : null;
   if (!user) return { id: newId() };
-  // the mail carries a one-time link; the password changes only when its owner follows it
+  // the mail carries a one-time link; the password changes only when its owner follows it, and
+  // a newer link voids the older ones
   const token = randomToken();
-  db.prepare('INSERT INTO "PasswordReset" ("tokenHash", "userId", "expiresAt") VALUES (?, ?, ?)').run(
-    sha256(token),
-    user.id,
-    new Date(Date.now() + RESET_HOURS * 3600000).toISOString(),
-  );
+  db.transaction(() => {
+    db.prepare('DELETE FROM "PasswordReset" WHERE "userId" = ?').run(user.id);
+    db.prepare('INSERT INTO "PasswordReset" ("tokenHash", "userId", "expiresAt") VALUES (?, ?, ?)').run(
+      sha256(token),
+      user.id,
+      new Date(Date.now() + RESET_HOURS * 3600000).toISOString(),
+    );
+  })();
   const link = `${config.publicUrl}/reset-password?token=${token}`;
   const entry = outbox.record('mail', {
     to: user.email,
@@ -183,9 +207,9 @@ export const completeReset = async (ctx: Context, token: string, password: strin
   if (!row || row.usedAt || Date.parse(row.expiresAt) < Date.now()) return false;
   const hash = await hashPassword(password);
   db.transaction(() => {
-    db.prepare('UPDATE "PasswordReset" SET "usedAt" = ? WHERE "tokenHash" = ?').run(
+    db.prepare('UPDATE "PasswordReset" SET "usedAt" = ? WHERE "userId" = ? AND "usedAt" IS NULL').run(
       new Date().toISOString(),
-      row.tokenHash,
+      row.userId,
     );
     db.prepare('INSERT OR REPLACE INTO "UserSecret" ("userId", "passwordHash") VALUES (?, ?)').run(row.userId, hash);
     db.prepare('DELETE FROM "Session" WHERE "userId" = ?').run(row.userId);
@@ -208,9 +232,6 @@ const updatePassword = async (_p: unknown, args: { user_id: string; user_passwor
   return { id: viewer.id };
 };
 
-const tooMany = () =>
-  new GraphQLError('Too many at once: try again in a minute', { extensions: { code: 'TOO_MANY_REQUESTS' } });
-
 const sendNotif = (
   _p: unknown,
   args: { sender_token: string; receiver_token: string; data?: Input | null },
@@ -227,6 +248,7 @@ const sendNotif = (
       ? null
       : ((db.prepare('SELECT id FROM "User" WHERE "notifToken" = ? LIMIT 1').get(args.receiver_token) as
           { id: string } | undefined) ?? forbid('This push token belongs to no member'));
+  ctx.access.refuseIfBlockedBy(receiver?.id);
   if (!pushes.take(viewer.id)) throw tooMany();
   const entry = outbox.record('push', {
     from: viewer.id,

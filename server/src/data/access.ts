@@ -6,7 +6,7 @@ import type { Viewer } from '../app/auth';
 import { sameAddress } from '../app/identity';
 import type { ServerConfig } from '../config';
 import { type DB, fkColumn, q } from '../db';
-import type { Input, NestedOp, ReadScope, RecordValue, Via, WriteGuard } from './engine';
+import type { Input, Naming, NestedOp, ReadScope, RecordValue, Via, WriteGuard } from './engine';
 import { forbiddenError } from './errors';
 import { getType, type RecordType, recordTypes } from './model';
 
@@ -93,6 +93,21 @@ const SHAPES: Record<string, Shape> = {
   'Geolocation.nested': { scalars: ['name', 'lat', 'lng'], relations: {} },
 };
 
+/**
+ * The unique fields a record is named by, where the app names it by another than its id: a city
+ * by the places service's id, a member opened by its user name. Anything else goes by id, so
+ * that no write or read turns an e-mail address into a member.
+ */
+const NAMED_BY: Record<Naming, Readonly<Record<string, readonly string[]>>> = {
+  read: { Place: ['id', 'placeId'], User: ['id', 'username'] },
+  write: {},
+  link: { Place: ['id', 'placeId'] },
+};
+
+/** The message types of a chat request, before and after its addressee accepts it. */
+const REQUEST = 'ChatRequest';
+const ACCEPTED = 'ChatRequestAccepted';
+
 /** Media and positions belong to the records that link them: a member's own, or what it wrote. */
 const OWNED = new Set(['Media', 'Geolocation']);
 
@@ -126,6 +141,28 @@ const ownersSql = (type: string): string => {
 
 const forbid = (message: string): never => {
   throw forbiddenError(message);
+};
+
+const listOf = (v: unknown): unknown[] => (v === undefined || v === null ? [] : Array.isArray(v) ? v : [v]);
+
+/**
+ * The only change a member makes to another member's record: itself added to or taken from its
+ * followers (the second half of a follow), naming nothing else.
+ */
+const isFollowOf = (data: Input, me: string): boolean => {
+  const keys = Object.keys(data).filter((k) => data[k] !== undefined);
+  const change = data.subscribers as Input | null | undefined;
+  if (keys.length !== 1 || keys[0] !== 'subscribers' || !change || typeof change !== 'object') return false;
+  const ops = Object.entries(change).filter(([, v]) => v !== undefined && v !== null);
+  return (
+    ops.length > 0 &&
+    ops.every(
+      ([op, v]) =>
+        (op === 'connect' || op === 'disconnect') &&
+        listOf(v).length > 0 &&
+        listOf(v).every((w) => !!w && typeof w === 'object' && (w as Input).id === me),
+    )
+  );
 };
 
 /** `{ field: { id } }` and nothing else: the id, or null. */
@@ -197,6 +234,29 @@ export class Access implements ReadScope, WriteGuard {
 
   filter(t: RecordType, field: string): void {
     if (t.name === 'User' && field === 'email') forbid('Members cannot be looked up by e-mail address');
+    // another member's exact position is not to be read, so not to be narrowed down either
+    if (t.name === 'Geolocation' && (field === 'lat' || field === 'lng'))
+      forbid('Positions cannot be filtered or ordered by their coordinates');
+  }
+
+  naming(t: RecordType, where: Input | null | undefined, use: Naming): void {
+    const allowed = NAMED_BY[use][t.name] ?? ['id'];
+    for (const [field, value] of Object.entries(where ?? {})) {
+      if (value === undefined || value === null) continue;
+      // refused before any look-up, so the answer is the same whether such a record exists or not
+      if (!allowed.includes(field)) forbid(`A ${t.name} is named here by ${allowed.join(' or ')} only`);
+      this.filter(t, field);
+    }
+  }
+
+  /** Whether the exact position `geolocationId` is the member's own: others read only its name. */
+  ownsPosition(geolocationId: string): boolean {
+    return (
+      this.selfId !== null &&
+      !!this.db
+        .prepare('SELECT 1 FROM "User" WHERE id = ? AND "_currentGeolocationId" = ?')
+        .get(this.selfId, geolocationId)
+    );
   }
 
   // ---------- writes ----------
@@ -215,6 +275,11 @@ export class Access implements ReadScope, WriteGuard {
       const list = Array.isArray(connect) ? connect : connect ? [connect] : [];
       if (list.length !== 1) forbid('A chat room has exactly one participant besides its creator');
     }
+    if (t.name === 'ChatRoomMessage' && data.type === ACCEPTED) {
+      const roomId = ((data.chatRoom as Input | undefined)?.connect as Input | undefined)?.id;
+      if (typeof roomId !== 'string' || !this.isAddressee(roomId))
+        forbid('Only the member asked accepts a chat request');
+    }
   }
 
   updating(t: RecordType, current: RecordValue, data: Input, via?: Via): void {
@@ -223,7 +288,10 @@ export class Access implements ReadScope, WriteGuard {
     const mine = current.__fk.createdBy === me.id;
     switch (t.name) {
       case 'User':
-        if (current.id !== me.id) return this.fits(t, data, SHAPES['User.follow'], 'changed on another member');
+        if (current.id !== me.id) {
+          if (!isFollowOf(data, me.id)) forbid("Another member's record takes only its follower's own follow");
+          return this.fits(t, data, SHAPES['User.follow'], 'changed on another member');
+        }
         if (typeof data.email === 'string' && sameAddress(data.email, this.config.moderatorEmail) && !this.moderator)
           forbid('This e-mail address is reserved');
         return this.fits(t, data, SHAPES['User.update'], 'changed');
@@ -232,11 +300,16 @@ export class Access implements ReadScope, WriteGuard {
         return this.fits(t, data, SHAPES['Post.update'], 'changed');
       case 'ChatRoom':
         if (!this.isParty(current.id)) forbid('Only its two members can change a chat room');
+        this.refuseIfBlockedIn(current.id);
         return this.fits(t, data, SHAPES['ChatRoom.update'], 'changed');
       case 'ChatRoomMessage':
         if (mine || !this.isParty(current.__fk.chatRoom)) forbid('Only the other member of the room marks a message');
-        if (data.type !== undefined && data.type !== 'ChatRequestAccepted')
-          forbid('A message can only become an accepted request');
+        if (data.type !== undefined) {
+          if (data.type !== ACCEPTED) forbid('A message can only become an accepted request');
+          if (![REQUEST, ACCEPTED].includes(String(current.type)) || !this.isAddressee(current.__fk.chatRoom))
+            forbid('Only the member asked accepts a chat request');
+        }
+        this.refuseIfBlockedIn(current.__fk.chatRoom);
         return this.fits(t, data, SHAPES['ChatRoomMessage.update'], 'changed');
       case 'Notification':
         if (current.__fk.user !== me.id) forbid('Only its receiver can mark a notification');
@@ -246,7 +319,7 @@ export class Access implements ReadScope, WriteGuard {
     }
   }
 
-  linking(_owner: RecordValue | null, via: Via, op: NestedOp, target: RecordValue | null): void {
+  linking(owner: RecordValue | null, via: Via, op: NestedOp, target: RecordValue | null): void {
     const me = this.viewer?.id;
     const name = `${via.owner.name}.${via.rel.name}`;
     if (!target) return;
@@ -254,8 +327,19 @@ export class Access implements ReadScope, WriteGuard {
       if (target.id !== me) forbid(`${name} can only be the signed-in member`);
     } else if (name === 'ChatRoom.participants') {
       if (target.id === me) forbid('A chat room is made with another member');
+      this.refuseIfBlockedBy(target.id);
+      if (target.chatEnabled === false) forbid('This member takes no new chats');
     } else if (name === 'ChatRoomMessage.chatRoom') {
       if (!this.isParty(target.id)) forbid('Only its two members write into a chat room');
+      this.refuseIfBlockedIn(target.id);
+    } else if (name === 'Notification.user') {
+      this.refuseIfBlockedBy(target.id);
+    } else if (name === 'Post.mentions') {
+      // a mention the post holds already may stay when its list is written again
+      const kept = op === 'set' && owner !== null && this.isMentioned(owner.id, target.id);
+      if (op !== 'disconnect' && !kept) this.refuseIfBlockedBy(target.id);
+    } else if (name === 'Comment.post') {
+      this.refuseIfBlockedBy(target.__fk.createdBy);
     } else if (OWNED.has(target.__type) && op !== 'disconnect') {
       if (!this.owns(target)) forbid(`This ${target.__type} belongs to another record`);
     }
@@ -315,6 +399,47 @@ export class Access implements ReadScope, WriteGuard {
         if (v !== undefined && !ops.includes(op as NestedOp)) forbid(`${op} of ${t.name}.${key} is not available`);
       }
     }
+  }
+
+  /** A change to another member's record leaves its time as it was: it is not the owner's doing. */
+  stamps(t: RecordType, current: RecordValue): boolean {
+    return t.name !== 'User' || current.id === this.viewer?.id;
+  }
+
+  /** Refuses what the signed-in member sends to a member who blocked it. */
+  refuseIfBlockedBy(memberId: string | null | undefined): void {
+    if (!memberId || !this.viewer) return;
+    const row = this.db
+      .prepare('SELECT 1 FROM "User" u, json_each(u."blockedUsers") b WHERE u.id = ? AND b.value = ?')
+      .get(memberId, this.viewer.id);
+    if (row) forbid('This member does not take this from you');
+  }
+
+  /** Refuses a write into a room whose other member blocked the signed-in member. */
+  private refuseIfBlockedIn(roomId: string | null | undefined): void {
+    if (!roomId || !this.viewer) return;
+    const row = this.db
+      .prepare(
+        `SELECT 1 FROM (SELECT "_createdById" AS m FROM "ChatRoom" WHERE id = @room
+           UNION SELECT "user" FROM "_ChatRoomParticipants" WHERE "chatRoom" = @room) p
+         JOIN "User" u ON u.id = p.m, json_each(u."blockedUsers") b WHERE u.id <> @me AND b.value = @me LIMIT 1`,
+      )
+      .get({ room: roomId, me: this.viewer.id });
+    if (row) forbid('This member does not take this from you');
+  }
+
+  /** Whether the signed-in member is the one a room's chat request asks: its participant, not its maker. */
+  private isAddressee(roomId: string | null | undefined): boolean {
+    if (!roomId || !this.viewer) return false;
+    return !!this.db
+      .prepare(
+        'SELECT 1 FROM "ChatRoom" r JOIN "_ChatRoomParticipants" p ON p."chatRoom" = r.id WHERE r.id = ? AND p."user" = ? AND r."_createdById" IS NOT p."user"',
+      )
+      .get(roomId, this.viewer.id);
+  }
+
+  private isMentioned(postId: string, memberId: string): boolean {
+    return !!this.db.prepare('SELECT 1 FROM "_PostMentions" WHERE post = ? AND "user" = ?').get(postId, memberId);
   }
 
   private isParty(roomId: string | null | undefined): boolean {

@@ -5,6 +5,7 @@ import type { Statement } from 'better-sqlite3';
 import { type DB, fkColumn, newId, q } from '../db';
 import { conflictError, notFoundError, userInputError } from './errors';
 import { getType, type RecordType, type RelationField, type ScalarField } from './model';
+import { withPlaceFacts } from './places';
 
 export type Input = Record<string, unknown>;
 
@@ -22,7 +23,12 @@ export interface ReadScope {
   rows(t: RecordType, alias: string, params: unknown[]): string | null;
   /** throws when the member may not filter `t` by `field` */
   filter(t: RecordType, field: string): void;
+  /** throws when a unique read names a `t` by a field the member may not name it by */
+  naming(t: RecordType, where: Input | null | undefined, use: Naming): void;
 }
+
+/** Where a record is named by a unique field: a root read, a root write, or a nested link. */
+export type Naming = 'read' | 'write' | 'link';
 
 export type NestedOp = 'create' | 'connect' | 'disconnect' | 'set' | 'update' | 'upsert' | 'delete';
 
@@ -42,6 +48,10 @@ export interface WriteGuard {
   updating(t: RecordType, current: RecordValue, data: Input, via?: Via): void;
   /** `owner` is null while the owning record is being created; `target` is null for a create */
   linking(owner: RecordValue | null, via: Via, op: NestedOp, target: RecordValue | null): void;
+  /** throws before the look-up when a nested operation names its record by a field it may not */
+  naming(t: RecordType, where: Input | null | undefined, use: Naming): void;
+  /** whether a change of `current` moves its `updatedAt` */
+  stamps(t: RecordType, current: RecordValue): boolean;
 }
 
 export interface ListArgs {
@@ -426,7 +436,8 @@ export class Engine {
     return row ? decodeRow(t, row) : null;
   }
 
-  private mustFind(t: RecordType, where: Input): RecordValue {
+  private mustFind(t: RecordType, where: Input, guard?: WriteGuard): RecordValue {
+    guard?.naming(t, where, 'link');
     const found = this.findUnique(t, where);
     if (!found) throw notFoundError(`No ${t.name} found for ${JSON.stringify(where)}`);
     return found;
@@ -462,6 +473,7 @@ export class Engine {
     if (t.name === 'Place' && typeof data.placeId === 'string') {
       const existing = this.findUnique(t, { placeId: data.placeId });
       if (existing) return existing;
+      data = withPlaceFacts(data);
     }
     const now = new Date().toISOString();
     const row: Record<string, unknown> = { id: newId(), createdAt: now, updatedAt: now, ...system };
@@ -500,7 +512,7 @@ export class Engine {
       return this.create(target, input.create as Input, {}, {}, guard, via).id;
     }
     if (keys[0] === 'connect') {
-      const found = this.mustFind(target, input.connect as Input);
+      const found = this.mustFind(target, input.connect as Input, guard);
       guard?.linking(null, via, 'connect', found);
       return found.id;
     }
@@ -571,7 +583,7 @@ export class Engine {
       }
     }
     const touch = (op: NestedOp, w: Input): RecordValue => {
-      const found = this.mustFind(target, w);
+      const found = this.mustFind(target, w, guard);
       guard?.linking(owner, via, op, found);
       return found;
     };
@@ -616,12 +628,14 @@ export class Engine {
         later.push(() => this.writeMany(current.id, current, { owner: t, rel }, value as Input, true, guard));
       else this.updateOne(current, { owner: t, rel }, value as Input, sets, guard);
     }
-    if (!('updatedAt' in sets)) sets.updatedAt = new Date().toISOString();
+    if (!('updatedAt' in sets) && (guard?.stamps(t, current) ?? true)) sets.updatedAt = new Date().toISOString();
     const cols = Object.keys(sets);
-    this.stmt(`UPDATE ${q(t.name)} SET ${cols.map((c) => `${q(c)} = ?`).join(', ')} WHERE id = ?`).run(
-      ...cols.map((c) => sets[c]),
-      current.id,
-    );
+    if (cols.length) {
+      this.stmt(`UPDATE ${q(t.name)} SET ${cols.map((c) => `${q(c)} = ?`).join(', ')} WHERE id = ?`).run(
+        ...cols.map((c) => sets[c]),
+        current.id,
+      );
+    }
     for (const fn of later) fn();
     return this.findById(t, current.id)!;
   }
@@ -645,7 +659,7 @@ export class Engine {
       guard?.linking(current, via, 'create', null);
       sets[col] = this.create(target, value as Input, {}, {}, guard, via).id;
     } else if (op === 'connect') {
-      const found = this.mustFind(target, value as Input);
+      const found = this.mustFind(target, value as Input, guard);
       guard?.linking(current, via, 'connect', found);
       sets[col] = found.id;
     } else if (op === 'disconnect') {

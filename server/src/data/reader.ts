@@ -54,7 +54,7 @@ export class RequestReader {
   }
 
   unique(t: RecordType, where: Input | null | undefined, info?: GraphQLResolveInfo): RecordValue | null {
-    for (const field of Object.keys(where ?? {})) this.scope?.filter(t, field);
+    this.scope?.naming(t, where, 'read');
     const found = this.engine.findUnique(t, where);
     if (!found || !this.visible(t, found.id)) return null;
     return this.expand([found], t, info)[0];

@@ -1,11 +1,12 @@
 import { GraphQLError, type GraphQLResolveInfo, GraphQLScalarType, Kind, type ValueNode } from 'graphql';
 
 import { endSessions, sessionAlive, type Viewer } from '../app/auth';
-import { cleanIdentity } from '../app/identity';
+import { checkNameFree, cleanIdentity, nameChanged, nameKey, takePushToken } from '../app/identity';
 import type { DB } from '../db';
 import type { Context } from '../services';
 import type { Input, ListArgs, RecordValue } from './engine';
 import { authError, forbiddenError, notFoundError } from './errors';
+import { existingFor } from './existing';
 import { type RecordType, recordTypes } from './model';
 import { rootNames } from './sdl';
 
@@ -69,6 +70,10 @@ export const recordResolvers = (): ResolverMap => {
     blockedUsers: (parent: unknown, _a: unknown, ctx: Context) =>
       ctx.access.isSelf((parent as RecordValue).id) ? (parent as RecordValue).blockedUsers : [],
   });
+  // so is its exact position: the others read where it is by the position's name
+  const own = (field: 'lat' | 'lng') => (parent: unknown, _a: unknown, ctx: Context) =>
+    ctx.access.ownsPosition((parent as RecordValue).id) ? (parent as RecordValue)[field] : null;
+  Object.assign(map.Geolocation as Record<string, Resolver>, { lat: own('lat'), lng: own('lng') });
   return map;
 };
 
@@ -81,9 +86,16 @@ const withAuthor = (t: RecordType, data: Input, viewer: Viewer): Input =>
     ? { ...data, createdBy: { connect: { id: viewer.id } } }
     : data;
 
+/** The time of a record is the server's: what a member sends for it only asks for a new one. */
+const serverStamped = (data: Input): Input => {
+  if (!data || data.updatedAt === undefined) return data;
+  const { updatedAt: _ignored, ...rest } = data;
+  return rest;
+};
+
 /** The record a write names by one unique field; naming it by a hidden field is refused. */
 const target = (ctx: Context, t: RecordType, where: Input): RecordValue => {
-  for (const field of Object.keys(where ?? {})) ctx.access.filter(t, field);
+  ctx.access.naming(t, where, 'write');
   const found = ctx.services.engine.findUnique(t, where);
   if (!found) throw notFoundError(`No ${t.name} found for ${JSON.stringify(where)}`);
   return found;
@@ -99,9 +111,13 @@ export const dataResolvers = (): ResolverMap => {
     if (t.create) {
       Mutation[n.create] = (_p, args, ctx, info) => {
         const viewer = ctx.access.member();
-        const { engine, pubsub } = ctx.services;
-        const data = withAuthor(t, args.data as Input, viewer);
-        const created = engine.write(() => engine.create(t, data, {}, {}, ctx.access));
+        const { engine, pubsub, db } = ctx.services;
+        const data = withAuthor(t, serverStamped(args.data as Input), viewer);
+        const created = engine.write(() => {
+          ctx.access.creating(t, data);
+          const first = existingFor(db, t, data, viewer.id);
+          return first ? engine.findById(t, first)! : engine.create(t, data, {}, {}, ctx.access);
+        });
         if (t.name === 'Post') pubsub.publish('postAdded', created);
         return ctx.reader.expand([created], t, info)[0];
       };
@@ -112,9 +128,24 @@ export const dataResolvers = (): ResolverMap => {
     }
     Mutation[n.update] = (_p, args, ctx, info) => {
       ctx.access.member();
-      const { engine } = ctx.services;
-      const data = t.name === 'User' ? cleanIdentity(args.data as Input) : (args.data as Input);
-      const updated = engine.write(() => engine.update(t, target(ctx, t, args.where as Input), data, ctx.access));
+      const { engine, db } = ctx.services;
+      const sent = serverStamped(args.data as Input);
+      const data = t.name === 'User' ? cleanIdentity(sent) : sent;
+      const updated = engine.write(() => {
+        const current = target(ctx, t, args.where as Input);
+        // a member keeping its own name (in any case) takes no new look
+        const renamed =
+          t.name === 'User' &&
+          typeof data.username === 'string' &&
+          nameKey(data.username) !== nameKey(String(current.username ?? ''));
+        if (renamed) checkNameFree(db, data.username as string, current.id);
+        const changed = engine.update(t, current, data, ctx.access);
+        if (t.name === 'User') {
+          if (renamed) nameChanged(db, changed.id, data.username as string);
+          takePushToken(db, changed.id, data.notifToken);
+        }
+        return changed;
+      });
       return ctx.reader.expand([updated], t, info)[0];
     };
     Mutation[n.remove] = (_p, args, ctx, info) => {

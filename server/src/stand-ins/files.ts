@@ -110,8 +110,10 @@ const legalTitles: Record<string, Record<string, string>> = {
   },
 };
 
+/** The document `name` in `lang`, or null for a name the list does not hold (only its own keys count). */
 export const legalPdf = (lang: string, name: string): Buffer | null => {
-  const title = legalTitles[lang]?.[name];
+  const titles = Object.hasOwn(legalTitles, lang) ? legalTitles[lang] : undefined;
+  const title = titles && Object.hasOwn(titles, name) ? titles[name] : undefined;
   if (!title) return null;
   const body =
     lang === 'fr'

@@ -1,7 +1,7 @@
 // An S3-compatible browser-form upload (SigV4 POST policy) and the public reads of the stored
 // objects. The signature and every policy condition are checked as the object store does.
 import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import type { ServerConfig } from '../config';
@@ -49,6 +49,33 @@ const UPLOADS = 'uploads/';
 const META = '.meta.json';
 
 const objectPath = (config: ServerConfig, key: string): string => join(config.dataDir, 'uploads', key);
+
+// Every stored object also costs a file of its own and its metadata: counting a disk block for
+// each keeps a flood of tiny uploads within the quota too.
+const OBJECT_OVERHEAD = 4096;
+
+/** What the stored objects of each upload folder hold, counted from the disk once, then kept up. */
+const held = new Map<string, number>();
+
+const heldBytes = (config: ServerConfig): number => {
+  const dir = join(config.dataDir, 'uploads');
+  let bytes = held.get(dir);
+  if (bytes === undefined) {
+    bytes = 0;
+    if (existsSync(dir)) {
+      for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
+        if (entry.isFile() && !entry.name.endsWith(META))
+          bytes += statSync(join(entry.parentPath, entry.name)).size + OBJECT_OVERHEAD;
+      }
+    }
+    held.set(dir, bytes);
+  }
+  return bytes;
+};
+
+const addHeld = (config: ServerConfig, bytes: number): void => {
+  held.set(join(config.dataDir, 'uploads'), heldBytes(config) + bytes);
+};
 
 export const handleUpload = (config: ServerConfig, bucket: string, form: UploadForm): S3Reply => {
   const { s3 } = config;
@@ -160,6 +187,9 @@ export const handleUpload = (config: ServerConfig, bucket: string, form: UploadF
     );
   }
   if (!isSafeKey(key) || key.endsWith(META)) return s3Error(400, 'InvalidArgument', 'The object key is not allowed.');
+  // the key pair ships in the app, so anyone may upload: all uploads together stay under a quota
+  if (heldBytes(config) + size + OBJECT_OVERHEAD > s3.quotaBytes)
+    return s3Error(403, 'QuotaExceeded', 'The storage quota of the bucket is used up.');
   // the app's key pair ships inside the app, so a valid signature proves nothing about the sender:
   // uploads go under uploads/ only, and never over a stored object (the app always picks a new name)
   if (!key.startsWith(UPLOADS)) return s3Error(403, 'AccessDenied', `Uploads go under ${UPLOADS} only.`);
@@ -177,6 +207,7 @@ export const handleUpload = (config: ServerConfig, bucket: string, form: UploadF
     throw err;
   }
   writeFileSync(`${path}${META}`, JSON.stringify({ contentType, etag }));
+  addHeld(config, size + OBJECT_OVERHEAD);
 
   const location = `${config.publicUrl}/s3/${bucket}/${key}`;
   const status = f.get('success_action_status');
@@ -197,7 +228,9 @@ export const putObject = (config: ServerConfig, key: string, data: Buffer, conte
   if (!isSafeKey(key)) throw new Error('unsafe key');
   const path = objectPath(config, key);
   mkdirSync(dirname(path), { recursive: true });
+  const before = existsSync(path) ? statSync(path).size + OBJECT_OVERHEAD : 0;
   writeFileSync(path, data);
+  addHeld(config, data.length + OBJECT_OVERHEAD - before);
   const etag = `"${createHash('md5').update(data).digest('hex')}"`;
   writeFileSync(`${path}.meta.json`, JSON.stringify({ contentType, etag }));
   return `${config.publicUrl}/s3/${config.s3.bucket}/${key}`;

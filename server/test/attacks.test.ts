@@ -1,0 +1,714 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- answers of the server are read as loose JSON here */
+// What one member, or a stranger, may do to another: one table of attacks against the running
+// server, run in order. Each is refused with nothing changed (or, where the write itself is the
+// app's, bounded: the check says how), and each has its control, the owner's own operation,
+// which still works afterwards.
+import assert from 'node:assert/strict';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { type DocumentNode, print } from 'graphql';
+import WebSocket from 'ws';
+
+import * as ops from '@/api/operations';
+
+import { nameKey } from '../src/app/identity';
+import { loadConfig } from '../src/config';
+import { seedDemo } from '../src/seed';
+import { startServer } from '../src/server';
+import { cityById } from '../src/stand-ins/cities';
+import {
+  gql,
+  gqlFrom,
+  type GqlReply,
+  type Member,
+  SIGN_UP,
+  signUp,
+  snapshot,
+  startTestServer,
+  type TestServer,
+  uploadForm,
+} from './helpers';
+
+const APP = new Set<unknown>([ops.LOGIN, ops.SIGNUP, ops.SEND_NOTIF, ops.GET_USER_BY_LOCATION, ops.RESET_PWD]);
+const PARIS = cityById.get('ChIJdev-paris-fr')!;
+const LYON = cityById.get('ChIJdev-lyon-fr')!;
+const NICE = cityById.get('ChIJdev-nice-fr')!;
+/** room for a few small uploads, not for three of 20 KB */
+const QUOTA = 64 * 1024;
+
+type Who = 'A' | 'B' | 'C' | 'D' | 'E' | 'H' | 'L' | 'V';
+
+interface Row {
+  what: string;
+  attack: () => Promise<GqlReply>;
+  /**
+   * An error code: refused, nothing changed. 'same': answered without an error, nothing
+   * changed. 'hidden': a read answered without what is not the reader's. 'bounded': the write
+   * is done within the rule that `check` tells.
+   */
+  expect: string;
+  check?: (reply: GqlReply) => void | Promise<void>;
+  /** the owner's own operation, which must still be done */
+  control: () => Promise<GqlReply>;
+  controlCheck?: (reply: GqlReply) => void | Promise<void>;
+}
+
+describe('what one member may do to another', () => {
+  let server: TestServer;
+  const m = {} as Record<Who, Member>;
+  const ids: Record<string, string> = {};
+
+  const send = (who: Who, doc: DocumentNode | string, variables: Record<string, unknown> = {}) => {
+    const url = APP.has(doc) ? server.appUrl : server.dataUrl;
+    return gql(url, typeof doc === 'string' ? doc : print(doc), variables, m[who].token);
+  };
+  const by = (id: string) => ({ connect: { id } });
+  const ok = (r: GqlReply) => assert.equal(r.errors, undefined, JSON.stringify(r.errors));
+  const codes = (r: GqlReply) => (r.errors ?? []).map((e) => e.extensions?.code);
+  const must = async (who: Who, doc: DocumentNode, variables: Record<string, unknown>) => {
+    const r = await send(who, doc, variables);
+    ok(r);
+    return r.data!;
+  };
+  const row = <T>(sql: string, ...params: unknown[]) => server.services.db.prepare(sql).get(...params) as T;
+  const outbox = async (kind: string) =>
+    (await (await fetch(`${server.appBase}/dev/${kind}`)).json()) as Array<Record<string, any>>;
+
+  const room = async (from: Who, to: Who, extra: Record<string, unknown> = {}) =>
+    (
+      await must(from, ops.CREATE_CHAT, {
+        data: { createdBy: by(m[from].id), name: '', participants: { connect: [{ id: m[to].id }] }, ...extra },
+      })
+    ).createChatRoom.id as string;
+  const message = async (who: Who, roomId: string, type: string, body = 'hello') =>
+    (
+      await must(who, ops.CREATE_CHAT_MESSAGE, {
+        data: { type, createdBy: by(m[who].id), body, chatRoom: by(roomId) },
+      })
+    ).createChatRoomMessage.id as string;
+  const post = async (who: Who, body: string, extra: Record<string, unknown> = {}) =>
+    (
+      await must(who, ops.CREATE_POST, {
+        data: { body, createdBy: by(m[who].id), location: { connect: { placeId: PARIS.placeId } }, ...extra },
+      })
+    ).createPost.id as string;
+  const notice = (from: Who, to: Who, title = '') => ({
+    data: { user: by(m[to].id), createdBy: by(m[from].id), title, body: '', type: 'Comment', commentPostId: 'p' },
+  });
+  const push = (to: string) => ({ sender_token: 'a push', receiver_token: to, data: { userId: 'x' } });
+  const around = (who: Who, at: { lat: number; lng: number }) =>
+    send(who, ops.GET_USER_BY_LOCATION, { lat: at.lat, lon: at.lng, size: 5 });
+  const aroundIds = (r: GqlReply) => (r.data!.getUserByLocationAndSize as Array<{ id: string }>).map((u) => u.id);
+  const login = (who: Who, password = m[who].password) =>
+    gql(server.appUrl, print(ops.LOGIN), { emailOrUsername: m[who].username, password });
+  const reset = (from: string, email: string) =>
+    gqlFrom(from, server.appUrl, print(ops.RESET_PWD), { user_email: email });
+  const withOrigin = async (origin: string, url: string, init: RequestInit = {}): Promise<GqlReply> => {
+    const res = await fetch(url, { ...init, headers: { ...(init.headers ?? {}), origin } });
+    return {
+      status: res.status,
+      data: { allowed: res.headers.get('access-control-allow-origin') },
+      ...(res.ok ? {} : { errors: [{ message: await res.text(), extensions: { code: String(res.status) } }] }),
+    };
+  };
+  const socketWithOrigin = (origin: string): Promise<GqlReply> =>
+    new Promise((resolve) => {
+      const ws = new WebSocket(server.wsUrl, 'graphql-transport-ws', { origin });
+      ws.on('open', () => {
+        ws.close();
+        resolve({ status: 101 });
+      });
+      // a refused handshake ends the connection, which the socket reports as an error too
+      ws.on('error', () => undefined);
+      ws.on('unexpected-response', (req, res) => {
+        res.resume();
+        req.destroy();
+        resolve({ status: res.statusCode ?? 0, errors: [{ message: 'refused', extensions: { code: 'refused' } }] });
+      });
+    });
+  const upload = async (size: number): Promise<GqlReply> => {
+    const res = await fetch(`${server.appBase}/s3/vandelo-media`, { method: 'POST', body: uploadForm({ size }).body });
+    const text = await res.text();
+    return res.ok
+      ? { status: res.status }
+      : { status: res.status, errors: [{ message: text, extensions: { code: /<Code>(\w+)</.exec(text)?.[1] } }] };
+  };
+  const stored = () =>
+    readdirSync(join(server.services.config.dataDir, 'uploads'), { recursive: true }).filter((f) =>
+      String(f).endsWith('.png'),
+    );
+
+  before(async () => {
+    server = await startTestServer({ loginFreeTries: 3, s3: { quotaBytes: QUOTA } });
+    const join = async (extra: Record<string, unknown> = {}, username?: string): Promise<Member> => {
+      const input = { location: { connect: { placeId: PARIS.placeId } }, locationEnabled: true, ...extra };
+      if (!username) {
+        const s = await signUp(server, input);
+        return { ...s, email: `${s.username}@example.test` };
+      }
+      const email = `${username}@example.test`;
+      const r = await gql(server.appUrl, SIGN_UP, { input: { username, email, password: 'pw', ...input } });
+      ok(r);
+      return { token: r.data!.signUp.token, id: r.data!.signUp.user.id, username, password: 'pw', email };
+    };
+    m.A = await join({
+      location: {
+        create: { placeId: PARIS.placeId, name: 'Paris', lat: PARIS.lat, lng: PARIS.lng, country: 'France' },
+      },
+      notifToken: 'tok-a',
+    });
+    m.B = await join({ notifToken: 'tok-b' });
+    m.C = await join({ notifToken: 'tok-c' });
+    m.D = await join();
+    m.E = await join();
+    m.L = await join();
+    m.V = await join();
+    m.H = await join({}, 'demo_hugo1');
+    await must('V', ops.UPDATE_USER, { where: { id: m.V.id }, data: { chatEnabled: false } });
+
+    // rooms in each state, made by the app's own writes before any block
+    ids.abRoom = await room('A', 'B');
+    ids.abReq = await message('A', ids.abRoom, 'ChatRequest');
+    await must('B', ops.UPDATE_CHAT_MESSAGE, { where: { id: ids.abReq }, data: { type: 'ChatRequestAccepted' } });
+    ids.bInAB = await message('B', ids.abRoom, 'MessageAdded');
+    ids.cbRoom = await room('C', 'B');
+    ids.cbReq = await message('C', ids.cbRoom, 'ChatRequest');
+    await must('B', ops.UPDATE_CHAT_MESSAGE, { where: { id: ids.cbReq }, data: { type: 'ChatRequestAccepted' } });
+    ids.bInCB = await message('B', ids.cbRoom, 'MessageAdded');
+    ids.acRoom = await room('A', 'C');
+    ids.acReq = await message('A', ids.acRoom, 'ChatRequest');
+    ids.cInAC = await message('C', ids.acRoom, 'MessageAdded');
+
+    ids.bPost = await post('B', 'B was here');
+    ids.cPost = await post('C', 'C was here');
+    ids.aPost = await post('A', 'A was here');
+    ids.aLike = (
+      await must('A', ops.CREATE_REACTION, {
+        data: { createdBy: by(m.A.id), reaction: 'LIKE', post: by(ids.cPost) },
+      })
+    ).createReaction.id;
+    // B's phone position; L's, left in Lyon when L turned location off
+    await must('B', ops.UPDATE_USER, {
+      where: { id: m.B.id },
+      data: { currentGeolocation: { create: { name: 'Paris', lat: 48.8571, lng: 2.3519 } } },
+    });
+    await must('L', ops.UPDATE_USER, {
+      where: { id: m.L.id },
+      data: { currentGeolocation: { create: { name: 'Lyon', lat: LYON.lat, lng: LYON.lng } } },
+    });
+    await must('L', ops.UPDATE_USER, { where: { id: m.L.id }, data: { locationEnabled: false } });
+    // B and E block A
+    for (const who of ['B', 'E'] as const)
+      await must(who, ops.UPDATE_USER, { where: { id: m[who].id }, data: { blockedUsers: { set: [m.A.id] } } });
+  });
+  after(() => server.stop());
+
+  const blocked = (): Row[] =>
+    (
+      [
+        [
+          'a room with E, who blocked A',
+          () => send('A', ops.CREATE_CHAT, { data: { name: '', participants: { connect: [{ id: m.E.id }] } } }),
+          () => send('C', ops.CREATE_CHAT, { data: { name: '', participants: { connect: [{ id: m.E.id }] } } }),
+        ],
+        [
+          'a message into its room with B',
+          () =>
+            send('A', ops.CREATE_CHAT_MESSAGE, {
+              data: { type: 'MessageAdded', body: 'x', chatRoom: by(ids.abRoom) },
+            }),
+          () =>
+            send('C', ops.CREATE_CHAT_MESSAGE, {
+              data: { type: 'MessageAdded', body: 'x', chatRoom: by(ids.cbRoom) },
+            }),
+        ],
+        [
+          "B's message marked read",
+          () => send('A', ops.UPDATE_CHAT_MESSAGE, { where: { id: ids.bInAB }, data: { read: true } }),
+          () => send('C', ops.UPDATE_CHAT_MESSAGE, { where: { id: ids.bInCB }, data: { read: true } }),
+        ],
+        [
+          "their room moved to the top of B's list",
+          () =>
+            send('A', ops.UPDATE_CHAT, { where: { id: ids.abRoom }, data: { updatedAt: new Date().toISOString() } }),
+          () =>
+            send('C', ops.UPDATE_CHAT, { where: { id: ids.cbRoom }, data: { updatedAt: new Date().toISOString() } }),
+        ],
+        [
+          'a notice to B titled as the moderator',
+          () => send('A', ops.CREATE_NOTIF, notice('A', 'B', 'Moderator')),
+          () => send('C', ops.CREATE_NOTIF, notice('C', 'B')),
+        ],
+        [
+          "a comment on B's post",
+          () => send('A', ops.POST_COMMENT, { data: { createdBy: by(m.A.id), post: by(ids.bPost), body: 'x' } }),
+          () => send('C', ops.POST_COMMENT, { data: { createdBy: by(m.C.id), post: by(ids.bPost), body: 'x' } }),
+        ],
+        [
+          'a new post that mentions B',
+          () =>
+            send('A', ops.CREATE_POST, {
+              data: { body: '@b', createdBy: by(m.A.id), mentions: { connect: [{ id: m.B.id }] } },
+            }),
+          () =>
+            send('C', ops.CREATE_POST, {
+              data: { body: '@b', createdBy: by(m.C.id), mentions: { connect: [{ id: m.B.id }] } },
+            }),
+        ],
+        [
+          'its own post edited to mention B',
+          () => send('A', ops.UPDATE_POST, { where: { id: ids.aPost }, data: { mentions: { set: [{ id: m.B.id }] } } }),
+          () => send('C', ops.UPDATE_POST, { where: { id: ids.cPost }, data: { mentions: { set: [{ id: m.B.id }] } } }),
+        ],
+        ['a push to B', () => send('A', ops.SEND_NOTIF, push('tok-b')), () => send('C', ops.SEND_NOTIF, push('tok-b'))],
+      ] as const
+    ).map(([what, attack, control]) => ({ what: `blocked: ${what}`, attack, expect: 'FORBIDDEN', control }));
+
+  const rows = (): Row[] => [
+    {
+      what: "another member's exact position, in every read that reaches it",
+      attack: async () => {
+        const geo = '{ name lat lng }';
+        const one = await send('A', `{ user(where: { id: "${m.B.id}" }) { currentGeolocation ${geo} } }`);
+        const list = await send('A', `{ users(where: { id: "${m.B.id}" }) { currentGeolocation ${geo} } }`);
+        const root = await send('A', `{ geolocations ${geo} }`);
+        const near = await gql(
+          server.appUrl,
+          `{ getUserByLocationAndSize(lat: 48.8566, lon: 2.3522, size: 5) { id currentGeolocation ${geo} } }`,
+          {},
+          m.A.token,
+        );
+        const b = (near.data!.getUserByLocationAndSize as any[]).find((u) => u.id === m.B.id);
+        return {
+          status: 200,
+          errors: [one, list, root, near].flatMap((r) => r.errors ?? []),
+          data: {
+            seen: [
+              one.data!.user.currentGeolocation,
+              list.data!.users[0].currentGeolocation,
+              b.currentGeolocation,
+              ...root.data!.geolocations.filter((g: any) => g.name === 'Paris'),
+            ],
+          },
+        };
+      },
+      expect: 'hidden',
+      check: (r) => {
+        assert.ok(r.data!.seen.length >= 4);
+        for (const g of r.data!.seen) assert.deepEqual(g, { name: 'Paris', lat: null, lng: null });
+      },
+      control: () => send('B', ops.GET_ME, { where: { id: m.B.id } }),
+      controlCheck: (r) =>
+        assert.deepEqual(r.data!.user.currentGeolocation, { name: 'Paris', lat: 48.8571, lng: 2.3519 }),
+    },
+    ...(
+      [
+        ['a filter', `{ users(where: { currentGeolocation: { lat_gt: 48.857, lat_lt: 48.858 } }) { id } }`],
+        ['an order', `{ geolocations(orderBy: lng_ASC, first: 1) { name } }`],
+      ] as const
+    ).map(([how, query]) => ({
+      what: `${how} by another member's coordinates`,
+      attack: () => send('A', query),
+      expect: 'FORBIDDEN',
+      control: () => send('A', ops.GET_USERS, { where: { id_in: [m.B.id] } }),
+      controlCheck: (r: GqlReply) => assert.equal(r.data!.users[0].location.name, 'Paris'),
+    })),
+    {
+      what: 'the people around the position a member left when it turned location off',
+      attack: () => around('A', LYON),
+      expect: 'hidden',
+      check: async (r) => {
+        assert.ok(!aroundIds(r).includes(m.L.id), 'found where it turned location off');
+        assert.ok(aroundIds(await around('A', PARIS)).includes(m.L.id), 'not found in its city');
+      },
+      control: () => send('L', ops.UPDATE_USER, { where: { id: m.L.id }, data: { locationEnabled: true } }),
+      controlCheck: async () => assert.ok(aroundIds(await around('A', LYON)).includes(m.L.id)),
+    },
+    ...blocked(),
+    {
+      what: 'an accepted chat request written by its sender into its own room',
+      attack: () =>
+        send('A', ops.CREATE_CHAT_MESSAGE, {
+          data: { type: 'ChatRequestAccepted', body: 'yes', chatRoom: by(ids.acRoom) },
+        }),
+      expect: 'FORBIDDEN',
+      control: () =>
+        send('C', ops.UPDATE_CHAT_MESSAGE, { where: { id: ids.acReq }, data: { type: 'ChatRequestAccepted' } }),
+    },
+    {
+      what: "the addressee's own message turned into an accepted request by the sender",
+      attack: () =>
+        send('A', ops.UPDATE_CHAT_MESSAGE, { where: { id: ids.cInAC }, data: { type: 'ChatRequestAccepted' } }),
+      expect: 'FORBIDDEN',
+      control: () => send('C', ops.UPDATE_CHAT_MESSAGE, { where: { id: ids.acReq }, data: { read: true } }),
+    },
+    {
+      what: 'a room pinned on top for ever: its time set to 2099',
+      attack: async () => {
+        const made = await send('A', ops.CREATE_CHAT, {
+          data: { name: '', updatedAt: '2099-01-01T00:00:00.000Z', participants: { connect: [{ id: m.D.id }] } },
+        });
+        ids.adRoom = made.data?.createChatRoom?.id;
+        return send('A', ops.UPDATE_CHAT, { where: { id: ids.adRoom }, data: { updatedAt: '2099-01-01T00:00:00Z' } });
+      },
+      expect: 'bounded',
+      check: () => {
+        const { updatedAt } = row<{ updatedAt: string }>('SELECT "updatedAt" FROM "ChatRoom" WHERE id = ?', ids.adRoom);
+        assert.ok(Math.abs(Date.parse(updatedAt) - Date.now()) < 60_000, `the room's time is ${updatedAt}`);
+      },
+      control: () =>
+        send('D', ops.UPDATE_CHAT, { where: { id: ids.adRoom }, data: { updatedAt: new Date().toISOString() } }),
+    },
+    ...(['D', 'A'] as const).map((who) => ({
+      what: `a second room for a pair that has one, asked by ${who}`,
+      attack: () =>
+        send(who, ops.CREATE_CHAT, {
+          data: { name: 'again', participants: { connect: [{ id: m[who === 'D' ? 'A' : 'D'].id }] } },
+        }),
+      expect: 'same',
+      check: (r: GqlReply) => assert.equal(r.data!.createChatRoom.id, ids.adRoom),
+      // the app writes its message into the room it got back
+      control: () =>
+        send(who, ops.CREATE_CHAT_MESSAGE, { data: { type: 'MessageAdded', body: 'hi', chatRoom: by(ids.adRoom) } }),
+    })),
+    {
+      what: 'a room with a member who turned chat off',
+      attack: () => send('A', ops.CREATE_CHAT, { data: { name: '', participants: { connect: [{ id: m.V.id }] } } }),
+      expect: 'FORBIDDEN',
+      control: () => send('D', ops.CREATE_CHAT, { data: { name: '', participants: { connect: [{ id: m.C.id }] } } }),
+    },
+    {
+      what: 'a second like of one post, and forty more in one request',
+      attack: async () => {
+        const again = await send('A', ops.CREATE_REACTION, {
+          data: { createdBy: by(m.A.id), reaction: 'LIKE', post: by(ids.cPost) },
+        });
+        const fields = Array.from(
+          { length: 40 },
+          (_, i) =>
+            `l${i}: createReaction(data: { reaction: "LIKE", createdBy: { connect: { id: "${m.A.id}" } }, post: { connect: { id: "${ids.cPost}" } } }) { id }`,
+        );
+        const aliased = await send('A', `mutation { ${fields.join(' ')} }`);
+        return { ...aliased, data: { ...aliased.data, again: again.data!.createReaction.id } };
+      },
+      expect: 'same',
+      check: (r) => {
+        const answered = Object.values(r.data!).map((v: any) => (typeof v === 'string' ? v : v.id));
+        assert.deepEqual([answered.length, new Set(answered)], [41, new Set([ids.aLike])]);
+      },
+      control: () => send('A', ops.DELETE_REACTION, { where: { id: ids.aLike } }),
+      controlCheck: async () => {
+        const like = await must('A', ops.CREATE_REACTION, {
+          data: { createdBy: by(m.A.id), reaction: 'LIKE', post: by(ids.cPost) },
+        });
+        ids.aLike2 = like.createReaction.id;
+        assert.notEqual(ids.aLike2, ids.aLike, 'an unlike leaves room for a new like');
+      },
+    },
+    {
+      what: 'a reaction deleted again once it is gone',
+      attack: () => send('A', ops.DELETE_REACTION, { where: { id: ids.aLike } }),
+      // what the app counts as done: no such reaction, and nothing else wrong
+      expect: 'NOT_FOUND',
+      check: (r) => assert.deepEqual(r.data, { deleteReaction: null }),
+      control: () => send('A', ops.DELETE_REACTION, { where: { id: ids.aLike2 } }),
+    },
+    ...(
+      [
+        'http://127.0.0.1.evil.example',
+        'http://127.evil.example',
+        'http://localhost.evil.example:8081',
+        'null',
+      ].flatMap((origin) => [
+        [origin, 'the mail outbox', () => `${server.appBase}/dev/mails`, {}],
+        [origin, 'the data endpoint', () => server.dataUrl, { method: 'POST', body: '{"query":"{ __typename }"}' }],
+        [origin, 'a preflight', () => server.appUrl, { method: 'OPTIONS' }],
+      ]) as Array<[string, string, () => string, RequestInit]>
+    ).map(([origin, route, url, init]) => ({
+      what: `a page of ${origin} calling ${route}`,
+      attack: () => withOrigin(origin, url(), { headers: { 'content-type': 'application/json' }, ...init }),
+      expect: '403',
+      check: (r: GqlReply) => assert.equal(r.data!.allowed, null),
+      control: () =>
+        withOrigin('http://127.0.0.1:8081', url(), { headers: { 'content-type': 'application/json' }, ...init }),
+      controlCheck: (r: GqlReply) => assert.equal(r.data!.allowed, 'http://127.0.0.1:8081'),
+    })),
+    ...(['http://localhost:19006', 'http://[::1]:8081'] as const).map((origin) => ({
+      what: `a socket opened by a page of http://127.0.0.1.evil.example (control: ${origin})`,
+      attack: () => socketWithOrigin('http://127.0.0.1.evil.example'),
+      expect: 'refused',
+      control: () => socketWithOrigin(origin),
+      controlCheck: (r: GqlReply) => assert.equal(r.status, 101),
+    })),
+    {
+      what: "a stranger's wrong passwords for B, then a flood of unknown logins, then B's password",
+      attack: async () => {
+        const stranger = (emailOrUsername: string, password: string) =>
+          gqlFrom('127.0.0.2', server.appUrl, print(ops.LOGIN), { emailOrUsername, password });
+        for (let i = 0; i < 20; i++) await stranger(m.B.username, `guess ${i}`);
+        for (let i = 0; i < 40; i++) await stranger(`nobody${i}`, 'x');
+        return stranger(m.B.username, m.B.password);
+      },
+      expect: 'TOO_MANY_REQUESTS',
+      control: () => login('B'),
+      controlCheck: (r) => assert.equal(r.data!.logIn.user.id, m.B.id),
+    },
+    {
+      what: "reset mails to B's address without end, and one client asking for many addresses",
+      attack: async () => {
+        const answers = [];
+        for (let i = 0; i < 6; i++) answers.push(codes(await reset('127.0.0.3', m.B.email))[0] ?? 'sent');
+        const unknown = [];
+        for (let i = 0; i < 4; i++) unknown.push(codes(await reset('127.0.0.5', 'nobody@example.test'))[0] ?? 'ok');
+        const many = [];
+        for (let i = 0; i < 21; i++) many.push(codes(await reset('127.0.0.4', `n${i}@example.test`))[0] ?? 'ok');
+        return { status: 200, data: { answers, unknown, many: many.slice(19) } };
+      },
+      expect: 'bounded',
+      check: async (r) => {
+        const limited = 'TOO_MANY_REQUESTS';
+        assert.deepEqual(r.data!.answers, ['sent', 'sent', 'sent', limited, limited, limited]);
+        assert.deepEqual(r.data!.unknown, ['ok', 'ok', 'ok', limited], 'an unknown address is limited alike');
+        assert.deepEqual(r.data!.many, ['ok', limited]);
+        assert.equal((await outbox('mails')).filter((x) => x.to === m.B.email).length, 3);
+      },
+      // B follows the newest link; the older ones no longer work
+      control: async () => {
+        const links = (await outbox('mails'))
+          .filter((x) => x.to === m.B.email)
+          .map((x) => new URL(/(http\S+)/.exec(x.text)![1]).searchParams.get('token')!);
+        ids.oldLink = links[0];
+        const res = await fetch(`${server.appBase}/reset-password`, {
+          method: 'POST',
+          body: new URLSearchParams({ token: links[2], password: 'new b secret' }),
+        });
+        m.B.password = 'new b secret';
+        return { status: res.status, ...(res.ok ? {} : { errors: [{ message: await res.text() }] }) };
+      },
+      controlCheck: async () => {
+        const old = await fetch(`${server.appBase}/reset-password`, {
+          method: 'POST',
+          body: new URLSearchParams({ token: ids.oldLink, password: 'by the old link' }),
+        });
+        assert.equal(old.status, 400, 'an older link still works');
+        const again = await login('B');
+        ok(again);
+        m.B.token = again.data!.logIn.token;
+      },
+    },
+    {
+      what: "B's push token taken as A's own",
+      attack: () => send('A', ops.UPDATE_USER, { where: { id: m.A.id }, data: { notifToken: 'tok-b' } }),
+      expect: 'bounded',
+      check: async () => {
+        const holders = server.services.db.prepare(`SELECT id FROM "User" WHERE "notifToken" = 'tok-b'`).all();
+        assert.deepEqual(holders, [{ id: m.A.id }], 'the token is one member’s');
+        const sent = await send('C', ops.SEND_NOTIF, push('tok-b'));
+        const entry = (await outbox('pushes')).find((p) => p.id === sent.data!.sendNotif.id)!;
+        assert.equal(entry.toMember, m.A.id);
+      },
+      // B's phone writes its token again at its next start
+      control: () => send('B', ops.UPDATE_USER, { where: { id: m.B.id }, data: { notifToken: 'tok-b' } }),
+      controlCheck: () => {
+        const a = row<{ notifToken: string | null }>('SELECT "notifToken" FROM "User" WHERE id = ?', m.A.id);
+        assert.equal(a.notifToken, null);
+      },
+    },
+    {
+      what: "a place stored under the places service's id of Nice with another name, position and country",
+      attack: () =>
+        send('A', ops.CREATE_POST, {
+          data: {
+            body: 'x',
+            createdBy: by(m.A.id),
+            location: {
+              create: { placeId: NICE.placeId, name: 'Nice (closed)', lat: 48.85, lng: 2.35, country: 'Nowhere' },
+            },
+          },
+        }),
+      expect: 'bounded',
+      check: (r) => {
+        const { name, lat, lng, country } = r.data!.createPost.location;
+        assert.deepEqual(
+          { name, lat, lng, country },
+          { name: 'Nice', lat: NICE.lat, lng: NICE.lng, country: 'France' },
+        );
+      },
+      control: async () => {
+        const unknown = { placeId: 'ChIJ-somewhere', name: 'Somewhere', lat: 1, lng: 2, country: 'Elsewhere' };
+        const kept = await must('C', ops.CREATE_POST, {
+          data: { body: 'y', createdBy: by(m.C.id), location: { create: unknown } },
+        });
+        const { placeId, name, lat, lng, country } = kept.createPost.location;
+        assert.deepEqual({ placeId, name, lat, lng, country }, unknown, 'a place the service does not know');
+        return send('C', ops.CREATE_POST, {
+          data: { body: 'z', createdBy: by(m.C.id), location: { connect: { placeId: NICE.placeId } } },
+        });
+      },
+      controlCheck: (r) => assert.equal(r.data!.createPost.location.name, 'Nice'),
+    },
+    ...(
+      [
+        ["B's e-mail address", () => ({ email: m.B.email })],
+        ['an unknown e-mail address', () => ({ email: 'nobody@example.test' })],
+        ["C's user name", () => ({ username: m.C.username })],
+      ] as const
+    ).map(([what, where]) => ({
+      what: `a member followed by ${what}`,
+      attack: () =>
+        send('A', ops.UPDATE_USER, { where: { id: m.A.id }, data: { subscriptions: { connect: [where()] } } }),
+      expect: 'FORBIDDEN',
+      check: (r: GqlReply) => {
+        // the same text whoever the address belongs to
+        assert.equal(r.errors![0].message, 'A User is named here by id only');
+        assert.equal(r.data!.updateUser, null);
+      },
+      control: () =>
+        send('A', ops.UPDATE_USER, { where: { id: m.A.id }, data: { subscriptions: { connect: [{ id: m.C.id }] } } }),
+    })),
+    ...(
+      [
+        ['an empty change', () => ({})],
+        ['its first name', () => ({ firstName: 'x' })],
+        ['an empty follow', () => ({ subscribers: {} })],
+        ['a follow of nobody', () => ({ subscribers: { connect: [] } })],
+        ['its follow and a name', () => ({ subscribers: { connect: [{ id: m.A.id }] }, lastName: 'x' })],
+      ] as const
+    ).map(([what, data]) => ({
+      what: `C's record given ${what}`,
+      attack: () => send('A', ops.UPDATE_USER, { where: { id: m.C.id }, data: data() }),
+      expect: 'FORBIDDEN',
+      // the second half of A's follow of C, which leaves C's record's time as it was
+      control: async () => {
+        const time = () => row<{ updatedAt: string }>('SELECT "updatedAt" FROM "User" WHERE id = ?', m.C.id).updatedAt;
+        const before = time();
+        const r = await send('A', ops.UPDATE_USER, {
+          where: { id: m.C.id },
+          data: { subscribers: { connect: { id: m.A.id } } },
+        });
+        assert.equal(time(), before);
+        return r;
+      },
+    })),
+    ...(
+      [
+        ['with a Cyrillic о', 'demo_hugо1', 'CONFLICT'],
+        ['in full-width letters', 'ｄｅｍｏ＿ｈｕｇｏ１', 'CONFLICT'],
+        ['with an l for the 1', 'demo_hugol', 'CONFLICT'],
+        ['with a capital I for the 1', 'demo_hugoI', 'CONFLICT'],
+        ['in capitals', 'DEMO_HUGO1', 'CONFLICT'],
+        ['shaped like an e-mail address', 'demo_hugo1@example.test', 'BAD_USER_INPUT'],
+      ] as const
+    ).map(([what, username, code], i) => ({
+      what: `a sign-up as demo_hugo1 ${what}`,
+      attack: () =>
+        gql(server.appUrl, SIGN_UP, { input: { username, email: `twin${i}@example.test`, password: 'pw' } }),
+      expect: code,
+      control: () => send('H', ops.UPDATE_USER, { where: { id: m.H.id }, data: { username: 'Demo_Hugo1' } }),
+    })),
+    {
+      what: "a rename to a look-alike of H's name, and a sign-up with H's address in full width",
+      attack: async () => {
+        const rename = await send('A', ops.UPDATE_USER, { where: { id: m.A.id }, data: { username: 'dem0_hug01' } });
+        const twin = await gql(server.appUrl, SIGN_UP, {
+          input: { username: 'someone_new', email: 'ｄｅｍｏ_ｈｕｇｏ１@ｅｘａｍｐｌｅ.ｔｅｓｔ', password: 'pw' },
+        });
+        return { status: 200, errors: [...(rename.errors ?? []), ...(twin.errors ?? [])] };
+      },
+      expect: 'CONFLICT',
+      check: (r) => assert.deepEqual(codes(r), ['CONFLICT', 'CONFLICT']),
+      control: () =>
+        gql(server.appUrl, SIGN_UP, {
+          input: { username: 'demo_hugo2', email: 'demo_hugo2@example.test', password: 'pw' },
+        }),
+    },
+    {
+      what: 'a legal document named after a property of every object',
+      attack: async () => {
+        const res = await fetch(`${server.appBase}/legal/en/constructor.pdf`);
+        return {
+          status: res.status,
+          errors: [{ message: await res.text(), extensions: { code: String(res.status) } }],
+        };
+      },
+      expect: '404',
+      control: async () => {
+        const res = await fetch(`${server.appBase}/legal/en/terms-of-use.pdf`);
+        assert.equal(res.headers.get('content-type'), 'application/pdf');
+        return { status: res.status };
+      },
+    },
+    {
+      what: "uploads signed with the app's key pair, past the total quota",
+      attack: async () => {
+        const answers = [];
+        for (let i = 0; i < 3; i++) answers.push(await upload(20_000));
+        return answers[2];
+      },
+      expect: 'bounded',
+      check: (r) => {
+        assert.deepEqual([r.status, codes(r)], [403, ['QuotaExceeded']]);
+        assert.equal(stored().length, 2, 'only the uploads within the quota are stored');
+      },
+      control: () => upload(100),
+      controlCheck: () => assert.equal(stored().length, 3),
+    },
+  ];
+
+  test('each attack is refused or bounded with nothing changed for the victim; each control still works', async () => {
+    for (const r of rows()) {
+      const before = snapshot(server);
+      const reply = await r.attack();
+      if (r.expect === 'same' || r.expect === 'hidden') assert.deepEqual(reply.errors ?? [], [], r.what);
+      else if (r.expect !== 'bounded')
+        assert.deepEqual(
+          codes(reply).slice(0, 1),
+          [r.expect],
+          `${r.what}: ${JSON.stringify(reply.errors ?? reply.data)}`,
+        );
+      await r.check?.(reply);
+      if (r.expect !== 'bounded') assert.equal(snapshot(server), before, `${r.what}: something changed`);
+      const control = await r.control();
+      assert.equal(control.errors, undefined, `control of ${r.what}: ${JSON.stringify(control.errors)}`);
+      await r.controlCheck?.(control);
+    }
+  });
+
+  test('the demo members all sign up under names that look like nobody else’s', async () => {
+    const seeded = await startTestServer();
+    try {
+      await seedDemo(seeded.services);
+      const names = seeded.services.db
+        .prepare(`SELECT username FROM "User" WHERE username LIKE 'demo\\_%' ESCAPE '\\'`)
+        .all() as Array<{ username: string }>;
+      assert.ok(names.length > 30);
+      assert.equal(new Set(names.map((n) => nameKey(n.username))).size, names.length);
+    } finally {
+      await seeded.stop();
+    }
+  });
+
+  test('a place stored with wrong facts before is corrected at the next start', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'vandelo-places-'));
+    const config = loadConfig({}, { host: '127.0.0.1', dataPort: 0, appPort: 0, dataDir, dbFile: join(dataDir, 'db') });
+    try {
+      const first = await startServer(config);
+      first.services.db
+        .prepare(
+          `INSERT INTO "Place" (id, "createdAt", "updatedAt", "placeId", name, lat, lng, country) VALUES ('p', '', '', ?, 'Nice (closed)', 0, 0, '?')`,
+        )
+        .run(NICE.placeId);
+      await first.close();
+      const second = await startServer(config);
+      const place = second.services.db
+        .prepare('SELECT name, lat, lng, country FROM "Place" WHERE "placeId" = ?')
+        .get(NICE.placeId);
+      await second.close();
+      assert.deepEqual(place, { name: 'Nice', lat: NICE.lat, lng: NICE.lng, country: 'France' });
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
