@@ -1,3 +1,4 @@
+import { setMaxListeners } from 'node:events';
 import { createPubSub } from 'graphql-yoga';
 
 import type { Viewer } from './app/auth';
@@ -62,6 +63,10 @@ export interface Services {
   /** pushes and reports per sending member */
   pushes: RateLimit;
   reports: RateLimit;
+  /** root fields of data-endpoint mutations per member */
+  writes: RateLimit;
+  /** the new-post listeners each member holds open */
+  listening: Map<string, number>;
   pubsub: ReturnType<typeof createPubSub<{ postAdded: [RecordValue] }>>;
 }
 
@@ -74,7 +79,21 @@ export interface Context {
 
 export const makeContext = (services: Services, viewer: Viewer | null): Context => {
   const access = new Access(services.db, services.config, viewer);
-  return { services, viewer, access, reader: new RequestReader(services.engine, access, services.config.recordBudget) };
+  const { recordBudget, bounds } = services.config;
+  return {
+    services,
+    viewer,
+    access,
+    reader: new RequestReader(services.engine, access, recordBudget, bounds.filterMs),
+  };
+};
+
+// every member may listen for new posts a few times, so there are more listeners than the
+// default warning threshold of ten
+const listeners = (): EventTarget => {
+  const target = new EventTarget();
+  setMaxListeners(0, target);
+  return target;
 };
 
 export const createServices = (config: ServerConfig): Services => {
@@ -82,11 +101,13 @@ export const createServices = (config: ServerConfig): Services => {
   return {
     config,
     db,
-    engine: new Engine(db),
+    engine: new Engine(db, config.bounds),
     outbox: new Outbox(db),
     logins: new FailureThrottle(LIMITS.loginFailures, LIMITS.loginLockMinutes * 60000),
     pushes: new RateLimit(LIMITS.sendBurst, LIMITS.sendPerMinute),
     reports: new RateLimit(LIMITS.sendBurst, LIMITS.sendPerMinute),
-    pubsub: createPubSub<{ postAdded: [RecordValue] }>(),
+    writes: new RateLimit(config.bounds.writeBurst, config.bounds.writesPerMinute),
+    listening: new Map(),
+    pubsub: createPubSub<{ postAdded: [RecordValue] }>({ eventTarget: listeners() }),
   };
 };

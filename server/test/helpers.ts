@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { createClient } from 'graphql-ws';
 import WebSocket from 'ws';
 
-import { loadConfig, type ServerConfig } from '../src/config';
+import { type ConfigOverrides, loadConfig } from '../src/config';
 import { type RunningServer, startServer } from '../src/server';
 import { signPolicy } from '../src/stand-ins/s3';
 
@@ -14,7 +14,7 @@ export interface TestServer extends RunningServer {
 }
 
 /** A server on free loopback ports with a fresh in-memory database and its own upload folder. */
-export const startTestServer = async (overrides: Partial<ServerConfig> = {}): Promise<TestServer> => {
+export const startTestServer = async (overrides: ConfigOverrides = {}): Promise<TestServer> => {
   const dataDir = mkdtempSync(join(tmpdir(), 'vandelo-test-'));
   const server = await startServer(
     loadConfig(

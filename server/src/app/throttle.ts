@@ -50,15 +50,15 @@ export class RateLimit {
     private readonly now: Clock = Date.now,
   ) {}
 
-  /** Takes one token for `key`; false when none is left. */
-  take(key: string): boolean {
+  /** Takes `n` tokens for `key` at once; false, taking none, when fewer are left. */
+  take(key: string, n = 1): boolean {
     const now = this.now();
     const b = this.buckets.get(key) ?? { tokens: this.burst, at: now };
     b.tokens = Math.min(this.burst, b.tokens + ((now - b.at) / 60000) * this.perMinute);
     b.at = now;
     this.buckets.set(key, b);
-    if (b.tokens < 1) return false;
-    b.tokens -= 1;
+    if (b.tokens < n) return false;
+    b.tokens -= n;
     return true;
   }
 }
