@@ -13,7 +13,7 @@ import { defaultCriteria, searchWhere } from '@/screens/profile/memberCriteria';
 
 import { issueToken } from '../src/app/auth';
 import { seedDemo } from '../src/seed';
-import { gql, type GqlReply, signUp, socketFor, startTestServer, type TestServer } from './helpers';
+import { gql, type GqlReply, overSocket, signUp, socketFor, startTestServer, type TestServer } from './helpers';
 
 interface Member {
   id: string;
@@ -124,11 +124,9 @@ describe('work one request may cause', () => {
   const profile = (who: Member, data: Record<string, unknown>) =>
     send(who, ops.UPDATE_USER, { where: { id: who.id }, data });
   /** A's aliases of one own-profile write in one request. */
-  const aliased = (n: number) =>
-    send(
-      A,
-      `mutation { ${Array.from({ length: n }, (_, i) => `w${i}: updateUser(where: { id: "${A.id}" }, data: { locale: "fr" }) { id }`).join(' ')} }`,
-    );
+  const aliasedQuery = (n: number) =>
+    `mutation { ${Array.from({ length: n }, (_, i) => `w${i}: updateUser(where: { id: "${A.id}" }, data: { locale: "fr" }) { id }`).join(' ')} }`;
+  const aliased = (n: number) => send(A, aliasedQuery(n));
 
   /** A post of `length` letters, its request's body sent in chunks without a declared length. */
   const chunkedPost = (who: Member, length: number) =>
@@ -364,6 +362,25 @@ describe('work one request may cause', () => {
         ok(await aliased(300));
       },
     },
+    ...(
+      [
+        ['writes past the budget, sent over the socket', () => aliasedQuery(600), 'TOO_MANY_REQUESTS'],
+        [
+          'a first name of 101 characters, sent over the socket',
+          () => `mutation { updateUser(where: { id: "${A.id}" }, data: { firstName: "${'x'.repeat(101)}" }) { id } }`,
+          'BAD_USER_INPUT',
+        ],
+      ] as const
+    ).map(([what, query, refused]) => ({
+      what,
+      attack: async () => ({ status: 200, ...(await overSocket(server, A.token, query())) }),
+      refused,
+      control: async () => {
+        const own = `mutation { updateUser(where: { id: "${B.id}" }, data: { firstName: "${'x'.repeat(100)}" }) { firstName } }`;
+        const r = await overSocket(server, B.token, own);
+        assert.equal(r.data.updateUser.firstName, 'x'.repeat(100));
+      },
+    })),
     {
       what: 'eleven operations on one socket',
       attack: async () => {
