@@ -2,6 +2,27 @@ import { join, resolve } from 'node:path';
 
 type Env = Record<string, string | undefined>;
 
+/** How much work one request, socket or member may make the server do. */
+export interface Bounds {
+  /** relation filters inside relation filters (`a_some: { b_some: … }` is two) */
+  filterDepth: number;
+  /** conditions of one filter, over all its levels */
+  filterConditions: number;
+  /** values of one `_in` list, and items of a list field written (a blocked list is sent back as one) */
+  listValues: number;
+  /** characters of a `_contains`, `_starts_with` or `_ends_with` pattern */
+  patternLength: number;
+  /** milliseconds that the filtered reads of one request may hold the database */
+  filterMs: number;
+  /** root fields of data-endpoint mutations a member may send at once, aliases counted */
+  writeBurst: number;
+  /** and how many more it may send each minute */
+  writesPerMinute: number;
+  /** operations open at once on one socket, and over all of one member's sockets */
+  socketSubscriptions: number;
+  memberSubscriptions: number;
+}
+
 export interface ServerConfig {
   host: string;
   dataPort: number;
@@ -32,6 +53,7 @@ export interface ServerConfig {
   tokenDays: number;
   /** most records that one request may answer, over all its fields and aliases */
   recordBudget: number;
+  bounds: Bounds;
   /** origins allowed besides any loopback origin */
   corsOrigins: string[];
   /** wrong passwords for one login from one client before each next try waits */
@@ -60,10 +82,14 @@ const int = (value: string, name: string): number => {
   return n;
 };
 
-/** Settings given in code (tests, scripts): any of them, the upload ones one by one. */
-export type ConfigOverrides = Partial<Omit<ServerConfig, 's3'>> & { s3?: Partial<ServerConfig['s3']> };
+/** Settings given in code (tests, scripts, benchmarks): any of them, the upload ones and the bounds one by one. */
+export type ConfigOverrides = Partial<Omit<ServerConfig, 's3' | 'bounds'>> & {
+  s3?: Partial<ServerConfig['s3']>;
+  bounds?: Partial<Bounds>;
+};
 
 export const loadConfig = (env: Env = process.env, overrides: ConfigOverrides = {}): ServerConfig => {
+  const setting = (name: string, fallback: number): number => int(pick(env, [name], String(fallback)), name);
   const host = pick(env, ['VANDELO_HOST'], '127.0.0.1');
   const dataDir = resolve(pick(env, ['VANDELO_DATA_DIR'], '.data'));
   const appPort = int(pick(env, ['VANDELO_APP_PORT'], '4000'), 'VANDELO_APP_PORT');
@@ -93,6 +119,17 @@ export const loadConfig = (env: Env = process.env, overrides: ConfigOverrides = 
     aroundLimit: int(pick(env, ['VANDELO_AROUND_LIMIT'], '100'), 'VANDELO_AROUND_LIMIT'),
     tokenDays: int(pick(env, ['VANDELO_TOKEN_DAYS'], '90'), 'VANDELO_TOKEN_DAYS'),
     recordBudget: int(pick(env, ['VANDELO_RECORD_BUDGET'], '50000'), 'VANDELO_RECORD_BUDGET'),
+    bounds: {
+      filterDepth: setting('VANDELO_FILTER_DEPTH', 2),
+      filterConditions: setting('VANDELO_FILTER_CONDITIONS', 100),
+      listValues: setting('VANDELO_LIST_MAX', 5000),
+      patternLength: setting('VANDELO_PATTERN_MAX', 100),
+      filterMs: setting('VANDELO_FILTER_MS', 1000),
+      writeBurst: setting('VANDELO_WRITE_BURST', 1000),
+      writesPerMinute: setting('VANDELO_WRITES_PER_MINUTE', 300),
+      socketSubscriptions: setting('VANDELO_SOCKET_SUBSCRIPTIONS', 10),
+      memberSubscriptions: setting('VANDELO_MEMBER_SUBSCRIPTIONS', 20),
+    },
     corsOrigins: pick(env, ['VANDELO_CORS_ORIGINS'], '')
       .split(',')
       .map((x) => x.trim())
@@ -102,5 +139,10 @@ export const loadConfig = (env: Env = process.env, overrides: ConfigOverrides = 
     resetsPerAddressHour: int(pick(env, ['VANDELO_RESETS_PER_ADDRESS_HOUR'], '3'), 'VANDELO_RESETS_PER_ADDRESS_HOUR'),
     resetsPerClientHour: int(pick(env, ['VANDELO_RESETS_PER_CLIENT_HOUR'], '20'), 'VANDELO_RESETS_PER_CLIENT_HOUR'),
   };
-  return { ...base, ...overrides, s3: { ...base.s3, ...(overrides.s3 ?? {}) } };
+  return {
+    ...base,
+    ...overrides,
+    s3: { ...base.s3, ...(overrides.s3 ?? {}) },
+    bounds: { ...base.bounds, ...(overrides.bounds ?? {}) },
+  };
 };

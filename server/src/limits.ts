@@ -4,14 +4,28 @@
 // selection over the follow relation multiplies its rows at every level.
 import {
   type ASTVisitor,
+  type DocumentNode,
+  type ExecutionArgs,
+  type FieldNode,
   type FragmentDefinitionNode,
+  getArgumentValues,
+  getNullableType,
+  getOperationAST,
   GraphQLError,
+  type GraphQLInputType,
+  isInputObjectType,
+  isListType,
   Kind,
+  type OperationDefinitionNode,
   parse,
   type SelectionSetNode,
   type ValidationContext,
 } from 'graphql';
 import type { Plugin } from 'graphql-yoga';
+
+import type { Bounds } from './config';
+import { recordTypes, type ScalarField } from './data/model';
+import { listInputName, writeInputName } from './data/sdl';
 
 export const LIMITS = {
   /** brackets open at once in the query text or the variables */
@@ -41,7 +55,7 @@ const INTROSPECTION_LISTS = new Set([
 
 export const isIntrospectionField = (name: string): boolean => name === '__schema' || name === '__type';
 
-const limitError = (message: string): GraphQLError =>
+export const limitError = (message: string): GraphQLError =>
   new GraphQLError(message, { extensions: { code: 'BAD_USER_INPUT' } });
 
 /** Deepest nesting of `{`, `[` and `(` in a query text, strings and comments left aside. */
@@ -139,6 +153,135 @@ export const SelectionDepthRule = (context: ValidationContext): ASTVisitor => {
     },
   };
 };
+
+/** The root fields an operation asks for, fragments expanded: each alias is one. */
+export const rootFields = (document: DocumentNode, operation: OperationDefinitionNode): FieldNode[] => {
+  const fragments = new Map<string, FragmentDefinitionNode>();
+  for (const d of document.definitions) if (d.kind === Kind.FRAGMENT_DEFINITION) fragments.set(d.name.value, d);
+  const out: FieldNode[] = [];
+  const visit = (set: SelectionSetNode, seen: Set<string>): void => {
+    for (const s of set.selections) {
+      if (s.kind === Kind.FIELD) {
+        if (s.name.value !== '__typename') out.push(s);
+      } else if (s.kind === Kind.INLINE_FRAGMENT) visit(s.selectionSet, seen);
+      else {
+        const f = fragments.get(s.name.value);
+        if (f && !seen.has(f.name.value)) visit(f.selectionSet, new Set([...seen, f.name.value]));
+      }
+    }
+  };
+  visit(operation.selectionSet, new Set());
+  return out;
+};
+
+/** the longest text of an argument or input field that is given none of its own */
+const TEXT_DEFAULT = 10000;
+const ADDRESS = 254;
+const PASSWORD = 200;
+const ID = 64;
+
+/** The application endpoint's own arguments, by field and argument. */
+const ARGUMENT_TEXT: Record<string, number> = {
+  'logIn.emailOrUsername': ADDRESS,
+  'logIn.password': PASSWORD,
+  'requestNewPassword.email': ADDRESS,
+  'resetPassword.user_email': ADDRESS,
+  'updatePassword.user_id': ID,
+  'updatePassword.user_password': PASSWORD,
+  'sendNotif.receiver_token': 512,
+  'sendReport.id': ID,
+};
+/** Its input fields that are no record's */
+const INPUT_TEXT: Record<string, Record<string, number>> = {
+  SignUpInput: { password: PASSWORD },
+  NotifData: { like_id: ID, post_id: ID, message_id: ID, comment_id: ID, userId: ID },
+};
+
+/** The record fields that each write input holds: their longest texts and most items. */
+const recordInputs = new Map<string, ReadonlyMap<string, ScalarField>>();
+for (const t of recordTypes) {
+  const fields = new Map(t.scalars.map((f) => [f.name, f]));
+  for (const mode of ['Create', 'Update'] as const) {
+    recordInputs.set(writeInputName(t, mode), fields);
+    for (const f of t.scalars) if (f.list) recordInputs.set(listInputName(t, mode, f), new Map([['set', f]]));
+  }
+  if (t.name === 'User') recordInputs.set('SignUpInput', fields);
+}
+
+interface Cap {
+  label: string;
+  max: number;
+  items: number;
+}
+
+/** What is too long in one argument's value, or null. */
+const tooLong = (value: unknown, type: GraphQLInputType, cap: Cap, listMax: number): string | null => {
+  if (value === null || value === undefined) return null;
+  const t = getNullableType(type);
+  if (isListType(t)) {
+    const list = Array.isArray(value) ? value : [value];
+    if (list.length > cap.items) return `${cap.label} takes at most ${cap.items} items`;
+    for (const item of list) {
+      const e = tooLong(item, t.ofType as GraphQLInputType, cap, listMax);
+      if (e) return e;
+    }
+    return null;
+  }
+  if (isInputObjectType(t)) {
+    // filters are bounded where they are compiled
+    if (t.name.endsWith('WhereInput') || typeof value !== 'object' || Array.isArray(value)) return null;
+    const defs = t.getFields();
+    const record = recordInputs.get(t.name);
+    for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
+      if (!defs[key]) continue;
+      const f = record?.get(key);
+      const max = INPUT_TEXT[t.name]?.[key] ?? f?.max ?? TEXT_DEFAULT;
+      const e = tooLong(v, defs[key].type, { label: f?.name ?? key, max, items: f?.items ?? listMax }, listMax);
+      if (e) return e;
+    }
+    return null;
+  }
+  return typeof value === 'string' && value.length > cap.max
+    ? `${cap.label} takes at most ${cap.max} characters`
+    : null;
+};
+
+/** The first text or list of an operation's arguments that is longer than its use allows, or null. */
+export const inputLengthError = (args: ExecutionArgs, listMax: number): GraphQLError | null => {
+  const operation = getOperationAST(args.document, args.operationName);
+  const root = operation && args.schema.getRootType(operation.operation);
+  if (!operation || !root) return null;
+  const fields = root.getFields();
+  for (const node of rootFields(args.document, operation)) {
+    const def = fields[node.name.value];
+    if (!def) continue;
+    let values: Record<string, unknown>;
+    try {
+      values = getArgumentValues(def, node, args.variableValues ?? {});
+    } catch {
+      // a value of the wrong kind is reported by the execution itself
+      continue;
+    }
+    for (const arg of def.args) {
+      const max = ARGUMENT_TEXT[`${def.name}.${arg.name}`] ?? TEXT_DEFAULT;
+      const e = tooLong(values[arg.name], arg.type, { label: arg.name, max, items: listMax }, listMax);
+      if (e) return limitError(e);
+    }
+  }
+  return null;
+};
+
+/** Refuses, before anything is read or written, an operation with a text or list longer than its use allows. */
+export const inputLimits = (bounds: Pick<Bounds, 'listValues'>): Plugin => ({
+  onExecute({ args, setResultAndStopExecution }) {
+    const error = inputLengthError(args, bounds.listValues);
+    if (error) setResultAndStopExecution({ errors: [error] });
+  },
+  onSubscribe({ args, setResultAndStopExecution }) {
+    const error = inputLengthError(args, bounds.listValues);
+    if (error) setResultAndStopExecution({ errors: [error] });
+  },
+});
 
 /** The limits for both endpoints' HTTP requests (the WebSocket path checks them itself). */
 export const requestLimits: Plugin = {

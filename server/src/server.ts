@@ -10,10 +10,9 @@ import { completeReset, createAppSchema } from './app/schema';
 import { clientKey } from './app/throttle';
 import type { ServerConfig } from './config';
 import { authError } from './data/errors';
-import { budgetError } from './data/reader';
 import { dataResolvers } from './data/resolvers';
 import { dataRootDefs, recordTypeDefs } from './data/sdl';
-import { isIntrospectionField, requestLimits, requestShapeError } from './limits';
+import { inputLimits, isIntrospectionField, limitError, requestLimits, requestShapeError, rootFields } from './limits';
 import { ensureModerator } from './seed';
 import { type Context, createServices, makeContext, type Services } from './services';
 import { flagPng, legalPdf } from './stand-ins/files';
@@ -74,17 +73,59 @@ const requireToken: Plugin<Context> = {
   },
 };
 
-/** An answer that ran out of its record budget is refused as a whole, not handed out in part. */
+/** An answer that ran out of its record budget or its filters' time is refused as a whole, not handed out in part. */
 const wholeOrNothing: Plugin<Context> = {
   onExecute() {
     return {
       onExecuteDone({ args, setResult }) {
-        const { reader } = args.contextValue as Context;
-        if (reader.exceeded) setResult({ errors: [budgetError(reader.budget)] });
+        const refusal = (args.contextValue as Context).reader.refusal();
+        if (refusal) setResult({ errors: [refusal] });
       },
     };
   },
 };
+
+const tooManyWrites = () =>
+  new GraphQLError('Too many writes at once: try again in a minute', { extensions: { code: 'TOO_MANY_REQUESTS' } });
+
+/** A member's writes on the data endpoint come out of a budget: each root field of a mutation, aliases counted. */
+const writeBudget: Plugin<Context> = {
+  onExecute({ args, setResultAndStopExecution }) {
+    const operation = getOperationAST(args.document, args.operationName);
+    if (operation?.operation !== 'mutation') return;
+    const { viewer, services } = args.contextValue as Context;
+    if (viewer && !services.writes.take(viewer.id, rootFields(args.document, operation).length))
+      setResultAndStopExecution({ errors: [tooManyWrites()] });
+  },
+};
+
+const SUGGESTION = / Did you mean .+\?$/;
+const withoutSuggestions = (errors: readonly GraphQLError[]): GraphQLError[] =>
+  errors.map((e) =>
+    SUGGESTION.test(e.message)
+      ? new GraphQLError(e.message.replace(SUGGESTION, ''), {
+          nodes: e.nodes,
+          source: e.source,
+          positions: e.positions,
+          path: e.path,
+          originalError: e.originalError,
+          extensions: e.extensions,
+        })
+      : e,
+  );
+
+/**
+ * "Did you mean …" names parts of the schema: only a caller who may read the schema is told.
+ * Taken out of the answer rather than out of the validation, whose results are kept for all callers.
+ */
+const suggestionsForMembers = (services: Services): Plugin<Context> => ({
+  onExecutionResult({ request, result, setResult }) {
+    if (!result || !('errors' in result) || !result.errors?.length) return;
+    if (!result.errors.some((e) => SUGGESTION.test(e.message))) return;
+    if (contextFor(services)({ request }).viewer) return;
+    setResult({ ...result, errors: withoutSuggestions(result.errors) });
+  },
+});
 
 /** The application endpoint answers the schema only to a signed-in member, as the data endpoint does. */
 const introspectionNeedsToken: Plugin<Context> = {
@@ -115,7 +156,7 @@ const makeYoga = (services: Services, schema: unknown, endpoint: string, plugins
     schema: schema as never,
     graphqlEndpoint: endpoint,
     context: contextFor(services) as never,
-    plugins: [requestLimits as Plugin<Context>, wholeOrNothing, ...plugins],
+    plugins: [requestLimits as Plugin<Context>, wholeOrNothing, suggestionsForMembers(services), ...plugins],
     graphiql: false,
     landingPage: false,
     cors: false,
@@ -210,6 +251,29 @@ const readBody = (req: IncomingMessage, limit: number): Promise<Buffer> =>
     req.on('error', reject);
   });
 
+/**
+ * Reads a GraphQL request's body here, so that its cap counts the bytes received, chunked or
+ * not; false once the answer is sent.
+ */
+const readGraphqlBody = async (req: IncomingMessage, res: ServerResponse): Promise<boolean> => {
+  if (req.method !== 'POST') return true;
+  try {
+    const body = await readBody(req, MAX_GRAPHQL_BYTES);
+    // the server adapter takes a body that was read already instead of the stream
+    if (body.length) (req as IncomingMessage & { body?: Buffer }).body = body;
+    return true;
+  } catch (err) {
+    if (!(err instanceof TooLarge)) throw err;
+    send(
+      res,
+      413,
+      { 'content-type': 'application/json; charset=utf-8', connection: 'close' },
+      JSON.stringify({ errors: [{ message: 'The request is too large' }] }),
+    );
+    return false;
+  }
+};
+
 const parseForm = async (req: IncomingMessage, body: Buffer): Promise<UploadForm> => {
   const form = await new Response(new Uint8Array(body), {
     headers: { 'content-type': String(req.headers['content-type'] ?? '') },
@@ -245,10 +309,7 @@ const appRouter = (services: Services, appYoga: Yoga) => {
     const path = url.pathname;
     const method = req.method ?? 'GET';
     if (path === '/graphql') {
-      if (Number(req.headers['content-length'] ?? 0) > MAX_GRAPHQL_BYTES) {
-        return sendJson(res, { status: 413, body: { errors: [{ message: 'The request is too large' }] } });
-      }
-      await appYoga(req, res);
+      if (await readGraphqlBody(req, res)) await appYoga(req, res);
       return;
     }
     if (path === bucketPath || path === `${bucketPath}/`) {
@@ -420,16 +481,14 @@ const guard =
 export const startServer = async (config: ServerConfig): Promise<RunningServer> => {
   const services = createServices(config);
   await ensureModerator(services);
-  const dataYoga = makeYoga(services, createDataSchema(), '/', [requireToken]);
-  const appYoga = makeYoga(services, createAppSchema(), '/graphql', [introspectionNeedsToken]);
+  const lengths = inputLimits(config.bounds) as Plugin<Context>;
+  const dataYoga = makeYoga(services, createDataSchema(), '/', [requireToken, lengths, writeBudget]);
+  const appYoga = makeYoga(services, createAppSchema(), '/graphql', [introspectionNeedsToken, lengths]);
 
   const dataServer = createServer(
     guard(async (req, res) => {
       if (cors(config, req, res)) return;
-      if (Number(req.headers['content-length'] ?? 0) > MAX_GRAPHQL_BYTES) {
-        return sendJson(res, { status: 413, body: { errors: [{ message: 'The request is too large' }] } });
-      }
-      await dataYoga(req, res);
+      if (await readGraphqlBody(req, res)) await dataYoga(req, res);
     }),
   );
   const appServer = createServer(guard(appRouter(services, appYoga)));
@@ -452,6 +511,9 @@ export const startServer = async (config: ServerConfig): Promise<RunningServer> 
         return !!c.viewer;
       },
       onSubscribe: async (ctx, _id, payload) => {
+        // the operation itself is counted already
+        if (Object.keys(ctx.subscriptions).length > config.bounds.socketSubscriptions)
+          return [limitError(`A socket runs at most ${config.bounds.socketSubscriptions} operations at once`)];
         const { schema, execute, subscribe, contextFactory, parse, validate } = dataYoga.getEnveloped({
           ...ctx,
           req: ctx.extra.request,

@@ -1,3 +1,4 @@
+import { setMaxListeners } from 'node:events';
 import { createPubSub } from 'graphql-yoga';
 
 import type { Viewer } from './app/auth';
@@ -64,6 +65,10 @@ export interface Services {
   /** pushes and reports per sending member */
   pushes: RateLimit;
   reports: RateLimit;
+  /** root fields of data-endpoint mutations per member */
+  writes: RateLimit;
+  /** the new-post listeners each member holds open */
+  listening: Map<string, number>;
   pubsub: ReturnType<typeof createPubSub<{ postAdded: [RecordValue] }>>;
 }
 
@@ -78,13 +83,22 @@ export interface Context {
 
 export const makeContext = (services: Services, viewer: Viewer | null, client = 'unknown'): Context => {
   const access = new Access(services.db, services.config, viewer);
+  const { recordBudget, bounds } = services.config;
   return {
     services,
     viewer,
     access,
-    reader: new RequestReader(services.engine, access, services.config.recordBudget),
+    reader: new RequestReader(services.engine, access, recordBudget, bounds.filterMs),
     client,
   };
+};
+
+// every member may listen for new posts a few times, so there are more listeners than the
+// default warning threshold of ten
+const listeners = (): EventTarget => {
+  const target = new EventTarget();
+  setMaxListeners(0, target);
+  return target;
 };
 
 export const createServices = (config: ServerConfig): Services => {
@@ -94,13 +108,15 @@ export const createServices = (config: ServerConfig): Services => {
   return {
     config,
     db,
-    engine: new Engine(db),
+    engine: new Engine(db, config.bounds),
     outbox: new Outbox(db),
     logins: new SignInThrottle({ freeTries: config.loginFreeTries, maxWaitMs: config.loginMaxWaitSeconds * 1000 }),
     resetsByAddress: new RateLimit(config.resetsPerAddressHour, config.resetsPerAddressHour / 60),
     resetsByClient: new RateLimit(config.resetsPerClientHour, config.resetsPerClientHour / 60),
     pushes: new RateLimit(LIMITS.sendBurst, LIMITS.sendPerMinute),
     reports: new RateLimit(LIMITS.sendBurst, LIMITS.sendPerMinute),
-    pubsub: createPubSub<{ postAdded: [RecordValue] }>(),
+    writes: new RateLimit(config.bounds.writeBurst, config.bounds.writesPerMinute),
+    listening: new Map(),
+    pubsub: createPubSub<{ postAdded: [RecordValue] }>({ eventTarget: listeners() }),
   };
 };

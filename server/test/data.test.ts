@@ -259,7 +259,7 @@ describe('data endpoint', () => {
         'nested relation filter',
         users,
         { w: nest(30, (w) => ({ posts_some: { createdBy: w } })) },
-        /nested too deeply/,
+        /nest at most 2 levels deep/,
       ],
       [
         'nested query text',
@@ -269,8 +269,14 @@ describe('data endpoint', () => {
       ],
       ['deep selection', `{ users { ${selection} } }`, {}, /selection is nested deeper/],
       ['too many tokens', `{ ${many(5000, (i) => `a${i}: users { id }`).join(' ')} }`, {}, /more that \d+ tokens/],
-      ['too many values', users, { w: { id_in: many(10001, (i) => `x${i}`) } }, /more than 10000 values/],
-      ['too many conditions', users, { w: { OR: many(400, (i) => ({ id: `x${i}` })) } }, /more than 300 conditions/],
+      ['too long a list', users, { w: { id_in: many(5001, (i) => `x${i}`) } }, /id_in holds at most 5000 values/],
+      [
+        'too many values',
+        users,
+        { w: { OR: many(3, () => ({ id_in: many(4000, (i) => `x${i}`) })) } },
+        /more than 10000 values/,
+      ],
+      ['too many conditions', users, { w: { OR: many(400, (i) => ({ id: `x${i}` })) } }, /more than 100 conditions/],
       ['a batch delete without a condition', `mutation { deleteManyNotifications { count } }`, {}, /of one member/],
       [
         'a batch update with an empty condition',

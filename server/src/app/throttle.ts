@@ -152,8 +152,8 @@ export class RateLimit {
     b.at = now;
   }
 
-  /** Takes one token for `key`; false when none is left. */
-  take(key: string): boolean {
+  /** Takes `n` tokens for `key` at once; false, taking none, when fewer are left. */
+  take(key: string, n = 1): boolean {
     const now = this.now();
     let b = this.buckets.get(key);
     if (!b) {
@@ -168,8 +168,8 @@ export class RateLimit {
       this.buckets.set(key, b);
     }
     this.refill(b, now);
-    if (b.tokens < 1) return false;
-    b.tokens -= 1;
+    if (b.tokens < n) return false;
+    b.tokens -= n;
     return true;
   }
 }

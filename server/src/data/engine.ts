@@ -2,8 +2,9 @@
 // reaches SQLite as a bound parameter; only names taken from the model are spliced into SQL.
 import type { Statement } from 'better-sqlite3';
 
+import type { Bounds } from '../config';
 import { type DB, fkColumn, newId, q } from '../db';
-import { conflictError, notFoundError, userInputError } from './errors';
+import { conflictError, notFoundError, tooSlowError, userInputError } from './errors';
 import { getType, type RecordType, type RelationField, type ScalarField } from './model';
 import { withPlaceFacts } from './places';
 
@@ -62,10 +63,18 @@ export interface ListArgs {
   last?: number | null;
 }
 
-const MAX_FILTER_DEPTH = 24;
+/** The time that one request's filtered reads may still hold the database. */
+export interface FilterClock {
+  leftMs: number;
+  readonly limitMs: number;
+}
+
+export type FilterBounds = Pick<Bounds, 'filterDepth' | 'filterConditions' | 'listValues' | 'patternLength'>;
+
+/** AND, OR and NOT inside each other, relation filters included */
+const MAX_FILTER_NESTING = 24;
 // SQLite refuses more than 32766 bound values and expressions deeper than 1000 levels
 const MAX_FILTER_VALUES = 10000;
-const MAX_FILTER_CONDITIONS = 300;
 
 const scalarOf = (t: RecordType, name: string): ScalarField | undefined => t.scalars.find((f) => f.name === name);
 const relationOf = (t: RecordType, name: string): RelationField | undefined => t.relations.find((r) => r.name === name);
@@ -118,7 +127,36 @@ export class Engine {
   /** the reading member's scope while a filter is compiled (compiling is synchronous) */
   private scope: ReadScope | undefined;
   private statements = new Map<string, Statement>();
-  constructor(readonly db: DB) {}
+  /** when the running filtered statement must stop (statements run one at a time), and its request's limit */
+  private deadline = Infinity;
+  private limitMs = 0;
+
+  constructor(
+    readonly db: DB,
+    private readonly bounds: FilterBounds,
+  ) {
+    // better-sqlite3 has no progress handler: a filter calls this once for every row it looks
+    // at, so a statement past its request's time stops from inside
+    db.function('within_time', { deterministic: false }, (_row: unknown) => {
+      if (performance.now() > this.deadline) throw tooSlowError(this.limitMs);
+      return 1;
+    });
+  }
+
+  /** Runs a statement; a filtered one is charged to the request's clock and stopped when it runs out. */
+  private timed<T>(clock: FilterClock | undefined, filtered: boolean, run: () => T): T {
+    if (!clock || !filtered) return run();
+    if (clock.leftMs <= 0) throw tooSlowError(clock.limitMs);
+    const start = performance.now();
+    this.deadline = start + clock.leftMs;
+    this.limitMs = clock.limitMs;
+    try {
+      return run();
+    } finally {
+      this.deadline = Infinity;
+      clock.leftMs -= performance.now() - start;
+    }
+  }
 
   /** Prepared statements are kept by text: filters of one shape share one statement. */
   stmt(sql: string): Statement {
@@ -142,10 +180,10 @@ export class Engine {
   ): string {
     this.conditions = 0;
     this.scope = scope;
-    const sql = this.compileLevel(t, where, alias, params, 0);
+    const sql = this.compileLevel(t, where, alias, params, 0, 0);
     if (params.length > MAX_FILTER_VALUES)
       throw userInputError(`The filter holds more than ${MAX_FILTER_VALUES} values`);
-    return sql;
+    return sql === '1' ? sql : `within_time(${alias}.rowid) AND (${sql})`;
   }
 
   private compileLevel(
@@ -154,26 +192,28 @@ export class Engine {
     alias: string,
     params: unknown[],
     depth: number,
+    relations: number,
   ): string {
     if (!where) return '1';
-    if (depth > MAX_FILTER_DEPTH) throw userInputError('The filter is nested too deeply');
+    if (depth > MAX_FILTER_NESTING) throw userInputError('The filter is nested too deeply');
+    const { filterConditions } = this.bounds;
     const parts: string[] = [];
     for (const [key, value] of Object.entries(where)) {
       if (value === undefined) continue;
-      if (++this.conditions > MAX_FILTER_CONDITIONS) {
-        throw userInputError(`The filter holds more than ${MAX_FILTER_CONDITIONS} conditions`);
+      if (++this.conditions > filterConditions) {
+        throw userInputError(`The filter holds more than ${filterConditions} conditions`);
       }
       if (key === 'AND' || key === 'OR' || key === 'NOT') {
         if (value === null) continue;
         const list = (Array.isArray(value) ? value : [value]) as Input[];
         this.conditions += list.length;
-        const subs = list.map((w) => `(${this.compileLevel(t, w, alias, params, depth + 1)})`);
+        const subs = list.map((w) => `(${this.compileLevel(t, w, alias, params, depth + 1, relations)})`);
         if (key === 'AND') parts.push(subs.length ? subs.join(' AND ') : '1');
         else if (key === 'OR') parts.push(subs.length ? `(${subs.join(' OR ')})` : '0');
         else parts.push(subs.length ? subs.map((x) => `NOT ${x}`).join(' AND ') : '1');
         continue;
       }
-      parts.push(this.compileCondition(t, key, value, alias, params, depth));
+      parts.push(this.compileCondition(t, key, value, alias, params, depth, relations));
     }
     return parts.length ? parts.join(' AND ') : '1';
   }
@@ -185,6 +225,7 @@ export class Engine {
     alias: string,
     params: unknown[],
     depth: number,
+    relations: number,
   ): string {
     let field = key;
     let op = '';
@@ -199,7 +240,7 @@ export class Engine {
     }
     this.scope?.filter(t, field);
     const rel = relationOf(t, field);
-    if (rel) return this.compileRelation(t, rel, op, value, alias, params, depth);
+    if (rel) return this.compileRelation(t, rel, op, value, alias, params, depth, relations);
     const f = scalarOf(t, field)!;
     if (f.list) throw userInputError(`The list field ${field} of ${t.name} cannot be filtered`);
     const col = `${alias}.${q(f.name)}`;
@@ -216,7 +257,10 @@ export class Engine {
     // a null operand of the other operators means no condition
     if (value === null) return '1';
     if (op === 'in' || op === 'not_in') {
-      const list = (Array.isArray(value) ? value : [value]).map((v) => encode(f, v));
+      const given = Array.isArray(value) ? value : [value];
+      if (given.length > this.bounds.listValues)
+        throw userInputError(`${key} holds at most ${this.bounds.listValues} values`);
+      const list = given.map((v) => encode(f, v));
       if (list.length === 0) return op === 'in' ? '0' : '1';
       params.push(...list);
       const marks = list.map(() => '?').join(', ');
@@ -239,6 +283,9 @@ export class Engine {
     };
     const l = like[op];
     if (l) {
+      // matching a pattern costs its length times the text's at every row
+      if (String(value).length > this.bounds.patternLength)
+        throw userInputError(`${key} takes at most ${this.bounds.patternLength} characters`);
       params.push(`${l[0]}${likeEscape(String(value))}${l[1]}`);
       const expr = `${col} LIKE ? ESCAPE '\\'`;
       return l[2] ? `(${col} IS NULL OR NOT (${expr}))` : `(${col} IS NOT NULL AND ${expr})`;
@@ -254,15 +301,22 @@ export class Engine {
     alias: string,
     params: unknown[],
     depth: number,
+    relations: number,
   ): string {
     const target = getType(rel.target);
     const a = `t${++this.aliasSeq}`;
+    const below = (): string => {
+      // each level multiplies the rows looked at by the records linked at it
+      if (relations >= this.bounds.filterDepth)
+        throw userInputError(`Relation filters nest at most ${this.bounds.filterDepth} levels deep`);
+      return this.compileLevel(target, value as Input, a, params, depth + 1, relations + 1);
+    };
     if (!rel.list) {
       if (op !== '') throw userInputError(`Unknown filter field ${rel.name}_${op} on ${t.name}`);
       const col = `${alias}.${q(fkColumn(rel.name))}`;
       if (value === null) return `${col} IS NULL`;
-      const seen = this.scopeConds(target, a, params, this.scope);
-      const sub = this.compileLevel(target, value as Input, a, params, depth + 1);
+      const seen = [`within_time(${a}.rowid)`, ...this.scopeConds(target, a, params, this.scope)];
+      const sub = below();
       return `EXISTS (SELECT 1 FROM ${q(target.name)} ${a} WHERE ${a}.id = ${col} AND ${[...seen, `(${sub})`].join(' AND ')})`;
     }
     if (op !== 'some' && op !== 'every' && op !== 'none') {
@@ -272,8 +326,8 @@ export class Engine {
     // the link is written into the parameters before the sub-filter's own parameters; a filter
     // sees only the records that the reading member may read
     const link = this.linkSql(rel, a, alias);
-    const seen = this.scopeConds(target, a, params, this.scope);
-    const sub = this.compileLevel(target, value as Input, a, params, depth + 1);
+    const seen = [`within_time(${a}.rowid)`, ...this.scopeConds(target, a, params, this.scope)];
+    const sub = below();
     const from = `${link.from} WHERE ${[link.on, ...seen].join(' AND ')}`;
     if (op === 'some') return `EXISTS (SELECT 1 FROM ${from} AND (${sub}))`;
     if (op === 'none') return `NOT EXISTS (SELECT 1 FROM ${from} AND (${sub}))`;
@@ -338,16 +392,17 @@ export class Engine {
     return parts.join(' ');
   }
 
-  findMany(t: RecordType, args: ListArgs, scope?: ReadScope): RecordValue[] {
+  findMany(t: RecordType, args: ListArgs, scope?: ReadScope, clock?: FilterClock): RecordValue[] {
     this.aliasSeq = 0;
     const a = 'r0';
     const params: unknown[] = [];
     const conds = this.scopeConds(t, a, params, scope);
-    conds.push(this.compileWhere(t, args.where ?? undefined, a, params, scope));
+    const filter = this.compileWhere(t, args.where ?? undefined, a, params, scope);
+    conds.push(filter);
     const reverse = args.last !== null && args.last !== undefined;
     let sql = `SELECT ${a}.* FROM ${q(t.name)} ${a} WHERE ${conds.join(' AND ')}`;
     sql += ` ORDER BY ${this.orderSql(t, args.orderBy, a, reverse, scope)} ${this.paging(args, params)}`;
-    const rows = this.stmt(sql).all(...params) as Record<string, unknown>[];
+    const rows = this.timed(clock, filter !== '1', () => this.stmt(sql).all(...params) as Record<string, unknown>[]);
     if (reverse) rows.reverse();
     return rows.map((r) => decodeRow(t, r));
   }
@@ -372,7 +427,13 @@ export class Engine {
    * The records of the list relation `rel` of every owner in `ownerIds`, in one query: filtered,
    * ordered and paged per owner as `args` says.
    */
-  loadRelated(rel: RelationField, ownerIds: string[], args: ListArgs, scope?: ReadScope): Map<string, RecordValue[]> {
+  loadRelated(
+    rel: RelationField,
+    ownerIds: string[],
+    args: ListArgs,
+    scope?: ReadScope,
+    clock?: FilterClock,
+  ): Map<string, RecordValue[]> {
     this.aliasSeq = 0;
     const target = getType(rel.target);
     const a = 'r0';
@@ -387,7 +448,8 @@ export class Engine {
     } else throw new Error('not a list relation');
     const params: unknown[] = [JSON.stringify(ownerIds)];
     const conds = [`${owner} IN (SELECT value FROM json_each(?))`, ...this.scopeConds(target, a, params, scope)];
-    conds.push(this.compileWhere(target, args.where ?? undefined, a, params, scope));
+    const filter = this.compileWhere(target, args.where ?? undefined, a, params, scope);
+    conds.push(filter);
     for (const k of ['skip', 'first', 'last'] as const) {
       const v = args[k];
       if (v !== null && v !== undefined && v < 0) throw userInputError(`${k} cannot be negative`);
@@ -409,9 +471,8 @@ export class Engine {
         `FROM ${from} WHERE ${conds.join(' AND ')}) WHERE ${page} ORDER BY __owner, __n`;
     }
     const out = new Map<string, RecordValue[]>(ownerIds.map((id) => [id, []]));
-    for (const row of this.stmt(sql).all(...params) as Record<string, unknown>[]) {
-      out.get(String(row.__owner))?.push(decodeRow(target, row));
-    }
+    const rows = this.timed(clock, filter !== '1', () => this.stmt(sql).all(...params) as Record<string, unknown>[]);
+    for (const row of rows) out.get(String(row.__owner))?.push(decodeRow(target, row));
     if (reverse) for (const list of out.values()) list.reverse();
     return out;
   }
@@ -690,13 +751,13 @@ export class Engine {
     return current;
   }
 
-  deleteMany(t: RecordType, where: Input | null | undefined): number {
+  deleteMany(t: RecordType, where: Input | null | undefined, clock?: FilterClock): number {
     this.aliasSeq = 0;
     this.scope = undefined;
     const params: unknown[] = [];
     const cond = this.compileWhere(t, where, 'r0', params);
     const sql = `DELETE FROM ${q(t.name)} WHERE id IN (SELECT r0.id FROM ${q(t.name)} r0 WHERE ${cond})`;
-    return this.stmt(sql).run(...params).changes;
+    return this.timed(clock, cond !== '1', () => this.stmt(sql).run(...params).changes);
   }
 
   updateMany(t: RecordType, where: Input | null | undefined, data: Input): number {

@@ -14,3 +14,8 @@ export const authError = (message = 'Not authenticated: a valid bearer token is 
 
 export const forbiddenError = (message: string): GraphQLError =>
   new GraphQLError(message, { extensions: { code: 'FORBIDDEN' } });
+
+export const tooSlowError = (ms: number): GraphQLError =>
+  new GraphQLError(`The filters would hold the database longer than ${ms} ms: ask for less`, {
+    extensions: { code: 'BAD_USER_INPUT' },
+  });

@@ -12,6 +12,10 @@ export interface ScalarField {
   system?: boolean;
   /** unique and compared without regard to case */
   nocase?: boolean;
+  /** most characters of a text (of each item, for a list) */
+  max?: number;
+  /** most items of a list; lists without it take as many as a filter's `_in` list */
+  items?: number;
 }
 
 export type OnDelete = 'cascade' | 'setNull';
@@ -38,7 +42,7 @@ export interface RecordType {
 }
 
 const stamps: ScalarField[] = [
-  { name: 'id', kind: 'ID', unique: true, system: true },
+  { name: 'id', kind: 'ID', unique: true, system: true, max: 64 },
   { name: 'createdAt', kind: 'DateTime', system: true },
   { name: 'updatedAt', kind: 'DateTime' },
 ];
@@ -48,6 +52,16 @@ const s = (name: string, kind: ScalarKind = 'String', extra: Partial<ScalarField
   kind,
   ...extra,
 });
+/** A text field and its longest value, in characters. */
+const text = (name: string, max: number): ScalarField => ({ name, kind: 'String', max });
+// what each kind of text is for: a post, comment, message or notice; a person's or a country's
+// name; a place's, a room's or a notice's title; a one-word value; a record's id
+const BODY = 5000;
+const NAME = 100;
+const LABEL = 200;
+const WORD = 32;
+const ID = 64;
+
 const one = (name: string, target: string, onDelete: OnDelete = 'setNull'): RelationField => ({
   name,
   target,
@@ -81,26 +95,26 @@ export const recordTypes: RecordType[] = [
     remove: true,
     scalars: [
       ...stamps,
-      s('username', 'String', { unique: true, nocase: true }),
-      s('email', 'String', { unique: true, nocase: true }),
-      s('firstName'),
-      s('lastName'),
-      s('gender'),
+      s('username', 'String', { unique: true, nocase: true, max: 40 }),
+      s('email', 'String', { unique: true, nocase: true, max: 254 }),
+      text('firstName', NAME),
+      text('lastName', NAME),
+      text('gender', WORD),
       s('birthday', 'DateTime'),
       s('job', 'RefId'),
       s('maritalStatus', 'RefId'),
       s('nationality', 'RefId'),
-      s('hobbies', 'RefId', { list: true }),
-      s('languages', 'RefId', { list: true }),
-      s('locale'),
-      s('notifToken'),
-      s('country'),
-      s('timezoneOffset'),
+      s('hobbies', 'RefId', { list: true, items: 100 }),
+      s('languages', 'RefId', { list: true, items: 100 }),
+      text('locale', WORD),
+      text('notifToken', 512),
+      text('country', NAME),
+      text('timezoneOffset', WORD),
       s('chatEnabled', 'Boolean'),
       s('locationEnabled', 'Boolean'),
       s('notificationEnabled', 'Boolean'),
       s('tranlsationEnabled', 'Boolean'),
-      s('blockedUsers', 'String', { list: true }),
+      s('blockedUsers', 'String', { list: true, max: ID }),
     ],
     relations: [
       one('picture', 'Media'),
@@ -122,12 +136,12 @@ export const recordTypes: RecordType[] = [
     remove: true,
     scalars: [
       ...stamps,
-      s('placeId', 'String', { unique: true }),
-      s('name'),
+      s('placeId', 'String', { unique: true, max: 512 }),
+      text('name', LABEL),
       s('lat', 'Float'),
       s('lng', 'Float'),
-      s('country'),
-      s('types', 'String', { list: true }),
+      text('country', NAME),
+      s('types', 'String', { list: true, max: WORD, items: 20 }),
     ],
     relations: [],
   },
@@ -136,7 +150,7 @@ export const recordTypes: RecordType[] = [
     plural: 'Geolocations',
     create: true,
     remove: true,
-    scalars: [...stamps, s('name'), s('lat', 'Float'), s('lng', 'Float')],
+    scalars: [...stamps, text('name', LABEL), s('lat', 'Float'), s('lng', 'Float')],
     relations: [],
   },
   {
@@ -144,7 +158,7 @@ export const recordTypes: RecordType[] = [
     plural: 'Medias',
     create: true,
     remove: true,
-    scalars: [...stamps, s('url')],
+    scalars: [...stamps, text('url', 2048)],
     relations: [],
   },
   {
@@ -152,7 +166,7 @@ export const recordTypes: RecordType[] = [
     plural: 'Posts',
     create: true,
     remove: true,
-    scalars: [...stamps, s('body'), s('deletedAt', 'DateTime')],
+    scalars: [...stamps, text('body', BODY), s('deletedAt', 'DateTime')],
     relations: [
       one('createdBy', 'User', 'cascade'),
       one('updatedBy', 'User'),
@@ -171,7 +185,7 @@ export const recordTypes: RecordType[] = [
     plural: 'HashTags',
     create: true,
     remove: true,
-    scalars: [...stamps, s('hashtag')],
+    scalars: [...stamps, text('hashtag', NAME)],
     relations: [join('posts', 'Post', '_PostHashTags', 'hashTag', 'post')],
   },
   {
@@ -179,7 +193,7 @@ export const recordTypes: RecordType[] = [
     plural: 'Reactions',
     create: true,
     remove: true,
-    scalars: [...stamps, s('reaction')],
+    scalars: [...stamps, text('reaction', WORD)],
     relations: [one('createdBy', 'User', 'cascade'), one('post', 'Post', 'cascade')],
   },
   {
@@ -187,7 +201,7 @@ export const recordTypes: RecordType[] = [
     plural: 'Comments',
     create: true,
     remove: true,
-    scalars: [...stamps, s('body')],
+    scalars: [...stamps, text('body', BODY)],
     relations: [
       one('createdBy', 'User', 'cascade'),
       one('post', 'Post', 'cascade'),
@@ -200,7 +214,7 @@ export const recordTypes: RecordType[] = [
     plural: 'Reports',
     create: true,
     remove: true,
-    scalars: [...stamps, s('body')],
+    scalars: [...stamps, text('body', BODY)],
     relations: [
       one('createdBy', 'User', 'cascade'),
       one('user', 'User', 'cascade'),
@@ -213,7 +227,7 @@ export const recordTypes: RecordType[] = [
     plural: 'ChatRooms',
     create: true,
     remove: true,
-    scalars: [...stamps, s('name')],
+    scalars: [...stamps, text('name', LABEL)],
     relations: [
       one('createdBy', 'User', 'cascade'),
       join('participants', 'User', '_ChatRoomParticipants', 'chatRoom', 'user'),
@@ -225,7 +239,7 @@ export const recordTypes: RecordType[] = [
     plural: 'ChatRoomMessages',
     create: true,
     remove: true,
-    scalars: [...stamps, s('body'), s('type'), s('read', 'Boolean')],
+    scalars: [...stamps, text('body', BODY), text('type', WORD), s('read', 'Boolean')],
     relations: [one('createdBy', 'User', 'cascade'), one('chatRoom', 'ChatRoom', 'cascade'), one('media', 'Media')],
   },
   {
@@ -235,14 +249,14 @@ export const recordTypes: RecordType[] = [
     remove: true,
     scalars: [
       ...stamps,
-      s('title'),
-      s('body'),
-      s('type'),
-      s('postId'),
-      s('commentPostId'),
-      s('likePostId'),
-      s('roomId'),
-      s('userId'),
+      text('title', LABEL),
+      text('body', BODY),
+      text('type', WORD),
+      text('postId', ID),
+      text('commentPostId', ID),
+      text('likePostId', ID),
+      text('roomId', ID),
+      text('userId', ID),
       s('seen', 'Boolean'),
       s('read', 'Boolean'),
     ],

@@ -16,7 +16,8 @@ import {
   type SelectionSetNode,
 } from 'graphql';
 
-import type { Engine, Input, ListArgs, ReadScope, RecordValue } from './engine';
+import type { Engine, FilterClock, Input, ListArgs, ReadScope, RecordValue } from './engine';
+import { tooSlowError } from './errors';
 import { getType, type RecordType, type RelationField } from './model';
 
 export const budgetError = (budget: number): GraphQLError =>
@@ -32,12 +33,23 @@ export class RequestReader {
   exceeded = false;
   /** what was loaded for a record, by response key */
   private loaded = new WeakMap<RecordValue, Map<string, unknown>>();
+  /** what the request's filters may still take of the database's time */
+  readonly clock: FilterClock;
 
   constructor(
     private readonly engine: Engine,
     readonly scope: ReadScope | undefined,
     readonly budget: number,
-  ) {}
+    filterMs: number,
+  ) {
+    this.clock = { leftMs: filterMs, limitMs: filterMs };
+  }
+
+  /** Why the answer is refused as a whole: its records or its filters' time ran out. */
+  refusal(): GraphQLError | null {
+    if (this.exceeded) return budgetError(this.budget);
+    return this.clock.leftMs <= 0 ? tooSlowError(this.clock.limitMs) : null;
+  }
 
   /** Counts records into the answer; throws once the budget is spent. */
   spend(n: number): void {
@@ -50,7 +62,7 @@ export class RequestReader {
 
   list(t: RecordType, args: ListArgs, info?: GraphQLResolveInfo): RecordValue[] {
     if (this.exceeded) throw budgetError(this.budget);
-    return this.expand(this.engine.findMany(t, args, this.scope), t, info);
+    return this.expand(this.engine.findMany(t, args, this.scope, this.clock), t, info);
   }
 
   unique(t: RecordType, where: Input | null | undefined, info?: GraphQLResolveInfo): RecordValue | null {
@@ -121,6 +133,7 @@ export class RequestReader {
         distinct.map((r) => r.id),
         args,
         this.scope,
+        this.clock,
       );
       for (const r of distinct) store(r, found.get(r.id) ?? []);
       for (const r of records) {

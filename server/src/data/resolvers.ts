@@ -5,7 +5,7 @@ import { checkNameFree, cleanIdentity, nameChanged, nameKey, takePushToken } fro
 import type { DB } from '../db';
 import type { Context } from '../services';
 import type { Input, ListArgs, RecordValue } from './engine';
-import { authError, forbiddenError, notFoundError } from './errors';
+import { authError, forbiddenError, notFoundError, userInputError } from './errors';
 import { existingFor } from './existing';
 import { type RecordType, recordTypes } from './model';
 import { rootNames } from './sdl';
@@ -164,7 +164,7 @@ export const dataResolvers = (): ResolverMap => {
       Mutation[n.deleteMany] = (_p, args, ctx) => {
         ctx.access.deletingMany(t, args.where as Input);
         const { engine } = ctx.services;
-        return { count: engine.write(() => engine.deleteMany(t, args.where as Input)) };
+        return { count: engine.write(() => engine.deleteMany(t, args.where as Input, ctx.reader.clock)) };
       };
     }
   }
@@ -172,7 +172,18 @@ export const dataResolvers = (): ResolverMap => {
     postAdded: {
       subscribe: (_p: unknown, _a: unknown, ctx: Context) => {
         const viewer = requireViewer(ctx);
-        return whileSignedIn(ctx.services.db, viewer, ctx.services.pubsub.subscribe('postAdded'));
+        const { db, pubsub, listening, config } = ctx.services;
+        // every listener costs a read at each new post
+        const open = listening.get(viewer.id) ?? 0;
+        const most = config.bounds.memberSubscriptions;
+        if (open >= most) throw userInputError(`A member listens for new posts at most ${most} times at once`);
+        listening.set(viewer.id, open + 1);
+        const release = () => {
+          const left = (listening.get(viewer.id) ?? 1) - 1;
+          if (left > 0) listening.set(viewer.id, left);
+          else listening.delete(viewer.id);
+        };
+        return whileSignedIn(db, viewer, pubsub.subscribe('postAdded'), release);
       },
       resolve: (payload: RecordValue) => payload,
     },
@@ -180,10 +191,44 @@ export const dataResolvers = (): ResolverMap => {
   return { ...recordResolvers(), Query, Mutation, Subscription };
 };
 
-/** A subscription's events, each checked against the session: a revoked token stops them. */
-async function* whileSignedIn<T>(db: DB, viewer: Viewer, source: AsyncIterable<T>): AsyncGenerator<T> {
-  for await (const event of source) {
-    if (!sessionAlive(db, viewer)) throw authError('The session has ended: sign in again');
-    yield event;
-  }
-}
+/**
+ * A subscription's events, each checked against the session: a revoked token stops them. Not an
+ * async generator: one waiting for the next event could not be ended before that event came, so
+ * a closed socket would keep its listeners until the next post.
+ */
+const whileSignedIn = <T>(
+  db: DB,
+  viewer: Viewer,
+  source: AsyncIterableIterator<T>,
+  onEnd: () => void,
+): AsyncIterableIterator<T> => {
+  let ended = false;
+  const end = async (): Promise<IteratorResult<T>> => {
+    if (!ended) {
+      ended = true;
+      onEnd();
+    }
+    return (await source.return?.()) ?? { done: true, value: undefined };
+  };
+  const events: AsyncIterableIterator<T> = {
+    async next() {
+      const event = await source.next();
+      if (event.done) {
+        await end();
+        return event;
+      }
+      if (!sessionAlive(db, viewer)) {
+        await end();
+        throw authError('The session has ended: sign in again');
+      }
+      return event;
+    },
+    return: end,
+    async throw(error: unknown) {
+      await end();
+      throw error;
+    },
+    [Symbol.asyncIterator]: () => events,
+  };
+  return events;
+};

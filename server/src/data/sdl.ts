@@ -59,13 +59,21 @@ const orderByEnum = (t: RecordType): string => {
   return `enum ${t.name}OrderByInput {\n${values.join('\n')}\n}`;
 };
 
-const writeInput = (t: RecordType, mode: 'Create' | 'Update'): string[] => {
+export type WriteMode = 'Create' | 'Update';
+
+/** The input of a record's create or update. */
+export const writeInputName = (t: RecordType, mode: WriteMode): string => `${t.name}${mode}Input`;
+/** The `{ set }` input of one of a record's list fields. */
+export const listInputName = (t: RecordType, mode: WriteMode, f: ScalarField): string =>
+  `${t.name}${mode}${f.name}Input`;
+
+const writeInput = (t: RecordType, mode: WriteMode): string[] => {
   const extra: string[] = [];
   const lines: string[] = [];
   for (const f of t.scalars) {
     if (f.system) continue;
     if (f.list) {
-      const name = `${t.name}${mode}${f.name}Input`;
+      const name = listInputName(t, mode, f);
       extra.push(`input ${name} {\n  set: [${gqlScalar(f)}!]\n}`);
       lines.push(`  ${f.name}: ${name}`);
     } else lines.push(`  ${f.name}: ${gqlScalar(f)}`);
@@ -74,7 +82,7 @@ const writeInput = (t: RecordType, mode: 'Create' | 'Update'): string[] => {
     const kind = r.list ? 'Many' : 'One';
     lines.push(`  ${r.name}: ${r.target}${mode}${kind}Input`);
   }
-  return [`input ${t.name}${mode}Input {\n${lines.join('\n')}\n}`, ...extra];
+  return [`input ${writeInputName(t, mode)} {\n${lines.join('\n')}\n}`, ...extra];
 };
 
 const nestedInputs = (target: string): string[] => {
