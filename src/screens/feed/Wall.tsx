@@ -203,13 +203,15 @@ export default function Wall({ navigation, route }: AppScreenProps<'Wall'>) {
   }, []);
 
   // A post published elsewhere than the wall's locality sets the badge, once per publication.
+  // The parameters a wall is created with are not read: only those it is brought back with.
   const params = route.params;
+  const [createdWith] = useState(params);
   useEffect(() => {
-    if (params?.displayBadge !== true) return;
+    if (params === createdWith || params?.displayBadge !== true) return;
     if (params.location === homeCityRef.current?.placeId) return;
     navigation.setParams({ displayBadge: false });
     setDisplayBadge(true);
-  }, [navigation, params]);
+  }, [navigation, params, createdWith]);
 
   const handleChangeWallState = useCallback(
     (mode: WallMode) => {
