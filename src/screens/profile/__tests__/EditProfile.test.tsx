@@ -10,6 +10,7 @@ import { config } from '@/app/config';
 import { signOut } from '@/app/signOut';
 import MultiSelectScreen from '@/components/MultiSelectScreen';
 import SingleSelectScreen from '@/components/SingleSelectScreen';
+import { pressAtOnce } from '@/components/testing/pressAtOnce';
 import { t } from '@/localisation';
 import { referenceLists } from '@/localisation/referenceLists';
 import * as navigationService from '@/navigation/NavigationService';
@@ -342,15 +343,8 @@ describe('the profile form: closing', () => {
     const buttons = presses.map((id) =>
       id === 'back' ? screen.getByRole('button', { name: 'back' }) : screen.getByTestId(id),
     );
-    // Both presses land before the screen has gone, as two quick taps do; React warns about
-    // the two overlapping event scopes, which is the point here.
-    const realError = console.error;
-    jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-      if (!String(args[0]).includes('overlapping act()')) realError(...args);
-    });
-    await act(async () => {
-      for (const button of buttons) void fireEvent.press(button);
-    });
+    // both presses land before the screen has gone, as two quick taps do
+    await pressAtOnce(buttons);
     await formGone();
     expect(routeNames(navigation)).toEqual(['Wall', 'UserProfile']);
     if (saves) await waitFor(() => expect(store.getState().auth.user).toEqual(saved));
