@@ -203,15 +203,13 @@ export default function Wall({ navigation, route }: AppScreenProps<'Wall'>) {
   }, []);
 
   // A post published elsewhere than the wall's locality sets the badge, once per publication.
-  // The parameters a wall is created with are not read: only those it is brought back with.
   const params = route.params;
-  const [createdWith] = useState(params);
   useEffect(() => {
-    if (params === createdWith || params?.displayBadge !== true) return;
+    if (params?.displayBadge !== true) return;
     if (params.location === homeCityRef.current?.placeId) return;
     navigation.setParams({ displayBadge: false });
     setDisplayBadge(true);
-  }, [navigation, params, createdWith]);
+  }, [navigation, params]);
 
   const handleChangeWallState = useCallback(
     (mode: WallMode) => {

@@ -106,7 +106,7 @@ describe('adding a post', () => {
     expect(server.calls).toEqual([]);
   });
 
-  test('publishes place, text, picture and hashtags, opens a new wall, without the badge, and empties the form', async () => {
+  test('publishes place, text, picture and hashtags, opens the wall with its badge and empties the form', async () => {
     const { server, navigation, store } = await open();
     await choosePlace();
     await typeText('Sun on #Lyon with @bob and @dan, #fun again @bob');
@@ -116,10 +116,9 @@ describe('adding a post', () => {
     await pressDone();
 
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Wall'));
-    // the wall is given the badge flag and the place; one created by them does not read them
-    expect(navigation.getCurrentRoute()?.params).toMatchObject({ displayBadge: true, location: 'ChIJ-paris' });
-    await screen.findByTestId('wall');
-    expect(screen.queryByTestId('publications-badge')).toBeNull();
+    // the wall takes the badge flag (and clears it in its own parameters) and the place
+    expect(navigation.getCurrentRoute()?.params).toMatchObject({ location: 'ChIJ-paris' });
+    expect(await screen.findByTestId('publications-badge')).toBeTruthy();
     expect(variablesOf(server.calls, 'getLoc')).toEqual([{ where: { placeId: 'ChIJ-paris' } }]);
     expect(uploadMock.mock.calls[0][0]).toMatchObject({ uri: PICKED_PATH, type: 'image/png' });
     const key = `uploads/${uploadMock.mock.calls[0][0].name}`;

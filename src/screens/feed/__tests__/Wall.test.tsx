@@ -7,7 +7,6 @@ import { dragBy } from '@/components/testing/dragSlider';
 import { t } from '@/localisation';
 import * as NavigationService from '@/navigation/NavigationService';
 import { allowCallbackParams, storeWith } from '@/navigation/testing/renderNavigation';
-import type { AppParamList } from '@/navigation/types';
 import { storage } from '@/platform/storage';
 import { storageKeys } from '@/platform/storageKeys';
 import { fullMember as member } from '@/screens/profile/testing/members';
@@ -43,18 +42,13 @@ function held(answer: Answer) {
   };
 }
 
-async function openWall(
-  me: UserInfo,
-  answers: Record<string, WallAnswer> = {},
-  world: object = {},
-  params?: AppParamList['Wall'],
-) {
+async function openWall(me: UserInfo, answers: Record<string, WallAnswer> = {}, world: object = {}) {
   if ((await storage.getItem(storageKeys.isFirstStart)) === null)
     await storage.setItem(storageKeys.isFirstStart, 'false');
   const server = serveWall({ me, ...world }, answers);
   const alerts = catchAlerts();
   const store = storeWith(true, me);
-  const rendered = await openScreen(store, 'Wall', params);
+  const rendered = await openScreen(store, 'Wall', undefined);
   return { ...rendered, server, alerts, store };
 }
 
@@ -401,15 +395,6 @@ describe('the header and the hand-offs', () => {
     await act(async () => navigation.navigate('Wall', { displayBadge: true, location: 'lyon' }));
     expect(screen.getByTestId('publications-badge')).toBeTruthy();
     expect(navigation.getCurrentRoute()?.params).toMatchObject({ displayBadge: false });
-  });
-
-  test('a wall created by a publication elsewhere shows no badge; the next one it is brought back with does', async () => {
-    const published = { displayBadge: true, location: 'elsewhere' };
-    const { navigation } = await openWall(member('me'), {}, {}, published);
-    await screen.findByTestId('wall');
-    expect(screen.queryByTestId('publications-badge')).toBeNull();
-    await act(async () => navigation.navigate('Wall', published));
-    expect(screen.getByTestId('publications-badge')).toBeTruthy();
   });
 
   test('back in the foreground the rooms are read again with a new change marker', async () => {
