@@ -294,10 +294,14 @@ const settings: Journey = {
       permissions: [],
       firstStartDone: true,
     });
-    await openSignIn(refused, ctx.site);
-    await signInThroughForm(refused, ann.username, ann.password);
-    await expectTabs(refused);
-    await openSettings(refused);
+    // a member's browser of its own, signed in as ann, on the settings screen
+    const signInToSettings = async (m: MemberPage) => {
+      await openSignIn(m, ctx.site);
+      await signInThroughForm(m, ann.username, ann.password);
+      await expectTabs(m);
+      await openSettings(m);
+    };
+    await signInToSettings(refused);
     const refusedSwitch = switchIn(refused.page, 'geolocation');
     const shownBefore = await refusedSwitch.isChecked();
     const sent = refused.operations.length;
@@ -338,10 +342,7 @@ const settings: Journey = {
           ? Promise.resolve({ state: prompt.state } as PermissionStatus)
           : query(descriptor);
     });
-    await openSignIn(undecided, ctx.site);
-    await signInThroughForm(undecided, ann.username, ann.password);
-    await expectTabs(undecided);
-    await openSettings(undecided);
+    await signInToSettings(undecided);
     const askingSwitch = switchIn(undecided.page, 'geolocation');
     const wasShown = await askingSwitch.isChecked();
     await undecided.page.evaluate(() => ((window as unknown as { willAllow: boolean }).willAllow = true));
