@@ -297,18 +297,39 @@ const menu: Journey = {
   },
 };
 
-/** Answers the data endpoint's `operation` with a server error while `when` holds for its variables. */
 type Variables = { data?: { type?: string } } | undefined;
+type Route = Parameters<Parameters<Page['route']>[1]>[0];
 
-async function failOperation(page: Page, dataUrl: string, operation: string, when: (vars: Variables) => boolean) {
+/** Hands the data endpoint's `operation` to `handle` while `when` holds for its variables. */
+async function routeOperation(
+  page: Page,
+  dataUrl: string,
+  operation: string,
+  when: (vars: Variables) => boolean,
+  handle: (route: Route) => Promise<void>,
+) {
   await page.route(`${dataUrl}**`, async (route) => {
     const body = route.request().postDataJSON() as { operationName?: string; variables?: Variables } | null;
-    if (body?.operationName === operation && when(body.variables)) {
-      await route.fulfill({ status: 500, contentType: 'text/plain', body: 'Internal Server Error' });
-    } else {
-      await route.continue();
-    }
+    if (body?.operationName === operation && when(body.variables)) await handle(route);
+    else await route.continue();
   });
+}
+
+/** Answers the data endpoint's `operation` with a server error while `when` holds for its variables. */
+const failOperation = (page: Page, dataUrl: string, operation: string, when: (vars: Variables) => boolean) =>
+  routeOperation(page, dataUrl, operation, when, (route) =>
+    route.fulfill({ status: 500, contentType: 'text/plain', body: 'Internal Server Error' }),
+  );
+
+/** Holds the data endpoint's `operation` while `when` holds, until the returned function lets it go. */
+async function holdOperation(page: Page, dataUrl: string, operation: string, when: (vars: Variables) => boolean) {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((done) => (release = done));
+  await routeOperation(page, dataUrl, operation, when, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
 }
 
 const failures: Journey = {
@@ -357,5 +378,32 @@ const failures: Journey = {
   },
 };
 
+const doubleAccept: Journey = {
+  name: 'chat double press: a second Accept while the first is written sends nothing and opens one room',
+  slug: 'chat-double-accept',
+  async run(ctx) {
+    const { a, b } = await makePair(ctx);
+    const { roomId } = await requestChat(ctx.backend, a, b, 'On se voit ?');
+    const B = await openChatTab(ctx, 'B', b);
+    const T = textsFor(B.language);
+    const isAccept = (vars: Variables) => vars?.data?.type === 'ChatRequestAccepted';
+    const accepts = () => B.operations.filter((o) => o.name === 'updateChatRoomMessage' && isAccept(o.variables));
+
+    const release = await holdOperation(B.page, ctx.backend.dataUrl, 'updateChatRoomMessage', isAccept);
+    await row(B.page, roomId)
+      .getByRole('button', { name: T('accept'), exact: true })
+      .dblclick();
+    await waitUntil(() => accepts().length > 0, 'the accept being sent');
+    release();
+    await expectVisible(B.page.getByTestId('message-input'), 'the input of the accepted room');
+    assert(accepts().length === 1, `the double press sent ${accepts().length} accepts`);
+
+    // one room was opened: one Back leads to the list
+    await B.page.getByRole('button', { name: 'back', exact: true }).filter({ visible: true }).click();
+    await expectGone(B.page.getByTestId('message-input'), 'the room after one Back');
+    await expectVisible(B.page.getByTestId('chat-list'), 'the conversation list after one Back');
+  },
+};
+
 /** The chat journeys: each makes its own members, so they run at once. */
-export const chatJourneys: Journey[] = [request, messages, deleting, menu, failures];
+export const chatJourneys: Journey[] = [request, messages, deleting, menu, failures, doubleAccept];

@@ -276,6 +276,11 @@ const search: Journey = {
       `the search by name sent ${JSON.stringify(where)}`,
     );
     assert(where?.username === otherCase(named.username), `the user name was sent as ${String(where?.username)}`);
+    await eventually(
+      () => page.title(),
+      (title) => title === T('searchResults'),
+      'the browser tab of the results',
+    );
     await m.shot('by-name');
 
     // a row opens the profile

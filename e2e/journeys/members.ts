@@ -329,4 +329,54 @@ const firstMessage: Journey = {
 };
 
 /** The journeys of members meeting each other; they share nothing and run at once. */
-export const memberJourneys: Journey[] = [noticeTargets, follow, message, firstMessage];
+const lostCreation: Journey = {
+  name: 'first message: when the answer of the new room is lost, the retry writes into that room and makes no second one',
+  slug: 'first-message-lost',
+  async run(ctx) {
+    const hugo = await makeMember(ctx, 'hugo', CITIES.Lyon);
+    const ines = await makeMember(ctx, 'ines', CITIES.Paris, { chatEnabled: true });
+    await followAsApp(ctx.backend, ines, hugo);
+    const m = await signedIn(ctx, hugo, 'A');
+    const { page } = m;
+    await openProfileFromNotice(m, ines);
+    await page.getByTestId('message-button').click();
+    const input = page.getByTestId('message-input');
+    await expectVisible(input, `the chat with ${ines.username}`);
+
+    // the server makes the first room, and its answer never reaches the phone
+    let isAnswerLost = false;
+    await page.route(`${ctx.backend.dataUrl}**`, async (route) => {
+      if (isAnswerLost || route.request().postDataJSON()?.operationName !== 'createChatRoom') return route.continue();
+      isAnswerLost = true;
+      await route.fetch();
+      await route.abort();
+    });
+    const send = page.getByRole('button', { name: 'send', exact: true });
+    await input.fill('Bonjour Ines');
+    await send.click();
+    await eventually(
+      () => roomsOf(ctx.backend, hugo),
+      (list) => list.length === 1,
+      'the room stored by the server',
+    );
+    await eventually(
+      () => input.inputValue(),
+      (text) => text === 'Bonjour Ines',
+      'the text back in the input',
+    );
+
+    await send.click();
+    await expectVisible(page.getByTestId('chat-request-card'), 'the pending request');
+    const rooms = await roomsOf(ctx.backend, hugo);
+    assert(rooms.length === 1, `the pair has ${rooms.length} rooms`);
+    assert(
+      rooms[0].messages.length === 1 && rooms[0].messages[0].type === 'ChatRequest',
+      `the room should hold the request: ${JSON.stringify(rooms[0].messages)}`,
+    );
+    const creations = m.operations.filter((o) => o.name === 'createChatRoom').length;
+    assert(creations === 1, `the retry asked for a room again (${creations} creations)`);
+    await m.shot('pending');
+  },
+};
+
+export const memberJourneys: Journey[] = [noticeTargets, follow, message, firstMessage, lostCreation];

@@ -294,10 +294,14 @@ const settings: Journey = {
       permissions: [],
       firstStartDone: true,
     });
-    await openSignIn(refused, ctx.site);
-    await signInThroughForm(refused, ann.username, ann.password);
-    await expectTabs(refused);
-    await openSettings(refused);
+    // a member's browser of its own, signed in as ann, on the settings screen
+    const signInToSettings = async (m: MemberPage) => {
+      await openSignIn(m, ctx.site);
+      await signInThroughForm(m, ann.username, ann.password);
+      await expectTabs(m);
+      await openSettings(m);
+    };
+    await signInToSettings(refused);
     const refusedSwitch = switchIn(refused.page, 'geolocation');
     const shownBefore = await refusedSwitch.isChecked();
     const sent = refused.operations.length;
@@ -307,6 +311,47 @@ const settings: Journey = {
     assert(
       !refused.operations.slice(sent).some((o) => o.name === 'updateUser'),
       'a member write went out without the permission',
+    );
+
+    // A browser that has not decided: the wall's prompt was dismissed (it stays undecided), and
+    // the switch asks again, where the member allows. This browser decides without a prompt, so
+    // the page stands in for it.
+    const undecided = await ctx.openMember({
+      name: 'undecided',
+      locale: 'en-US',
+      geolocation: LYON,
+      firstStartDone: true,
+    });
+    await undecided.context.addInitScript(() => {
+      const prompt = window as unknown as { state: PermissionState; willAllow: boolean };
+      prompt.state = 'prompt';
+      prompt.willAllow = false;
+      const geolocation = navigator.geolocation;
+      const read = geolocation.getCurrentPosition.bind(geolocation);
+      geolocation.getCurrentPosition = (ok, fail, options) => {
+        if (!prompt.willAllow) {
+          fail?.({ code: 1, message: 'dismissed', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 });
+          return;
+        }
+        prompt.state = 'granted';
+        read(ok, fail, options);
+      };
+      const query = navigator.permissions.query.bind(navigator.permissions);
+      navigator.permissions.query = (descriptor) =>
+        descriptor.name === 'geolocation'
+          ? Promise.resolve({ state: prompt.state } as PermissionStatus)
+          : query(descriptor);
+    });
+    await signInToSettings(undecided);
+    const askingSwitch = switchIn(undecided.page, 'geolocation');
+    const wasShown = await askingSwitch.isChecked();
+    await undecided.page.evaluate(() => ((window as unknown as { willAllow: boolean }).willAllow = true));
+    await askingSwitch.click();
+    await eventually(
+      async () =>
+        (await askingSwitch.isChecked()) === !wasShown && (await switchesOf(ctx, ann)).locationEnabled === !wasShown,
+      (done) => done,
+      'the switch and locationEnabled after the member allowed the position',
     );
   },
 };
@@ -474,5 +519,46 @@ const out: Journey = {
   },
 };
 
+const failedSave: Journey = {
+  name: 'profile edit: a save the server fails keeps what was typed for the next opening, until a save succeeds',
+  slug: 'profile-failed-save',
+  async run(ctx) {
+    const eve = await makeMember(ctx, 'eve', CITIES.Lyon);
+    const m = await signedIn(ctx, eve, 'editor');
+    const T = textsFor(m.language);
+    const { page } = m;
+    await openOwnProfile(m);
+    const firstName = page.getByTestId('profile-firstname');
+    const openForm = async () => {
+      await page.getByRole('button', { name: 'edit', exact: true }).click();
+      await expectVisible(page.getByTestId('profile-validate'), 'the profile form');
+    };
+
+    await page.route(ctx.backend.dataUrl, async (route) => {
+      if (route.request().postDataJSON()?.operationName === 'updateUser')
+        await route.fulfill({ status: 500, contentType: 'text/plain', body: 'Internal Server Error' });
+      else await route.fallback();
+    });
+    await openForm();
+    await firstName.click();
+    await page.keyboard.type('Solène');
+    await page.getByTestId('profile-validate').click();
+    await expectAlert(page, 'Vandelo', T('error'));
+    await pressAlertButton(page, 'OK');
+    assert((await readMember(ctx.backend, eve.token, eve.username))?.firstName !== 'Solène', 'the server saved');
+
+    await openForm();
+    assert((await firstName.inputValue()) === 'Solène', `the form starts with "${await firstName.inputValue()}"`);
+    await m.shot('kept');
+    await page.unroute(ctx.backend.dataUrl);
+    await page.getByTestId('profile-validate').click();
+    await expectVisible(shown(page, 'Solène  - '), 'the saved first name on the own profile');
+
+    await openForm();
+    assert((await firstName.inputValue()) === '', 'the form kept the edits after a save that succeeded');
+    await expectVisible(page.getByPlaceholder('Solène', { exact: true }), 'the saved first name in the form');
+  },
+};
+
 /** Independent of each other: they run at once. */
-export const profileJourneys: Journey[] = [profile, settings, blocked, out];
+export const profileJourneys: Journey[] = [profile, settings, blocked, out, failedSave];

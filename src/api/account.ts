@@ -43,10 +43,15 @@ export async function fullMember(user: SignedInUser, dispatch: AppDispatch): Pro
 
 /**
  * Writes `data` to the signed-in member's record and yields the changed member, or null when
- * the answer holds none. Rejects on errors in the answer as on a transport failure.
+ * the answer holds none. Rejects on errors in the answer as on a transport failure, unless
+ * `withErrors` is set: then a member that came beside errors is yielded all the same.
  */
-export async function updateOwnMember(id: string, data: object): Promise<UserInfo | null> {
-  const { data: answer } = await write<UpdateUserData>('UPDATE_USER', { data, where: { id } });
+export async function updateOwnMember(
+  id: string,
+  data: object,
+  options: { withErrors?: boolean } = {},
+): Promise<UserInfo | null> {
+  const { data: answer } = await write<UpdateUserData>('UPDATE_USER', { data, where: { id } }, options);
   return answer?.updateUser ?? null;
 }
 

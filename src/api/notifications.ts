@@ -16,9 +16,10 @@ export async function markSeen(id: string): Promise<void> {
   await write('UPDATE_NOTIF', { where: { id }, data: { seen: true } });
 }
 
-/** Marks the notice read; rejects when the mark was not stored. */
+/** Marks the notice read; rejects only when the server could not be reached. */
 export async function markRead(id: string): Promise<void> {
-  await write('UPDATE_NOTIF', { where: { id }, data: { read: true } });
+  // an answer with errors is still an answer: the tap goes on to open the notice
+  await write('UPDATE_NOTIF', { where: { id }, data: { read: true } }, { withErrors: true });
 }
 
 /**

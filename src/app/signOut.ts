@@ -4,18 +4,21 @@ import { disconnectWebsocket } from '@/api/calls';
 import { navigateAndReset } from '@/navigation/NavigationService';
 import { storage } from '@/platform/storage';
 import { storageKeys } from '@/platform/storageKeys';
+import { forgetProfileDraft } from '@/screens/profile/profileDraft';
 import { type AppDispatch, reset } from '@/state';
 
 /** how long the app waits after its clean-up before showing sign-in again */
 export const SIGN_OUT_DELAY_MS = 1000;
 
 /**
- * Forgets the member on this device: the signed-in state, every stored key but `isFirstStart`
- * (the tutorial is not shown again), the subscription socket; then, after the delay, the
+ * Forgets the member on this device: the signed-in state, a profile form left by a failed save,
+ * every stored key but `isFirstStart` (the tutorial is not shown again), the subscription
+ * socket; then, after the delay, the
  * navigation becomes the single route `Auth`. A storage failure does not keep the member in.
  */
 export async function signOut(dispatch: AppDispatch): Promise<void> {
   dispatch(reset());
+  forgetProfileDraft();
   await storage.clearKeeping([storageKeys.isFirstStart]).catch(() => undefined);
   await disconnectWebsocket();
   await new Promise<void>((done) => setTimeout(done, SIGN_OUT_DELAY_MS));

@@ -18,4 +18,6 @@ export default StyleSheet.create({
   valueColumn: { flex: 1, paddingHorizontal: 10 },
   value: { textAlign: 'right', fontSize: fontSizes.body, color: colors.navy },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.orange },
+  last: { marginBottom: 100 },
+  lastNotched: { marginBottom: 120 },
 });

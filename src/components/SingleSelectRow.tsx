@@ -15,6 +15,8 @@ export interface SingleSelectRowProps extends SingleSelectParams {
   title?: string;
   /** the text shown, as a rule the chosen entry's name */
   value?: string | null;
+  /** the last row of its form, followed by a bottom margin */
+  isLastItem?: boolean;
 }
 
 /** A chevron row that opens the single choice screen; the form draws the returned choice. */
@@ -27,6 +29,7 @@ export default function SingleSelectRow({
   onValueChange,
   searchBarPlaceHolder,
   isEditProfile,
+  isLastItem,
 }: SingleSelectRowProps) {
   const nearest = useContext(NavigationContext) as unknown as SelectRowNavigation | undefined;
   const nav = navigation ?? nearest;
@@ -36,6 +39,7 @@ export default function SingleSelectRow({
       data={value}
       type="chevron"
       isEditProfile={isEditProfile}
+      isLastItem={isLastItem}
       onPress={() =>
         nav?.navigate('SingleSelectScreen', { onValueChange, items, selection, searchBarPlaceHolder, isEditProfile })
       }

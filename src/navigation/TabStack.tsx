@@ -1,10 +1,18 @@
 import React from 'react';
 
+import { t } from '@/localisation';
+
 import { navigateBringsBack } from './navigateBringsBack';
-import { modalRoutes, tabStackInitialRoute, type TabStackName, tabStackRoutes } from './routeTable';
+import { modalRoutes, routeTitleKeys, tabStackInitialRoute, type TabStackName, tabStackRoutes } from './routeTable';
 import { screens } from './screens';
 import { modalRouteOptions, tabStackOptions } from './stackOptions';
 import { Stack } from './stacks';
+
+function optionsOf(name: (typeof tabStackRoutes)[TabStackName][number]) {
+  const titleKey = routeTitleKeys[name];
+  const modal = modalRoutes.includes(name) ? modalRouteOptions : undefined;
+  return titleKey ? { ...modal, title: t(titleKey) } : modal;
+}
 
 interface Props {
   stack: TabStackName;
@@ -24,7 +32,7 @@ export default function TabStack({ stack }: Props) {
           key={name}
           name={name}
           component={screens[name] as React.ComponentType<object>}
-          options={modalRoutes.includes(name) ? modalRouteOptions : undefined}
+          options={optionsOf(name)}
         />
       ))}
     </Stack.Navigator>

@@ -1,3 +1,5 @@
+import type { TextKey } from '@/localisation';
+
 import type { RouteName } from './types';
 
 export type TabStackName = 'PostStack' | 'ChatListStack' | 'SearchStack' | 'NotificationsStack' | 'SettingsStack';
@@ -113,6 +115,9 @@ export const tabs: readonly { route: TabRouteName; stack: TabStackName }[] = [
   { route: 'Notifications', stack: 'NotificationsStack' },
   { route: 'Settings', stack: 'SettingsStack' },
 ];
+
+/** The text key of a route's title, for the routes that have one (a browser tab shows it). */
+export const routeTitleKeys: Partial<Record<RouteName, TextKey>> = { SearchUsersResult: 'searchResults' };
 
 /** Routes that open as modal sheets in every tab stack, whatever the stack's own presentation. */
 export const modalRoutes: readonly RouteName[] = ['Chat', 'CommentPost'];

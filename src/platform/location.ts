@@ -14,7 +14,8 @@ export async function requestAuthorization(): Promise<LocationAuthorization> {
     if (status === Location.PermissionStatus.UNDETERMINED) return 'undetermined';
     return canAskAgain ? 'denied' : 'restricted';
   } catch {
-    return 'undetermined';
+    // no answer at all: not to be taken for an undecided permission
+    return 'failed';
   }
 }
 

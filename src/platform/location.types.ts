@@ -1,5 +1,5 @@
-/** What a location-permission request answers. */
-export type LocationAuthorization = 'authorized' | 'denied' | 'restricted' | 'undetermined';
+/** What a location-permission request answers; `failed` when it could not be asked at all. */
+export type LocationAuthorization = 'authorized' | 'denied' | 'restricted' | 'undetermined' | 'failed';
 
 /** A point on the earth, in degrees. */
 export interface Coordinate {

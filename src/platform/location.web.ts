@@ -4,21 +4,37 @@ import { PositionError, positionOptions, withTimeout } from './positionRequest';
 export type * from './location.types';
 export { PositionError } from './positionRequest';
 
-// Browsers ask for permission on the first position read; the permission state is only looked at.
-export async function requestAuthorization(): Promise<LocationAuthorization> {
+/** The browser's geolocation permission, or none when it cannot tell. */
+async function permissionState(): Promise<PermissionState | undefined> {
   try {
-    const state = await navigator.permissions?.query({ name: 'geolocation' });
-    if (state?.state === 'granted') return 'authorized';
-    if (state?.state === 'denied') return 'denied';
-    return 'undetermined';
+    return (await navigator.permissions?.query({ name: 'geolocation' }))?.state;
   } catch {
-    return 'undetermined';
+    return undefined;
+  }
+}
+
+// Browsers ask for the permission only on a position read: while it is undecided, one is made
+// (as the wall's is), and the answer is what the browser then holds.
+export async function requestAuthorization(): Promise<LocationAuthorization> {
+  const before = await permissionState();
+  if (before === 'granted') return 'authorized';
+  if (before === 'denied') return 'denied';
+  try {
+    await getCurrentPosition({ maximumAge: Infinity });
+    return 'authorized';
+  } catch (failure) {
+    const after = await permissionState();
+    // granted, though no position came in time
+    if (after === 'granted') return 'authorized';
+    if (after === 'denied' || (failure instanceof PositionError && failure.code === 'denied')) return 'denied';
+    // the prompt left unanswered, or no geolocation in this browser
+    return after === 'prompt' ? 'undetermined' : 'failed';
   }
 }
 
 // A browser has no separate precise permission: allowed unless the member has refused it.
 export async function requestFineLocationPermission(): Promise<boolean> {
-  return (await requestAuthorization()) !== 'denied';
+  return (await permissionState()) !== 'denied';
 }
 
 const PERMISSION_DENIED = 1;

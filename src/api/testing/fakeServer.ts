@@ -11,16 +11,18 @@ export interface RecordedCall {
   body: Record<string, unknown>;
 }
 
-export type Answer = { data?: unknown; errors?: { message: string }[] } | 'network-error';
+/** A GraphQL answer; `network-error` fails the request, `server-error` answers HTTP 500 without GraphQL. */
+export type Answer = { data?: unknown; errors?: { message: string }[] } | 'network-error' | 'server-error';
 
 export type Handler = (call: RecordedCall) => Answer | Promise<Answer>;
 
-const response = (body: unknown) => {
-  const text = JSON.stringify(body);
+const response = (body: unknown, status = 200) => {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  const type = typeof body === 'string' ? 'text/plain' : 'application/json';
   return {
-    ok: true,
-    status: 200,
-    headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? 'application/json' : null) },
+    ok: status < 300,
+    status,
+    headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? type : null) },
     text: async () => text,
     json: async () => JSON.parse(text) as unknown,
   };
@@ -53,6 +55,7 @@ export function installFakeServer(handler: Handler) {
     calls.push(call);
     const answer = await handler(call);
     if (answer === 'network-error') throw new TypeError('Network request failed');
+    if (answer === 'server-error') return response('Internal Server Error', 500);
     return response(answer);
   });
   (globalThis as { fetch: unknown }).fetch = fetchMock;

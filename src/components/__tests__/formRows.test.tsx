@@ -1,4 +1,5 @@
 import React from 'react';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import DatePickerField from '@/components/DatePickerField';
@@ -83,6 +84,23 @@ describe('SettingRow', () => {
     expect(screen.queryByTestId('chevron-dot') !== null).toBe(dot);
   });
 
+  test('a "switch" row shows the switch at its data; a flip hands the new value over, not a row press', async () => {
+    const onValueChange = jest.fn();
+    const onPress = jest.fn();
+    const view = await render(
+      <SettingRow title="Translation" data type="switch" onValueChange={onValueChange} onPress={onPress} />,
+    );
+    const toggle = screen.getByLabelText('Translation');
+    expect(toggle.props.on).toBe(true);
+    expect(screen.queryByTestId('chevron-dot')).toBeNull();
+    await fireEvent(toggle, 'valueChange', false);
+    expect(onValueChange).toHaveBeenCalledWith(false);
+    expect(onPress).not.toHaveBeenCalled();
+
+    await view.rerender(<SettingRow title="Translation" data={false} type="switch" onValueChange={onValueChange} />);
+    expect(screen.getByLabelText('Translation').props.on).toBe(false);
+  });
+
   test('a long value is cut in the middle on two lines; a row without onPress ignores taps', async () => {
     await render(<SettingRow title="T" data={'x'.repeat(300)} />);
     const value = screen.getByText('x'.repeat(300));
@@ -119,4 +137,31 @@ describe('SingleSelectRow', () => {
     });
     expect(screen.queryByText('A')).toBeNull();
   });
+});
+
+describe('the last row of a form', () => {
+  const start = Dimensions.get('window');
+  afterEach(() => {
+    jest.restoreAllMocks();
+    Dimensions.set({ window: start, screen: start });
+  });
+  const marginOf = () => StyleSheet.flatten(screen.getByRole('button').props.style).marginBottom;
+
+  test.each([
+    ['an Android phone', 'android', 412, 915, 100],
+    ['an iPhone with a notch', 'ios', 375, 812, 120],
+    ['an iPhone without one', 'ios', 414, 736, 100],
+  ] as const)(
+    'on %s (%s, %i by %i) the row is followed by a margin of %i',
+    async (_label, os, width, height, margin) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      Dimensions.set({ window: { ...start, width, height }, screen: { ...start, width, height } });
+      const view = await render(<SettingRow title="T" isLastItem />);
+      expect(marginOf()).toBe(margin);
+      await view.rerender(<SingleSelectRow navigation={{ navigate: jest.fn() }} title="T" isLastItem />);
+      expect(marginOf()).toBe(margin);
+      await view.rerender(<SingleSelectRow navigation={{ navigate: jest.fn() }} title="T" />);
+      expect(marginOf()).toBeUndefined();
+    },
+  );
 });

@@ -3,6 +3,7 @@ import type { NavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeServer } from '@/api/testing/fakeServer';
+import { t } from '@/localisation';
 import { post } from '@/screens/feed/testing/postFixtures';
 
 import { member, renderWithNavigation, rootOf, storeWith } from '../testing/renderNavigation';
@@ -149,7 +150,14 @@ describe('route table', () => {
         } as never);
       });
       await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(route));
-      const options = navigation.getCurrentOptions() as { presentation?: string; gestureEnabled?: boolean };
+      const options = navigation.getCurrentOptions() as {
+        presentation?: string;
+        gestureEnabled?: boolean;
+        title?: string;
+      };
+      // the title a browser tab shows; the other routes show their names
+      const title = route === 'SearchUsersResult' ? t('searchResults') : undefined;
+      expect({ route, title: options.title }).toEqual({ route, title });
       const modal = stack !== 'SearchStack' || route === 'Chat' || route === 'CommentPost';
       expect({ route, presentation: options.presentation }).toEqual({ route, presentation: modal ? 'modal' : 'card' });
       if (stack !== 'SearchStack')

@@ -123,3 +123,58 @@ describe('one position in the browser', () => {
     await expect(web.getCurrentPosition()).rejects.toMatchObject({ code: 'unavailable' });
   });
 });
+
+describe('the location permission in the browser', () => {
+  type Success = (p: { coords: typeof paris }) => void;
+  type Failure = (e: { code: number }) => void;
+  type Read = (ok: Success, fail: Failure) => void;
+  const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  afterEach(() => {
+    if (original) Object.defineProperty(globalThis, 'navigator', original);
+  });
+
+  /** A browser whose permission is `states[0]` at first and `states[1]` once a position was read. */
+  function browser(states: (PermissionState | 'throws')[], read?: Read) {
+    let state = states[0];
+    const getCurrentPosition = jest.fn((ok: Success, fail: Failure) => {
+      state = states[1] ?? state;
+      read?.(ok, fail);
+    });
+    const query = jest.fn(async () => {
+      if (state === 'throws') throw new TypeError('not supported');
+      return { state };
+    });
+    Object.defineProperty(globalThis, 'navigator', {
+      configurable: true,
+      value: { permissions: { query }, ...(read ? { geolocation: { getCurrentPosition } } : {}) },
+    });
+    return getCurrentPosition;
+  }
+  const gives: Read = (ok) => ok({ coords: paris });
+  const fails =
+    (code: number): Read =>
+    (_ok, fail) =>
+      fail({ code });
+
+  test.each<[string, (PermissionState | 'throws')[], Read | undefined, string, boolean]>([
+    ['granted before: no prompt', ['granted'], gives, 'authorized', false],
+    ['refused before: no prompt', ['denied'], gives, 'denied', false],
+    ['undecided, then allowed at the prompt', ['prompt', 'granted'], gives, 'authorized', true],
+    ['undecided, then refused at the prompt', ['prompt', 'denied'], fails(1), 'denied', true],
+    ['undecided, the prompt dismissed', ['prompt', 'prompt'], fails(1), 'denied', true],
+    ['undecided, allowed, but no position came', ['prompt', 'granted'], fails(2), 'authorized', true],
+    ['a browser that cannot tell, and gives a position', ['throws'], gives, 'authorized', true],
+    ['a browser that cannot tell and has no geolocation', ['throws'], undefined, 'failed', false],
+  ])('%s', async (_case, states, read, answer, asked) => {
+    const getCurrentPosition = browser(states, read);
+    await expect(web.requestAuthorization()).resolves.toBe(answer);
+    expect(getCurrentPosition).toHaveBeenCalledTimes(asked ? 1 : 0);
+  });
+});
+
+describe('the location permission on phones', () => {
+  test('a request that cannot be made answers failed, not undecided', async () => {
+    requestPermission.mockRejectedValueOnce(new Error('no activity'));
+    await expect(phone.requestAuthorization()).resolves.toBe('failed');
+  });
+});

@@ -12,6 +12,7 @@ import {
   type NewMessage,
   touchChat,
 } from '@/api/chat';
+import { roomsWith } from '@/api/members';
 import { mediaLinkOf, put, uploadFileOf } from '@/api/s3';
 import { getMe } from '@/api/session';
 import type { ChatRoom, ChatRoomMessage, SignedInUser } from '@/api/types';
@@ -38,6 +39,7 @@ import { getConversations, newMessage, type RootState, useAppDispatch, useAppSel
 import ChatBubble, { type ChatMessageBubble } from './ChatBubble';
 import ChatRequestCard from './ChatRequestCard';
 import {
+  isPendingRequest as isRequest,
   otherParty,
   readRoom,
   withAcceptedRequest,
@@ -94,6 +96,10 @@ export default function Chat({ navigation, route }: AppScreenProps<'Chat'>) {
   const madeRoom = useRef<ChatRoom | null>(null);
   // one message at a time: a second press while one is sent is ignored
   const sending = useRef(false);
+  // set while a room creation has had no answer: the server may hold the room all the same
+  const isCreationUnanswered = useRef(false);
+  // one write of the room at a time (accept, refusal, deletion): a second press is ignored
+  const writingRoom = useRef(false);
 
   const storedRooms = () => store.getState().messages.convs;
   const isAddressee = !!conv && !!me && conv.createdBy?.id !== me.id;
@@ -158,26 +164,51 @@ export default function Chat({ navigation, route }: AppScreenProps<'Chat'>) {
     setMessages((list) => [created, ...list]);
     setLoading(false);
     dispatch(getConversations({ convs: withMessage(storedRooms(), id, created, new Date().toISOString()) }));
-    if (conv) await updateChat(conv, user);
+    const room = conv ?? madeRoom.current;
+    if (room) await updateChat(room, user);
   };
 
-  /** The first message to the member: the room is made once, then the request goes into it. */
-  const startRoom = async (user: SignedInUser, content: Pick<NewMessage, 'body' | 'media'>) => {
-    let room = madeRoom.current;
-    if (!room) {
-      room = await createChat(user, item);
-      madeRoom.current = room;
+  /**
+   * The room of a first message: the one made here; after a creation that got no answer, the
+   * pair's room if the server holds one; else a new one. One pair has one room.
+   */
+  const roomForFirstMessage = async (user: SignedInUser): Promise<ChatRoom> => {
+    if (madeRoom.current) return madeRoom.current;
+    if (isCreationUnanswered.current) {
+      const rooms = await roomsWith(user, item.id);
+      // without the answer nobody knows whether the room exists: nothing is made
+      if (!rooms) throw new Error('The rooms of the pair could not be read');
+      if (rooms[0]) return rooms[0];
     }
-    const created = await createChatMessage({ roomId: room.id, authorId: user.id, type: 'ChatRequest', ...content });
-    const withRequest: ChatRoom = { ...room, updatedAt: new Date().toISOString(), messages: [created] };
-    madeRoom.current = withRequest;
-    setMessages(withRequest.messages);
-    setPendingRequest(true);
+    isCreationUnanswered.current = true;
+    const room = await createChat(user, item);
+    isCreationUnanswered.current = false;
+    return room;
+  };
+
+  /**
+   * The first message to the member. It goes into the pair's room, made once; a room the server
+   * already held (a creation answered with it) keeps its messages, and a conversation already
+   * open there takes an ordinary message rather than a new request.
+   */
+  const startRoom = async (user: SignedInUser, content: Pick<NewMessage, 'body' | 'media'>) => {
+    const room = await roomForFirstMessage(user);
+    madeRoom.current = room;
+    const earlier = room.messages ?? [];
+    const isOpen = earlier.length > 0 && !isRequest(room);
+    const type = isOpen ? 'MessageAdded' : 'ChatRequest';
+    const created = await createChatMessage({ roomId: room.id, authorId: user.id, type, ...content });
+    const withSent: ChatRoom = { ...room, updatedAt: new Date().toISOString(), messages: [created, ...earlier] };
+    madeRoom.current = withSent;
+    setMessages(withSent.messages);
+    setPendingRequest(!isOpen);
     setLoading(false);
     sendMessagePush(user, item, room.id).catch(
-      () => undefined, // the request is made whether or not the push went out
+      () => undefined, // the message is there whether or not the push went out
     );
-    dispatch(getConversations({ convs: withRoomFirst(storedRooms(), withRequest) }));
+    dispatch(getConversations({ convs: withRoomFirst(storedRooms(), withSent) }));
+    // a room that held messages moves up the other member's list too
+    if (earlier.length > 0) await touchChat(room.id).catch(() => undefined);
   };
 
   const hasRoom = () => messages.length > 0 || !!conv;
@@ -224,7 +255,8 @@ export default function Chat({ navigation, route }: AppScreenProps<'Chat'>) {
 
   const onAcceptRequest = async () => {
     const request = conv?.messages?.[0];
-    if (!conv || !request) return;
+    if (!conv || !request || writingRoom.current) return;
+    writingRoom.current = true;
     setPendingRequest(false);
     try {
       await acceptChatRequest(request.id);
@@ -233,6 +265,8 @@ export default function Chat({ navigation, route }: AppScreenProps<'Chat'>) {
       setPendingRequest(true);
       showFailure(e);
       return;
+    } finally {
+      writingRoom.current = false;
     }
     dispatch(getConversations({ convs: withAcceptedRequest(storedRooms(), conv.id, request.id) }));
     retrieveData?.();
@@ -240,16 +274,19 @@ export default function Chat({ navigation, route }: AppScreenProps<'Chat'>) {
 
   const deleteChatroom = async () => {
     const id = roomId();
-    if (!id) return;
+    if (!id || writingRoom.current) return;
+    writingRoom.current = true;
     const wasPending = isPendingRequest;
     setPendingRequest(false);
     try {
       await deleteChatRoom(id);
     } catch (e) {
+      writingRoom.current = false;
       setPendingRequest(wasPending);
       showFailure(e);
       return;
     }
+    // the room is gone: the screen closes, and takes no further write of it
     dispatch(getConversations({ convs: withoutRoom(storedRooms(), id) }));
     retrieveData?.();
     navigation.goBack();

@@ -42,6 +42,8 @@ export default function ChatList({ navigation }: AppScreenProps<'ChatList'>) {
   const chats = useAppSelector((state) => state.messages.convs);
   const [refreshing, setRefreshing] = useState(false);
   const { showActionSheetWithOptions } = useActionSheet();
+  // the rooms with an accept, refusal or deletion under way: a second press on one is ignored
+  const writing = useRef(new Set<string>());
   const listRef = useRef<FlatList<ChatRoom>>(null);
   useScrollToTop(listRef);
 
@@ -74,31 +76,45 @@ export default function ChatList({ navigation }: AppScreenProps<'ChatList'>) {
     });
   });
 
-  const handleAccept = useStableCallback(async (room: ChatRoom) => {
-    const request = room.messages?.[0];
-    if (!me || !request) return;
+  /** Runs one write of the room, unless one is already under way for it. */
+  const writeRoom = async (room: ChatRoom, run: () => Promise<void>) => {
+    if (writing.current.has(room.id)) return;
+    writing.current.add(room.id);
     try {
-      await acceptChatRequest(request.id);
-    } catch (e) {
-      showFailure(e); // the row stays a request, as on the server
-      return;
+      await run();
+    } finally {
+      writing.current.delete(room.id);
     }
-    dispatch(getConversations({ convs: withAcceptedRequest(storedRooms(), room.id, request.id) }));
-    void retrieveData();
-    navigation.push('Chat', { item: otherParty(room, me.id), conv: room, isPendingRequest: false, retrieveData });
-  });
+  };
+
+  const handleAccept = useStableCallback((room: ChatRoom) =>
+    writeRoom(room, async () => {
+      const request = room.messages?.[0];
+      if (!me || !request) return;
+      try {
+        await acceptChatRequest(request.id);
+      } catch (e) {
+        showFailure(e); // the row stays a request, as on the server
+        return;
+      }
+      dispatch(getConversations({ convs: withAcceptedRequest(storedRooms(), room.id, request.id) }));
+      void retrieveData();
+      navigation.push('Chat', { item: otherParty(room, me.id), conv: room, isPendingRequest: false, retrieveData });
+    }),
+  );
 
   /** Deletes the room; a refusal shows why it failed, the menu's deletion says nothing. */
-  const removeRoom = async (room: ChatRoom, isRefusal: boolean) => {
-    try {
-      await deleteChatRoom(room.id);
-    } catch (e) {
-      if (isRefusal) showFailure(e);
-      return;
-    }
-    dispatch(getConversations({ convs: withoutRoom(storedRooms(), room.id) }));
-    void retrieveData();
-  };
+  const removeRoom = (room: ChatRoom, isRefusal: boolean) =>
+    writeRoom(room, async () => {
+      try {
+        await deleteChatRoom(room.id);
+      } catch (e) {
+        if (isRefusal) showFailure(e);
+        return;
+      }
+      dispatch(getConversations({ convs: withoutRoom(storedRooms(), room.id) }));
+      void retrieveData();
+    });
 
   const handleDecline = useStableCallback((room: ChatRoom) => removeRoom(room, true));
 

@@ -36,6 +36,7 @@ import { colors } from '@/theme';
 import ChosenChips from './ChosenChips';
 import styles from './EditProfileStyles';
 import { isIphoneX } from './isIphoneX';
+import { keepFailedForm, profileDraftOf, startDraftSave } from './profileDraft';
 import { type ChosenEntry, initialFormOf, type ProfileForm, profileSaveOf, updateUser } from './profileSave';
 
 type PlaceEntry = 'cityGooglePlace' | 'cityOrigin';
@@ -44,6 +45,9 @@ type ChipEntry = 'centerOfInterest' | 'languages';
 const entryOf = (row: SelectRow): ChosenEntry => ({ id: row.id, name: row.name });
 
 const CHIP_TINT = { chip: colors.paleBlue, text: colors.blue };
+
+// a save that failed left its form: the visit starts from it rather than from the stored member
+const startingFormOf = (member: UserInfo): ProfileForm => profileDraftOf(member.id) ?? initialFormOf(member);
 
 /**
  * The member's own profile form. Validate starts the save and closes the screen at once; the
@@ -56,7 +60,7 @@ export default function EditProfile({ navigation }: AppScreenProps<'EditProfile'
   // a visit starts from the member held when it opens; later changes are not followed
   const [opened] = useState(() => appStore.getState().auth.user);
   const [member, setMember] = useState<UserInfo | null>(() => (opened && hasFullSelection(opened) ? opened : null));
-  const [form, setForm] = useState<ProfileForm | null>(() => (member ? initialFormOf(member) : null));
+  const [form, setForm] = useState<ProfileForm | null>(() => (member ? startingFormOf(member) : null));
   const formRef = useRef(form);
   formRef.current = form;
   // The screen closes once: a second press while it closes would go back a second time and
@@ -79,7 +83,7 @@ export default function EditProfile({ navigation }: AppScreenProps<'EditProfile'
       (full) => {
         if (!active) return;
         setMember(full);
-        setForm(initialFormOf(full));
+        setForm(startingFormOf(full));
       },
       (e: unknown) => {
         if (!active) return;
@@ -101,7 +105,10 @@ export default function EditProfile({ navigation }: AppScreenProps<'EditProfile'
   const validate = () => {
     const current = formRef.current;
     if (!current || !member || closing.current) return;
-    void updateUser(profileSaveOf(current, member.id), dispatch);
+    const number = startDraftSave();
+    void updateUser(profileSaveOf(current, member.id), dispatch).then((isSaved) => {
+      if (!isSaved) keepFailedForm(number, member.id, current);
+    });
     close();
   };
 
@@ -135,7 +142,10 @@ export default function EditProfile({ navigation }: AppScreenProps<'EditProfile'
 
   const renderPhotoSection = () => (
     <BackgroundImagePicker>
-      <AvatarPicker img={{ uri: member.picture?.url ?? null }} onValueChange={handleChange('avatar')} />
+      <AvatarPicker
+        img={{ uri: form.avatar?.image.uri ?? member.picture?.url ?? null }}
+        onValueChange={handleChange('avatar')}
+      />
     </BackgroundImagePicker>
   );
 
@@ -150,6 +160,7 @@ export default function EditProfile({ navigation }: AppScreenProps<'EditProfile'
       testID={`profile-${name}`}
       textRef={ref}
       placeholder={stored || t(name)}
+      value={form[name] ?? ''}
       returnKeyType="next"
       onChangeText={handleChange(name)}
       onSubmitEditing={() => next.current?.focus()}
@@ -166,6 +177,7 @@ export default function EditProfile({ navigation }: AppScreenProps<'EditProfile'
         testID="profile-password"
         secureTextEntry
         placeholder={t('password')}
+        value={form.password ?? ''}
         returnKeyType="next"
         onChangeText={handleChange('password')}
       />

@@ -99,8 +99,9 @@ export default function UserProfileSetting({ navigation }: AppScreenProps<'UserP
     void guarded('geolocation', async () => {
       const answer = await requestAuthorization();
       if (answer === 'authorized') await writeSwitch('geolocation');
-      // without the permission the switch stays, and the member is shown where to grant it
-      else await openAppSettings();
+      // without the permission the switch stays, and the member is shown where to grant it;
+      // a request that could not be made at all does nothing
+      else if (answer !== 'failed') await openAppSettings();
     });
 
   const onReportProblem = () => {

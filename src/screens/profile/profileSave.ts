@@ -142,24 +142,28 @@ export function onComplete(answer: { updateUser: UserInfo | null }, dispatch: Ap
 /**
  * The save: uploads the picture, links the two places, then sends the update and the password
  * change side by side. A failed step stops the ones after it; any failure shows the `error`
- * alert once. Never rejects.
+ * alert once. Resolves with whether everything was written; never rejects.
  */
-export async function updateUser(save: ProfileSave, dispatch: AppDispatch): Promise<void> {
+export async function updateUser(save: ProfileSave, dispatch: AppDispatch): Promise<boolean> {
   const data: ProfileUpdateData = { ...save.data };
   try {
     if (save.avatar) data.picture = await sendPicture(save.avatar);
     if (save.cityGooglePlace) data.location = await getPlace(save.cityGooglePlace);
     if (save.cityOrigin) data.homeTown = await getPlace(save.cityOrigin);
   } catch (e) {
-    // nothing was written: the edits are lost, but the member is told
+    // nothing was written: the member is told, and the form keeps the edits for the next try
     showFailure(e);
-    return;
+    return false;
   }
 
-  const update = updateOwnMember(save.memberId, data).then((member) => onComplete({ updateUser: member }, dispatch));
+  // a member that comes back beside errors was saved: it is stored like any other
+  const update = updateOwnMember(save.memberId, data, { withErrors: true }).then((member) =>
+    onComplete({ updateUser: member }, dispatch),
+  );
   // independent of the update: either may fail without the other
   const password = save.password ? changePassword(save.memberId, save.password) : Promise.resolve();
   const outcomes = await Promise.allSettled([update, password]);
   const failed = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
   if (failed) showFailure(failed.reason);
+  return !failed;
 }

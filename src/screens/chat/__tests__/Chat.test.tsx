@@ -2,7 +2,10 @@ import { Alert } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as ExpoImagePicker from 'expo-image-picker';
 
+import { pairRoomFilter } from '@/api/members';
+import type { ChatRoom } from '@/api/types';
 import { config } from '@/app/config';
+import { pressAtOnce } from '@/components/testing/pressAtOnce';
 import { t } from '@/localisation';
 import { translationsFr } from '@/localisation/translationsFr';
 import { translationsJa } from '@/localisation/translationsJa';
@@ -29,6 +32,9 @@ beforeEach(() => {
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => alertSpy.mockRestore());
+
+const operationNamesOf = (server: ReturnType<typeof chatServer>) =>
+  server.calls.map((c) => c.operationName).filter((name) => name !== 'sendNotif');
 
 const roomOf = (store: ReturnType<typeof chatStore>, id: string) =>
   store.getState().messages.convs.find((r) => r.id === id);
@@ -215,6 +221,108 @@ describe('sending', () => {
     expect(store.getState().messages.convs.map((r) => r.id)).toEqual(['made-1']);
   });
 
+  test('a room creation whose answer was lost: the next sends look the pair’s room up and make no second room', async () => {
+    const onServer: ChatRoom[] = [];
+    let lookups = 0;
+    const server = chatServer(onServer, {
+      // the server stores every room it is asked for; the answer of the first one is lost
+      createChatRoom: () => {
+        const made = room(`stored-${onServer.length + 1}`, meInRoom, bob);
+        onServer.push(made);
+        return onServer.length === 1 ? 'network-error' : { data: { createChatRoom: made } };
+      },
+      // and the first look-up gets no answer either
+      getChatRooms: () => (++lookups === 1 ? 'network-error' : { data: { chatRooms: onServer } }),
+    });
+    const store = chatStore([]);
+    await openChat(store, openParams(null));
+
+    for (const attempt of [1, 2]) {
+      await typeAndSend('Hello Bob');
+      await waitFor(() => expect(screen.getByTestId('message-input').props.value).toBe('Hello Bob'));
+      expect({ attempt, creations: server.callsOf('createChatRoom').length }).toEqual({ attempt, creations: 1 });
+    }
+    await fireEvent.press(screen.getByRole('button', { name: 'send' }));
+
+    await screen.findByTestId('chat-request-card');
+    expect(onServer.map((r) => r.id)).toEqual(['stored-1']);
+    expect(server.callsOf('getChatRooms').map((c) => c.variables.where)).toEqual([
+      pairRoomFilter(me, 'bob'),
+      pairRoomFilter(me, 'bob'),
+    ]);
+    expect(server.callsOf('createChatRoomMessage').map((c) => c.variables.data)).toEqual([
+      expect.objectContaining({ type: 'ChatRequest', body: 'Hello Bob', chatRoom: { connect: { id: 'stored-1' } } }),
+    ]);
+    expect(store.getState().messages.convs.map((r) => r.id)).toEqual(['stored-1']);
+  });
+
+  test('a room creation that failed before anything was stored: the look-up finds none and the room is made then', async () => {
+    let creations = 0;
+    const server = chatServer([], {
+      createChatRoom: () =>
+        ++creations === 1 ? 'network-error' : { data: { createChatRoom: room('made', meInRoom, bob) } },
+    });
+    await openChat(chatStore([]), openParams(null));
+    await typeAndSend('Hello Bob');
+    await waitFor(() => expect(screen.getByTestId('message-input').props.value).toBe('Hello Bob'));
+    await fireEvent.press(screen.getByRole('button', { name: 'send' }));
+
+    await screen.findByTestId('chat-request-card');
+    expect(operationNamesOf(server)).toEqual([
+      'createChatRoom',
+      'getChatRooms',
+      'createChatRoom',
+      'createChatRoomMessage',
+    ]);
+    expect(server.callsOf('createChatRoomMessage')[0].variables.data).toMatchObject({
+      type: 'ChatRequest',
+      chatRoom: { connect: { id: 'made' } },
+    });
+  });
+
+  test.each([
+    [
+      'a conversation already open: an ordinary message, the input stays',
+      () => room('r1', bob, meInRoom, [message('m1', bob, { type: 'ChatRequestAccepted', body: 'Salut' })]),
+      'MessageAdded',
+      false,
+    ],
+    [
+      'my request still unanswered: one more request, pending',
+      () => room('r1', meInRoom, bob, [message('q1', meInRoom, { type: 'ChatRequest', body: 'Salut' })]),
+      'ChatRequest',
+      true,
+    ],
+  ])('a creation answered with the pair’s existing room, %s', async (_case, existing, type, isPending) => {
+    const held = existing();
+    const server = chatServer([held], { createChatRoom: { data: { createChatRoom: held } } });
+    const store = chatStore([]);
+    await openChat(store, openParams(null));
+    await typeAndSend('Hello Bob');
+
+    expect(await screen.findByText('Hello Bob')).toBeTruthy();
+    expect(screen.getByText('Salut')).toBeTruthy();
+    expect(server.callsOf('createChatRoomMessage')[0].variables.data).toMatchObject({
+      type,
+      chatRoom: { connect: { id: 'r1' } },
+    });
+    expect(screen.queryByTestId('chat-request-card') !== null).toBe(isPending);
+    expect(roomOf(store, 'r1')?.messages.map((m) => m.body)).toEqual(['Hello Bob', 'Salut']);
+    // the room moves up the other member's list too
+    await waitFor(() => expect(server.callsOf('updateChatRoom')).toHaveLength(1));
+    if (isPending) return;
+
+    await typeAndSend('Again');
+    await screen.findByText('Again');
+    expect(server.callsOf('createChatRoom')).toHaveLength(1);
+    expect(server.callsOf('createChatRoomMessage')[1].variables.data).toMatchObject({
+      type: 'MessageAdded',
+      chatRoom: { connect: { id: 'r1' } },
+    });
+    await waitFor(() => expect(server.callsOf('sendNotif')).toHaveLength(2));
+    expect(server.callsOf('sendNotif')[1].variables).toMatchObject({ data: { message_id: 'r1' } });
+  });
+
   test('a second press while a text is sent sends nothing more', async () => {
     let answer: (() => void) | undefined;
     const stored = bobsRoom();
@@ -280,6 +388,40 @@ describe('requests', () => {
     expect(retrieveData).not.toHaveBeenCalled();
     expect(stackOf(navigation)).toEqual(['Home', 'Chat']);
     expect(roomOf(store, 'r1')?.messages[0].type).toBe('ChatRequest');
+  });
+
+  test.each([
+    ['Accept twice', [t('accept'), t('accept')], 'Chat'],
+    ['Refuse twice', [t('refuse'), t('refuse')], 'Home'],
+    ['Accept, then Refuse', [t('accept'), t('refuse')], 'Chat'],
+  ])('%s at once: one write, the room answered once', async (_case, texts, shown) => {
+    const pending = request();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => (release = done));
+    const server = chatServer([pending], {
+      updateChatRoomMessage: async (call) => {
+        if ('type' in (call.variables.data as object)) await held;
+        return { data: { updateChatRoomMessage: { id: 'q1' } } };
+      },
+      deleteChatRoom: async () => {
+        await held;
+        return { data: { deleteChatRoom: { id: 'r1' } } };
+      },
+    });
+    const retrieveData = jest.fn();
+    const { navigation } = await openChat(
+      chatStore([pending]),
+      openParams(pending, { isPendingRequest: true, retrieveData }),
+    );
+    await screen.findByTestId('chat-request-card');
+    await pressAtOnce(texts.map((text) => screen.getByRole('button', { name: text })));
+    await act(async () => release());
+
+    await waitFor(() => expect(stackOf(navigation).at(-1)).toBe(shown));
+    const accepts = server.callsOf('updateChatRoomMessage').filter((c) => 'type' in (c.variables.data as object));
+    expect(accepts.length + server.callsOf('deleteChatRoom').length).toBe(1);
+    expect(retrieveData).toHaveBeenCalledTimes(1);
+    expect(stackOf(navigation)).toEqual(shown === 'Chat' ? ['Home', 'Chat'] : ['Home']);
   });
 
   test('Refuse deletes the room, re-reads the list and closes the screen', async () => {

@@ -1,6 +1,7 @@
 import { Alert, type AlertButton } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { pressAtOnce } from '@/components/testing/pressAtOnce';
 import { t } from '@/localisation';
 import { refreshConversations } from '@/push';
 
@@ -120,6 +121,31 @@ describe('a received request', () => {
     expect(row('r-dora').getByText(t('accept'))).toBeTruthy();
   });
 
+  test.each([
+    ['Accept', t('accept'), 'updateChatRoomMessage', ['ChatList', 'Chat']],
+    ['Refuse', t('refuse'), 'deleteChatRoom', ['ChatList']],
+  ])('%s pressed again while its write runs: one write, one screen', async (_case, text, operation, stack) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => (release = done));
+    const all = rooms();
+    const server = chatServer(all, {
+      [operation]: async () => {
+        await held;
+        if (operation === 'deleteChatRoom') all.splice(2, 1);
+        return { data: { [operation]: { id: operation === 'deleteChatRoom' ? 'r-dora' : 'd1' } } };
+      },
+    });
+    const { navigation } = await openChatList(chatStore(rooms()));
+    const button = await row('r-dora').findByRole('button', { name: text });
+    await pressAtOnce([button, button]);
+    await act(async () => release());
+
+    await waitFor(() => expect(stackOf(navigation)).toEqual(stack));
+    await waitFor(() => expect(screen.queryByText(t('refuse'))).toBeNull());
+    expect(server.callsOf(operation)).toHaveLength(1);
+    expect(stackOf(navigation)).toEqual(stack);
+  });
+
   test('Refuse deletes the room without asking and the row goes', async () => {
     const server = chatServer(rooms());
     await openChatList(chatStore(rooms()));
@@ -145,6 +171,37 @@ describe('the row menu', () => {
     await pressInAlert(t('yes'));
     await waitFor(() => expect(server.callsOf('deleteChatRoom')).toHaveLength(1));
     expect(server.callsOf('deleteChatRoom')[0].variables).toEqual({ where: { id: 'r-bob' } });
+  });
+
+  test('a second YES on a room whose deletion runs sends nothing more; another room’s deletion goes on meanwhile', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => (release = done));
+    const onServer = rooms();
+    const server = chatServer(onServer, {
+      deleteChatRoom: async (call) => {
+        const { id } = call.variables.where as { id: string };
+        if (id === 'r-bob') await held;
+        onServer.splice(
+          onServer.findIndex((r) => r.id === id),
+          1,
+        );
+        return { data: { deleteChatRoom: { id } } };
+      },
+    });
+    await openChatList(chatStore(rooms()));
+    await screen.findByText('Salut Anna');
+    for (const id of ['r-bob', 'r-bob', 'r-pic']) {
+      const asked = alertSpy.mock.calls.length;
+      // the list takes presses again once the last sheet has gone
+      await waitFor(() => row(id).getByRole('button', { name: 'more' }));
+      await openMenuOf(id, t('delete'));
+      await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(asked + 1));
+      await pressInAlert(t('yes'));
+    }
+    await waitFor(() => expect(server.callsOf('deleteChatRoom')).toHaveLength(2));
+    await act(async () => release());
+    await waitFor(() => expect(screen.queryByTestId('chat-row-r-bob')).toBeNull());
+    expect(server.callsOf('deleteChatRoom').map((c) => c.variables.where)).toEqual([{ id: 'r-bob' }, { id: 'r-pic' }]);
   });
 
   test('Block adds the other party to my blocked list, stores me and re-reads without that room', async () => {
@@ -199,13 +256,17 @@ describe('the row menu', () => {
     });
   });
 
-  test('a report the server refuses is not acknowledged', async () => {
-    chatServer(rooms(), { sendReport: { data: null, errors: [{ message: 'too many' }] } });
+  test.each([
+    ['refuses', { data: null, errors: [{ message: 'too many' }] }],
+    ['cannot be reached for', 'network-error' as const],
+  ])('a report the server %s is not acknowledged: the error alert instead', async (_case, answer) => {
+    chatServer(rooms(), { sendReport: answer });
     await openChatList(chatStore(rooms()));
     await screen.findByText('Hello Carl');
     await openMenuOf('r-carl', t('abusiveContent'));
     await pressInAlert(t('yes'));
     await waitFor(() => expect(alertSpy).toHaveBeenLastCalledWith('Vandelo', t('error'), undefined, expect.anything()));
+    expect(alertSpy.mock.calls.map(([title]) => title)).not.toContain(t('ReportOk'));
   });
 });
 

@@ -172,6 +172,23 @@ describe('opening a notice', () => {
     await waitFor(() => expect(marks()).toEqual([colors.white]));
   });
 
+  test.each([
+    ['a like', notice('n1', 'Reaction', { likePostId: 'p1' }), 'PostDetail'],
+    ['a follow', notice('n1', 'Follow', { userId: 'ann' }), 'UserDetails'],
+  ])('%s whose read mark is answered with errors still turns read and opens', async (_case, item, route) => {
+    const { navigation } = await openList([item], {
+      updateNotification: (c) =>
+        'read' in (c.variables.data as object) ? { data: null, errors: [{ message: 'refused' }] } : ok,
+      GetPost: { data: { posts: [post('p1')] } },
+      getMe: { data: { user: fullMember('ann') } },
+    });
+    await fireEvent.press(screen.getByRole('button', { name: /^ann/ }));
+
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(route));
+    navigation.goBack();
+    await waitFor(() => expect(marks()).toEqual([colors.white]));
+  });
+
   test('a follow opens the follower’s profile read afresh', async () => {
     const { navigation } = await openList([notice('n1', 'Follow', { userId: 'ann' })], {
       getMe: { data: { user: fullMember('ann') } },

@@ -1,20 +1,25 @@
 import React from 'react';
 import { Alert, Text } from 'react-native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import { type Answer, installFakeServer, type RecordedCall } from '@/api/testing/fakeServer';
 import type { UserInfo } from '@/api/types';
 import { config } from '@/app/config';
+import { signOut } from '@/app/signOut';
 import MultiSelectScreen from '@/components/MultiSelectScreen';
 import SingleSelectScreen from '@/components/SingleSelectScreen';
+import { pressAtOnce } from '@/components/testing/pressAtOnce';
 import { t } from '@/localisation';
 import { referenceLists } from '@/localisation/referenceLists';
+import * as navigationService from '@/navigation/NavigationService';
 import { allowCallbackParams, renderWithNavigation, rootOf, storeWith } from '@/navigation/testing/renderNavigation';
 import { type AutocompletePlace, openPlacesDialog } from '@/platform/places';
 import { upload } from '@/platform/upload';
 import EditProfile from '@/screens/profile/EditProfile';
+import { forgetProfileDraft } from '@/screens/profile/profileDraft';
+import { connectUser } from '@/state';
 
 jest.mock('@/platform/upload', () => jest.requireActual('@/platform/testing/fakeUpload'));
 jest.mock('@/platform/places', () => ({
@@ -113,6 +118,7 @@ beforeEach(() => {
   allowCallbackParams();
   uploadMock.mockClear();
   placesMock.mockReset().mockResolvedValue(nice);
+  forgetProfileDraft();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -153,6 +159,12 @@ const formGone = () => waitFor(() => expect(screen.queryByPlaceholderText('ada')
 const validate = async () => {
   await fireEvent.press(screen.getByTestId('profile-validate'));
   await formGone();
+};
+
+/** Opens the form again over the own profile. */
+const reopen = async (navigation: { navigate(name: string): void }) => {
+  await act(async () => navigation.navigate('EditProfile'));
+  await formShown();
 };
 
 /** Presses Validate and waits until the save has sent what it sends. */
@@ -331,15 +343,8 @@ describe('the profile form: closing', () => {
     const buttons = presses.map((id) =>
       id === 'back' ? screen.getByRole('button', { name: 'back' }) : screen.getByTestId(id),
     );
-    // Both presses land before the screen has gone, as two quick taps do; React warns about
-    // the two overlapping event scopes, which is the point here.
-    const realError = console.error;
-    jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-      if (!String(args[0]).includes('overlapping act()')) realError(...args);
-    });
-    await act(async () => {
-      for (const button of buttons) void fireEvent.press(button);
-    });
+    // both presses land before the screen has gone, as two quick taps do
+    await pressAtOnce(buttons);
     await formGone();
     expect(routeNames(navigation)).toEqual(['Wall', 'UserProfile']);
     if (saves) await waitFor(() => expect(store.getState().auth.user).toEqual(saved));
@@ -401,7 +406,18 @@ describe('the profile form: failed steps', () => {
     expect(sent(server, 'updatePassword')).toHaveLength(updateSent ? 1 : 0);
   });
 
-  test('a failed upload: the error alert, nothing looked up or written', async () => {
+  test('an update that returns the member beside errors: the member is stored and no alert shows', async () => {
+    const { server, store } = await openForm(member, {
+      updateUser: { data: { updateUser: saved }, errors: [{ message: 'partly refused' }] },
+    });
+    await formShown();
+    await save(server);
+    await waitFor(() => expect(store.getState().auth.user).toEqual(saved));
+    await act(async () => undefined);
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  test('a failed upload: the error alert, nothing looked up or written, the picked picture kept for the next opening', async () => {
     uploadMock.mockResolvedValueOnce({ status: 500, body: { postResponse: null } });
     const { server, store, navigation } = await openForm();
     await formShown();
@@ -418,6 +434,9 @@ describe('the profile form: failed steps', () => {
     expect(alertSpy.mock.calls[0].slice(0, 2)).toEqual(['Vandelo', t('error')]);
     expect(server.calls).toHaveLength(0);
     expect(store.getState().auth.user).toEqual(member);
+
+    await reopen(navigation);
+    expect(screen.getByTestId('avatar-picture').props.source.uri).toMatch(/^file:\/\/\/DCIM\/me\.jpg/);
   });
 
   test('a refused password: the error alert, the update stored all the same', async () => {
@@ -431,6 +450,103 @@ describe('the profile form: failed steps', () => {
     expect(routeNames(navigation)).toEqual(['Wall', 'UserProfile']);
     expect(alertSpy.mock.calls[0].slice(0, 2)).toEqual(['Vandelo', t('error')]);
     expect(store.getState().auth.user).toEqual(saved);
+  });
+});
+
+describe('the profile form after a failed save', () => {
+  const errors: Answer = { data: null, errors: [{ message: 'refused' }] };
+
+  const typedName = () => screen.getByTestId('profile-firstname').props.value as string;
+
+  /** Types a name and a password, picks Woman and Nice, and presses Validate. */
+  async function editAndValidate() {
+    await formShown();
+    await fireEvent.changeText(screen.getByTestId('profile-firstname'), 'Grace');
+    await fireEvent.changeText(screen.getByTestId('profile-password'), 'n3w');
+    await fireEvent.press(screen.getByRole('radio', { name: t('female') }));
+    await fireEvent.press(screen.getByText('Paris'));
+    await screen.findByText('Nice');
+    await validate();
+  }
+
+  test.each<[string, Answer]>([
+    ['answers HTTP 500', 'server-error'],
+    ['answers with errors', errors],
+    ['gets no answer', 'network-error'],
+  ])('an update that %s: the next opening starts from what was typed, until a save succeeds', async (_l, failure) => {
+    let answer: Answer = failure;
+    const { server, store, navigation } = await openForm(member, { updateUser: () => answer });
+    await editAndValidate();
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1));
+    expect(store.getState().auth.user).toEqual(member);
+
+    await reopen(navigation);
+    expect(typedName()).toBe('Grace');
+    expect(screen.getByTestId('profile-password').props.value).toBe('n3w');
+    expect(screen.getByRole('radio', { name: t('female') })).toBeChecked();
+    expect(within(screen.getByTestId('profile-city')).getByText('Nice')).toBeTruthy();
+
+    answer = { data: { updateUser: saved } };
+    await validate();
+    await waitFor(() => expect(sent(server, 'updateUser')).toHaveLength(2));
+    expect(sent(server, 'updateUser')[1].variables.data).toMatchObject({
+      firstName: 'Grace',
+      gender: 'Female',
+      location: { create: { placeId: 'ChIJ-nice' } },
+    });
+    await waitFor(() => expect(store.getState().auth.user).toEqual(saved));
+
+    await reopen(navigation);
+    expect(typedName()).toBe('');
+    expect(screen.getByPlaceholderText('Saved')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: t('male') })).toBeChecked();
+  });
+
+  test('the back arrow on the next opening keeps the failed save’s edits for the one after', async () => {
+    const { navigation } = await openForm(member, { updateUser: errors });
+    await editAndValidate();
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1));
+
+    await reopen(navigation);
+    await fireEvent.changeText(screen.getByTestId('profile-firstname'), 'Gra');
+    await fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    await formGone();
+    await reopen(navigation);
+    expect(typedName()).toBe('Grace');
+  });
+
+  test('a failure answered after a later save began keeps nothing', async () => {
+    let failFirst: (reply: Answer) => void = () => undefined;
+    const first = new Promise<Answer>((resolve) => {
+      failFirst = resolve;
+    });
+    let calls = 0;
+    const { server, store, navigation } = await openForm(member, {
+      updateUser: () => (++calls === 1 ? first : { data: { updateUser: saved } }),
+    });
+    await editAndValidate();
+    await reopen(navigation);
+    await validate();
+    await waitFor(() => expect(sent(server, 'updateUser')).toHaveLength(2));
+    await waitFor(() => expect(store.getState().auth.user).toEqual(saved));
+
+    await act(async () => failFirst(errors));
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1));
+    await reopen(navigation);
+    expect(typedName()).toBe('');
+  });
+
+  test('a sign-out drops the edits: the member signed in again starts from the stored profile', async () => {
+    jest.spyOn(navigationService, 'navigateAndReset').mockImplementation(() => undefined);
+    const { store, navigation } = await openForm(member, { updateUser: errors });
+    await editAndValidate();
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1));
+
+    await act(() => signOut(store.dispatch));
+    await act(async () => store.dispatch(connectUser({ token: 'tok2', user: member } as never)));
+    await reopen(navigation);
+    expect(typedName()).toBe('');
+    expect(screen.getByRole('radio', { name: t('male') })).toBeChecked();
   });
 });
 

@@ -132,6 +132,16 @@ describe('the switches', () => {
     }
   });
 
+  test('geolocation: a permission request that fails does nothing', async () => {
+    (Location.requestForegroundPermissionsAsync as jest.Mock).mockRejectedValueOnce(new Error('no activity'));
+    const { server } = await openSettings();
+    await press('geolocation');
+    await act(async () => undefined);
+    expect(openSettingsSpy).not.toHaveBeenCalled();
+    expect(switchOf('geolocation').props.on).toBe(false);
+    expect(server.calls).toHaveLength(0);
+  });
+
   test('a member stored as sign-up left it is read first, and the switches start from the record', async () => {
     const { id, username, email } = me;
     const { server, store } = await openSettings({ id, username, email });
