@@ -47,6 +47,55 @@ export async function pressedAt(page: Page): Promise<number> {
   return at;
 }
 
+// Plain script text: the page gets it before its own scripts, and a compiled function would
+// carry the runner's helpers (`__name`), which the page does not have.
+const TEXT_PROBE = `
+(() => {
+  const wanted = WANTED;
+  const probe = { wanted, seenAt: undefined };
+  window.textProbe = probe;
+  const isShown = (el) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 &&
+      box.top < window.innerHeight && box.left < window.innerWidth &&
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
+  const frame = () => {
+    if (document.body) {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT);
+      for (let el = walker.nextNode(); el; el = walker.nextNode()) {
+        if (el.childElementCount === 0 && el.tagName !== 'INPUT' && el.textContent === wanted && isShown(el)) {
+          probe.seenAt = performance.now();
+          return;
+        }
+      }
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();
+`;
+
+/**
+ * Installs, before any of the page's own scripts run, a probe that notes on the page's clock the
+ * first animation frame in which an element whose whole text is `text` (inputs aside) is in the
+ * document, visible and inside the viewport. Read with `textSeenAt`. Waiting from outside the page
+ * would add a round trip to every figure and flatten the ratios.
+ */
+export async function probeText(page: Page, text: string): Promise<void> {
+  await page.addInitScript({ content: TEXT_PROBE.replace('WANTED', () => JSON.stringify(text)) });
+}
+
+/** The page-clock moment the probe of `probeText` saw its text; waits for it. */
+export async function textSeenAt(page: Page, timeout = 30_000): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { textProbe?: { seenAt?: number } }).textProbe?.seenAt ?? false,
+    undefined,
+    { timeout },
+  );
+  return handle.jsonValue() as Promise<number>;
+}
+
 /** Resolves with the page's clock once an element whose whole text is `text` shows (inputs aside). */
 export function whenText(page: Page, text: string, timeout = 30_000): Promise<number> {
   return page
