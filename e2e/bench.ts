@@ -24,7 +24,7 @@ import { buildWebAsync, buildWebFor, ROOT } from './lib/build';
 import { bundleTable } from './lib/bundleBytes';
 import { launchBrowser } from './lib/chromium';
 import { onCleanup } from './lib/cleanup';
-import { kb, median, ms, pressedAt, probeText, recordPresses, textSeenAt, whenVisible } from './lib/measure';
+import { kb, median, ms, pressedAt, probeText, recordPresses, whenVisible } from './lib/measure';
 import { serveStatic } from './lib/staticServer';
 import { textFor } from './lib/texts';
 
@@ -77,9 +77,9 @@ async function coldVisit(
   try {
     const page = await context.newPage();
     await recordPresses(page);
-    await probeText(page, text);
+    const probe = await probeText(page, text);
     await page.goto(url);
-    const at = await textSeenAt(page);
+    const at = await probe.seenAt;
     await after?.(page);
     return at;
   } finally {

@@ -1,5 +1,5 @@
 // What the benchmarks measure with: medians, the page's own clock, and how figures are written.
-import type { Page } from 'playwright-core';
+import type { ConsoleMessage, Page } from 'playwright-core';
 
 export const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -47,13 +47,14 @@ export async function pressedAt(page: Page): Promise<number> {
   return at;
 }
 
+const SEEN = 'text probe: seen at ';
+
 // Plain script text: the page gets it before its own scripts, and a compiled function would
-// carry the runner's helpers (`__name`), which the page does not have.
+// carry the runner's helpers (`__name`), which the page does not have. It says what it saw on the
+// console: asking the page would run the driver's own script in it while the app starts.
 const TEXT_PROBE = `
 (() => {
   const wanted = WANTED;
-  const probe = { wanted, seenAt: undefined };
-  window.textProbe = probe;
   const isShown = (el) => {
     const box = el.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 &&
@@ -65,7 +66,7 @@ const TEXT_PROBE = `
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT);
       for (let el = walker.nextNode(); el; el = walker.nextNode()) {
         if (el.childElementCount === 0 && el.tagName !== 'INPUT' && el.textContent === wanted && isShown(el)) {
-          probe.seenAt = performance.now();
+          console.debug(SEEN + performance.now());
           return;
         }
       }
@@ -79,21 +80,26 @@ const TEXT_PROBE = `
 /**
  * Installs, before any of the page's own scripts run, a probe that notes on the page's clock the
  * first animation frame in which an element whose whole text is `text` (inputs aside) is in the
- * document, visible and inside the viewport. Read with `textSeenAt`. Waiting from outside the page
- * would add a round trip to every figure and flatten the ratios.
+ * document, visible and inside the viewport; the result resolves with that moment. Waiting from
+ * outside the page would add a round trip to every figure and flatten the ratios.
  */
-export async function probeText(page: Page, text: string): Promise<void> {
-  await page.addInitScript({ content: TEXT_PROBE.replace('WANTED', () => JSON.stringify(text)) });
-}
-
-/** The page-clock moment the probe of `probeText` saw its text; waits for it. */
-export async function textSeenAt(page: Page, timeout = 30_000): Promise<number> {
-  const handle = await page.waitForFunction(
-    () => (window as unknown as { textProbe?: { seenAt?: number } }).textProbe?.seenAt ?? false,
-    undefined,
-    { timeout },
-  );
-  return handle.jsonValue() as Promise<number>;
+export async function probeText(page: Page, text: string, timeout = 30_000): Promise<{ seenAt: Promise<number> }> {
+  const seenAt = new Promise<number>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      page.off('console', heard);
+      reject(new Error(`"${text}" did not show within ${timeout / 1000} s`));
+    }, timeout);
+    const heard = (message: ConsoleMessage) => {
+      if (!message.text().startsWith(SEEN)) return;
+      clearTimeout(timer);
+      page.off('console', heard);
+      resolve(Number(message.text().slice(SEEN.length)));
+    };
+    page.on('console', heard);
+  });
+  const script = TEXT_PROBE.replace('WANTED', () => JSON.stringify(text)).replace('SEEN', () => JSON.stringify(SEEN));
+  await page.addInitScript({ content: script });
+  return { seenAt };
 }
 
 /** Resolves with the page's clock once an element whose whole text is `text` shows (inputs aside). */
