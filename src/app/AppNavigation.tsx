@@ -1,13 +1,12 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { type InitialState, NavigationContainer, type NavigationState } from '@react-navigation/native';
 
 import { disconnectWebsocket } from '@/api/calls';
 import { startUp } from '@/app/startUp';
-import { replayFirstNavigation } from '@/navigation/firstNavigation';
-import { LaterHostsWhenLoaded } from '@/navigation/lazyScreen';
+import { LaterHostsWhenLoaded } from '@/navigation/laterBundle';
 import { isPastFirstScreen, webHistory } from '@/navigation/linking';
-import { navigateTo, setTopLevelNavigator } from '@/navigation/NavigationService';
+import { navigateTo, type NavigationCall, setTopLevelNavigator } from '@/navigation/NavigationService';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { navigationTheme } from '@/navigation/theme';
 import {
@@ -26,17 +25,18 @@ export function handleAppStateChange(_next: AppStateStatus): Promise<void> {
 
 export interface AppNavigationProps {
   /**
-   * Set when a sign-in screen was drawn before the navigator arrived: the navigator opens as it
-   * stands once its first screen has sent a signed-out member to sign-in, so that the history,
-   * a sign-out and the browser's Back behave as after any start.
+   * Set when a sign-in screen drawn before the navigator arrived asked for moves: the navigator
+   * opens as it stands once its first screen has sent a signed-out member to sign-in, so that the
+   * history, a sign-out and the browser's Back behave as after any start, then carries them out in
+   * order, and those asked later (a sign-in that ends after a press of sign-up) as they come.
    */
-  opensOnSignIn?: boolean;
+  firstMoves?: readonly NavigationCall[];
 }
 
 const AT_SIGN_IN: InitialState = { index: 1, routes: [{ name: 'AuthLoading' }, { name: 'Auth' }] };
 
 /** The navigation container with every screen, and what listens from the start. */
-export default function AppNavigation({ opensOnSignIn = false }: AppNavigationProps) {
+export default function AppNavigation({ firstMoves }: AppNavigationProps) {
   useEffect(() => {
     // back again after an unmount that removed them (the scripts stay loaded on Android)
     registerNotificationListeners();
@@ -53,14 +53,21 @@ export default function AppNavigation({ opensOnSignIn = false }: AppNavigationPr
   const onNavigatorRef = useCallback((ref: Parameters<typeof setTopLevelNavigator>[0]) => {
     setTopLevelNavigator(ref);
   }, []);
-  // what was pressed on the sign-in screen drawn before the navigator, in order; a task later,
-  // once the browser history holds the first entry, so that Back returns to sign-in
-  const onReady = useCallback(() => {
-    setTimeout(() => replayFirstNavigation(navigateTo), 0);
-  }, []);
+  const [isReady, setReady] = useState(false);
+  const onReady = useCallback(() => setReady(true), []);
+  const carriedOut = useRef(0);
+  useEffect(() => {
+    if (!isReady || !firstMoves) return;
+    // a task later, once the browser history holds sign-in, so that Back returns to it
+    const timer = setTimeout(() => {
+      firstMoves.slice(carriedOut.current).forEach(navigateTo);
+      carriedOut.current = firstMoves.length;
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [isReady, firstMoves]);
 
   // the history starts past the deciding screen, never on it
-  const [keepsHistory, setKeepsHistory] = useState(opensOnSignIn);
+  const [keepsHistory, setKeepsHistory] = useState(firstMoves !== undefined);
   const linking = useMemo(() => webHistory(keepsHistory), [keepsHistory]);
   const onStateChange = useCallback((state: NavigationState | undefined) => {
     if (isPastFirstScreen(state)) setKeepsHistory(true);
@@ -71,7 +78,7 @@ export default function AppNavigation({ opensOnSignIn = false }: AppNavigationPr
       <NavigationContainer
         ref={onNavigatorRef}
         theme={navigationTheme}
-        initialState={opensOnSignIn ? AT_SIGN_IN : undefined}
+        initialState={firstMoves ? AT_SIGN_IN : undefined}
         linking={linking}
         onReady={onReady}
         onStateChange={onStateChange}

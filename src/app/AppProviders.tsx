@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import WhenLoaded from '@/components/WhenLoaded';
-import { deviceLanguageLoaded, loadDeviceLanguage } from '@/localisation';
+import { deviceLanguage } from '@/localisation';
 import { AlertHost } from '@/platform/alert';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { startRestoration, store } from '@/state';
@@ -14,7 +14,7 @@ import styles from './AppRootStyles';
 // Restoration of the persisted state starts when this module loads; the device language's
 // texts are fetched right after it, and the screens are drawn once both are back.
 export const persistor = startRestoration();
-void loadDeviceLanguage();
+void deviceLanguage.load();
 
 /** What every screen is drawn inside: the restored state, the device's texts, the alerts. */
 export default function AppProviders({ children }: { children: React.ReactNode }) {
@@ -23,7 +23,7 @@ export default function AppProviders({ children }: { children: React.ReactNode }
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <Provider store={store}>
           <PersistGate loading={null} persistor={persistor}>
-            <WhenLoaded load={loadDeviceLanguage} isLoaded={deviceLanguageLoaded} fallback={null}>
+            <WhenLoaded what={deviceLanguage} fallback={null}>
               {children}
             </WhenLoaded>
           </PersistGate>

@@ -1,46 +1,44 @@
-import React, { useCallback, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import WhenLoaded from '@/components/WhenLoaded';
-import { firstNavigation, whenMoveAsked } from '@/navigation/firstNavigation';
-import { fetchLaterApp, LaterNavigation, laterScreensLoaded } from '@/navigation/lazyScreen';
-import SignIn from '@/screens/onboarding/SignIn';
+import { fetchLaterApp, LaterNavigation, laterScreens, prefetchLaterApp } from '@/navigation/laterBundle';
+import type { NavigationCall } from '@/navigation/NavigationService';
+import SignIn, { type SignInNavigation } from '@/screens/onboarding/SignIn';
 import type { RootState } from '@/state';
 
 import AppProviders from './AppProviders';
-import { watchInput } from './quietInput';
-
-// from the start, so that a press already under way is known
-const whenInputQuiet = watchInput(document);
 
 /**
- * The moment the navigator may take over from the first sign-in screen: a pause in what the
- * member does, or a move that only the navigator can make (a press of sign-up, a sign-in done).
- */
-const takeOverMoment = () => Promise.race([whenInputQuiet(), whenMoveAsked()]);
-
-/**
- * Where the browser opens. Without a stored member the sign-in screen is drawn at once, before
- * the navigator and the later screens have arrived; they are fetched once it shows and then
- * take over at a pause, starting on the same sign-in screen with what was typed and pressed
- * meanwhile.
- * A stored member waits for the navigator, whose first screen decides as on phones.
+ * Where the browser opens. Without a stored member the sign-in screen is drawn at once, from the
+ * first bundle, while the navigator and the later screens are fetched; the navigator takes over
+ * at the first move the member asks for (sign-in done, sign-up, password reset), which changes
+ * the screen anyway, so that nothing typed or focused needs carrying over. A stored member waits for
+ * the navigator, fetched at once, whose first screen decides as on phones.
  */
 function WebStart() {
   const appStore = useStore<RootState>();
   // taken once on the state as restored, as the first screen of the navigator does
   const [signedOut] = useState(() => !appStore.getState().auth.user?.id);
-  const load = useCallback(
-    () => fetchLaterApp(signedOut).then(() => (signedOut ? takeOverMoment() : undefined)),
-    [signedOut],
-  );
+  // what the sign-in screen asked of the navigation, in order; the navigator carries it out
+  const [moves, setMoves] = useState<readonly NavigationCall[]>([]);
+  const navigation = useMemo<SignInNavigation>(() => {
+    const ask = (call: NavigationCall) => setMoves((asked) => [...asked, call]);
+    return {
+      push: (name) => ask({ kind: 'push', name }),
+      navigate: (name) => ask({ kind: 'navigate', name }),
+    };
+  }, []);
+  useEffect(() => {
+    if (signedOut) return prefetchLaterApp();
+    fetchLaterApp();
+  }, [signedOut]);
+
+  if (signedOut && moves.length === 0) return <SignIn navigation={navigation} />;
   return (
-    <WhenLoaded
-      load={load}
-      isLoaded={laterScreensLoaded}
-      fallback={signedOut ? <SignIn navigation={firstNavigation} handsOver /> : null}
-    >
-      <LaterNavigation opensOnSignIn={signedOut} />
+    // a spinner once a move waits for the navigator; a stored member sees the page's background
+    <WhenLoaded what={laterScreens} fallback={signedOut ? undefined : null}>
+      <LaterNavigation firstMoves={signedOut ? moves : undefined} />
     </WhenLoaded>
   );
 }

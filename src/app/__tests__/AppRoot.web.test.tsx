@@ -1,0 +1,172 @@
+// The browser's root as it ships: sign-in drawn from the first bundle, the navigator fetched
+// meanwhile and taking over at the member's first move, a stored member waiting for it.
+import React from 'react';
+import type { NavigationState } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { installFakeServer, operationNames, type RecordedCall } from '@/api/testing/fakeServer';
+import AppRoot from '@/app/AppRoot.web';
+import { t } from '@/localisation';
+import { laterScreens } from '@/navigation/laterBundle';
+import * as NavigationService from '@/navigation/NavigationService';
+import { rootOf } from '@/navigation/testing/renderNavigation';
+import { connectUser, reset, store } from '@/state';
+
+// what opens past sign-in, not the wall's own start
+jest.mock('@/screens/feed/Wall', () => require('@/screens/testing/RouteStandIn'));
+
+const member = { id: 'u1', username: 'ada', email: 'ada@example.org' };
+
+/** A promise and the function that settles it. */
+function held<T = void>() {
+  let settle!: (value: T) => void;
+  const promise = new Promise<T>((resolve) => (settle = resolve));
+  return { promise, settle };
+}
+
+/**
+ * Keeps the bundle of later screens (the navigator with them) away until `release`, as a slow
+ * network does; a bundle that came in an earlier test counts as not there either.
+ */
+function holdLaterBundle() {
+  const gate = held();
+  let arrived = false;
+  const fetch = laterScreens.load;
+  const asked = jest.spyOn(laterScreens, 'load').mockImplementation(() =>
+    gate.promise.then(fetch).then((screens) => {
+      arrived = true;
+      return screens;
+    }),
+  );
+  jest.spyOn(laterScreens, 'isLoaded').mockImplementation(() => arrived);
+  return {
+    asked,
+    release: () => act(async () => gate.settle()),
+  };
+}
+
+/** The server: `LogIn` and `getMe` answer when the test says so (at once unless held). */
+function serve({ logIn = Promise.resolve(), getMe = Promise.resolve() } = {}) {
+  return installFakeServer(async (call: RecordedCall) => {
+    if (call.operationName === 'LogIn') {
+      await logIn;
+      return { data: { logIn: { token: 'tok', user: member } } };
+    }
+    if (call.operationName === 'getMe') {
+      await getMe;
+      return { data: { user: { ...member, firstName: 'Ada' } } };
+    }
+    return { data: { notifications: [], chatRooms: [], updateUser: null } };
+  });
+}
+
+const field = (key: 'username' | 'password') => screen.getByPlaceholderText(t(key));
+const loginButton = () => screen.getByRole('button', { name: t('login') });
+
+/**
+ * Presses without waiting for the sign-in the press starts (the test holds its answers back):
+ * `fireEvent` would wait for the handler's promise.
+ */
+async function pressOnly(element: Parameters<typeof fireEvent.press>[0]) {
+  await act(async () => {
+    void fireEvent.press(element);
+  });
+}
+
+async function fillIn() {
+  await fireEvent.changeText(field('username'), 'ada');
+  await fireEvent.changeText(field('password'), 's3cret');
+}
+
+/** The route names of the container, and of the stack under its focused route. */
+function routes() {
+  const navigator = jest
+    .mocked(NavigationService.setTopLevelNavigator)
+    .mock.calls.map(([ref]) => ref)
+    .findLast(Boolean) as unknown as Parameters<typeof rootOf>[0];
+  const root = rootOf(navigator);
+  const inner = root.routes[root.index].state as NavigationState | undefined;
+  return { root: root.routes.map((r) => r.name), inner: inner?.routes.map((r) => r.name) };
+}
+
+beforeEach(() => {
+  jest.spyOn(NavigationService, 'setTopLevelNavigator');
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  store.dispatch(reset());
+});
+
+describe('the web root without a stored member', () => {
+  test('sign-in is drawn before the navigator; one press is one LogIn, busy until the answer, whenever the navigator comes', async () => {
+    const bundle = holdLaterBundle();
+    const answer = held();
+    const server = serve({ logIn: answer.promise });
+    await render(<AppRoot />);
+    expect(field('username')).toBeTruthy();
+
+    await fillIn();
+    await pressOnly(loginButton());
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    // the navigator arrives while the sign-in is under way: nothing is redrawn, the press is not freed
+    await bundle.release();
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await pressOnly(loginButton());
+    await act(async () => answer.settle());
+
+    expect(await screen.findByTestId('placeholder-Wall')).toBeTruthy();
+    const logIns = server.calls.filter((call) => call.operationName === 'LogIn');
+    expect(logIns.map((call) => call.variables)).toEqual([{ emailOrUsername: 'ada', password: 's3cret' }]);
+    // opened as after any start, the deciding screen and sign-in below the tabs
+    expect(routes().root).toEqual(['AuthLoading', 'Auth', 'App']);
+  });
+
+  test('a press of sign-up before the navigator has come shows a spinner, then sign-up above sign-in', async () => {
+    const bundle = holdLaterBundle();
+    serve();
+    await render(<AppRoot />);
+    await fireEvent.changeText(field('username'), 'ada');
+    await pressOnly(screen.getByText(t('SignUpNow')));
+    expect(screen.getByTestId('when-loaded-waiting')).toBeTruthy();
+    expect(screen.queryByPlaceholderText(t('username'))).toBeNull();
+
+    await bundle.release();
+    expect(await screen.findByPlaceholderText(`${t('username')}*`)).toBeTruthy();
+    await waitFor(() => expect(routes()).toEqual({ root: ['AuthLoading', 'Auth'], inner: ['SignIn', 'SignUp'] }));
+  });
+
+  test('a sign-in that ends after a press of sign-up still opens the tabs', async () => {
+    const reRead = held();
+    const server = serve({ getMe: reRead.promise });
+    await render(<AppRoot />);
+    await fillIn();
+    await pressOnly(loginButton());
+    await waitFor(() => expect(operationNames(server.calls)).toContain('getMe'));
+    // between the answer and the re-read the screen is free again, as on phones
+    await pressOnly(screen.getByText(t('SignUpNow')));
+    expect(await screen.findByPlaceholderText(`${t('username')}*`)).toBeTruthy();
+
+    await act(async () => reRead.settle());
+    expect(await screen.findByTestId('placeholder-Wall')).toBeTruthy();
+    expect(routes().root).toEqual(['AuthLoading', 'Auth', 'App']);
+  });
+});
+
+describe('the web root with a stored member', () => {
+  test('draws nothing of sign-in, fetches the navigator at once, and its first screen decides', async () => {
+    store.dispatch(connectUser({ token: 'tok', user: member } as never));
+    const bundle = holdLaterBundle();
+    const server = serve();
+    await render(<AppRoot />);
+    expect(screen.queryByPlaceholderText(t('username'))).toBeNull();
+    expect(screen.queryByTestId('when-loaded-waiting')).toBeNull();
+    // not after an idle moment: the first render asked for it
+    expect(bundle.asked).toHaveBeenCalled();
+
+    await bundle.release();
+    expect(await screen.findByTestId('placeholder-Wall')).toBeTruthy();
+    expect(server.calls.find((call) => call.operationName === 'getMe')?.variables).toEqual({ where: { id: 'u1' } });
+    expect(routes().root).toEqual(['AuthLoading', 'App']);
+  });
+});
