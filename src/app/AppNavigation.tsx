@@ -25,18 +25,28 @@ export function handleAppStateChange(_next: AppStateStatus): Promise<void> {
 
 export interface AppNavigationProps {
   /**
-   * Set when a sign-in screen drawn before the navigator arrived asked for moves: the navigator
-   * opens as it stands once its first screen has sent a signed-out member to sign-in, so that the
-   * history, a sign-out and the browser's Back behave as after any start, then carries them out in
-   * order, and those asked later (a sign-in that ends after a press of sign-up) as they come.
+   * Set when a first screen drawn before the navigator arrived (in the browser) has sent the
+   * member on: the navigator opens there, the deciding screen below as after any start, so that
+   * the history, a sign-out and the browser's Back behave as usual.
+   */
+  opensOn?: 'App' | 'Auth';
+  /**
+   * What the sign-in screen drawn before the navigator asked of it, in order: carried out once
+   * the navigator is up, and what is added later (a sign-in that ends after a press of sign-up)
+   * as it comes.
    */
   firstMoves?: readonly NavigationCall[];
 }
 
-const AT_SIGN_IN: InitialState = { index: 1, routes: [{ name: 'AuthLoading' }, { name: 'Auth' }] };
+const NO_MOVES: readonly NavigationCall[] = [];
+
+const openedOn = (route: 'App' | 'Auth'): InitialState => ({
+  index: 1,
+  routes: [{ name: 'AuthLoading' }, { name: route }],
+});
 
 /** The navigation container with every screen, and what listens from the start. */
-export default function AppNavigation({ firstMoves }: AppNavigationProps) {
+export default function AppNavigation({ opensOn, firstMoves = NO_MOVES }: AppNavigationProps) {
   useEffect(() => {
     // back again after an unmount that removed them (the scripts stay loaded on Android)
     registerNotificationListeners();
@@ -57,7 +67,7 @@ export default function AppNavigation({ firstMoves }: AppNavigationProps) {
   const onReady = useCallback(() => setReady(true), []);
   const carriedOut = useRef(0);
   useEffect(() => {
-    if (!isReady || !firstMoves) return;
+    if (!isReady || firstMoves.length === carriedOut.current) return;
     // a task later, once the browser history holds sign-in, so that Back returns to it
     const timer = setTimeout(() => {
       firstMoves.slice(carriedOut.current).forEach(navigateTo);
@@ -67,7 +77,7 @@ export default function AppNavigation({ firstMoves }: AppNavigationProps) {
   }, [isReady, firstMoves]);
 
   // the history starts past the deciding screen, never on it
-  const [keepsHistory, setKeepsHistory] = useState(firstMoves !== undefined);
+  const [keepsHistory, setKeepsHistory] = useState(opensOn !== undefined);
   const linking = useMemo(() => webHistory(keepsHistory), [keepsHistory]);
   const onStateChange = useCallback((state: NavigationState | undefined) => {
     if (isPastFirstScreen(state)) setKeepsHistory(true);
@@ -78,7 +88,7 @@ export default function AppNavigation({ firstMoves }: AppNavigationProps) {
       <NavigationContainer
         ref={onNavigatorRef}
         theme={navigationTheme}
-        initialState={firstMoves ? AT_SIGN_IN : undefined}
+        initialState={opensOn ? openedOn(opensOn) : undefined}
         linking={linking}
         onReady={onReady}
         onStateChange={onStateChange}

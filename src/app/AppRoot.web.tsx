@@ -4,25 +4,33 @@ import { useStore } from 'react-redux';
 import WhenLoaded from '@/components/WhenLoaded';
 import { fetchLaterApp, LaterNavigation, laterScreens, prefetchLaterApp } from '@/navigation/laterBundle';
 import type { NavigationCall } from '@/navigation/NavigationService';
+import AuthLoading, { type AuthLoadingNavigation } from '@/screens/onboarding/AuthLoading';
 import SignIn, { type SignInNavigation } from '@/screens/onboarding/SignIn';
 import type { RootState } from '@/state';
 
 import AppProviders from './AppProviders';
 
+type FirstRoute = 'App' | 'Auth';
+
+// the deciding screen drawn again while the navigator comes, its decision taken
+const decided: AuthLoadingNavigation = { navigate: () => undefined, isFocused: () => false };
+
 /**
- * Where the browser opens. Without a stored member the sign-in screen is drawn at once, from the
- * first bundle, while the navigator and the later screens are fetched; the navigator takes over
- * at the first move the member asks for (sign-in done, sign-up, password reset), which changes
- * the screen anyway, so that nothing typed or focused needs carrying over. A stored member waits for
- * the navigator, fetched at once, whose first screen decides as on phones.
+ * Where the browser opens. The first bundle holds the navigator's first screens, drawn at once
+ * while the navigator and the later screens are fetched: the deciding screen for a stored member
+ * (its read of the member goes out meanwhile), sign-in for nobody. The navigator takes over at
+ * the first move the member asks for (the decision, sign-in done, sign-up, password reset),
+ * which changes the screen anyway, so that nothing typed or focused needs carrying over.
  */
 function WebStart() {
   const appStore = useStore<RootState>();
-  // taken once on the state as restored, as the first screen of the navigator does
-  const [signedOut] = useState(() => !appStore.getState().auth.user?.id);
+  // taken once on the state as restored: nobody stored goes to sign-in without a decision
+  const [isStored] = useState(() => Boolean(appStore.getState().auth.user?.id));
+  const [opensOn, setOpensOn] = useState<FirstRoute | undefined>(isStored ? undefined : 'Auth');
   // what the sign-in screen asked of the navigation, in order; the navigator carries it out
   const [moves, setMoves] = useState<readonly NavigationCall[]>([]);
-  const navigation = useMemo<SignInNavigation>(() => {
+  const deciding = useMemo<AuthLoadingNavigation>(() => ({ navigate: setOpensOn, isFocused: () => true }), []);
+  const signingIn = useMemo<SignInNavigation>(() => {
     const ask = (call: NavigationCall) => setMoves((asked) => [...asked, call]);
     return {
       push: (name) => ask({ kind: 'push', name }),
@@ -30,15 +38,17 @@ function WebStart() {
     };
   }, []);
   useEffect(() => {
-    if (signedOut) return prefetchLaterApp();
+    if (!isStored) return prefetchLaterApp();
+    // a stored member is on the way to the tabs: no waiting for a quiet moment
     fetchLaterApp();
-  }, [signedOut]);
+  }, [isStored]);
 
-  if (signedOut && moves.length === 0) return <SignIn navigation={navigation} />;
+  if (!opensOn) return <AuthLoading navigation={deciding} />;
+  if (opensOn === 'Auth' && moves.length === 0) return <SignIn navigation={signingIn} />;
   return (
-    // a spinner once a move waits for the navigator; a stored member sees the page's background
-    <WhenLoaded what={laterScreens} fallback={signedOut ? undefined : null}>
-      <LaterNavigation firstMoves={signedOut ? moves : undefined} />
+    // after a press a spinner; after the decision its screen stays
+    <WhenLoaded what={laterScreens} fallback={moves.length > 0 ? undefined : <AuthLoading navigation={decided} />}>
+      <LaterNavigation opensOn={opensOn} firstMoves={moves} />
     </WhenLoaded>
   );
 }

@@ -45,8 +45,11 @@ function holdLaterBundle() {
   };
 }
 
-/** The server: `LogIn` and `getMe` answer when the test says so (at once unless held). */
-function serve({ logIn = Promise.resolve(), getMe = Promise.resolve() } = {}) {
+/**
+ * The server: `LogIn` and `getMe` answer when the test says so (at once unless held); `known`
+ * false answers `getMe` without a member, as for one deleted meanwhile.
+ */
+function serve({ logIn = Promise.resolve(), getMe = Promise.resolve(), known = true } = {}) {
   return installFakeServer(async (call: RecordedCall) => {
     if (call.operationName === 'LogIn') {
       await logIn;
@@ -54,11 +57,13 @@ function serve({ logIn = Promise.resolve(), getMe = Promise.resolve() } = {}) {
     }
     if (call.operationName === 'getMe') {
       await getMe;
-      return { data: { user: { ...member, firstName: 'Ada' } } };
+      return { data: { user: known ? { ...member, firstName: 'Ada' } : null } };
     }
     return { data: { notifications: [], chatRooms: [], updateUser: null } };
   });
 }
+
+const count = (calls: readonly RecordedCall[], name: string) => operationNames(calls).filter((n) => n === name).length;
 
 const field = (key: 'username' | 'password') => screen.getByPlaceholderText(t(key));
 const loginButton = () => screen.getByRole('button', { name: t('login') });
@@ -118,6 +123,8 @@ describe('the web root without a stored member', () => {
     expect(await screen.findByTestId('placeholder-Wall')).toBeTruthy();
     const logIns = server.calls.filter((call) => call.operationName === 'LogIn');
     expect(logIns.map((call) => call.variables)).toEqual([{ emailOrUsername: 'ada', password: 's3cret' }]);
+    // re-read by the sign-in alone: the deciding screen the navigator opens below it decides nothing
+    expect(count(server.calls, 'getMe')).toBe(1);
     // opened as after any start, the deciding screen and sign-in below the tabs
     expect(routes().root).toEqual(['AuthLoading', 'Auth', 'App']);
   });
@@ -154,19 +161,35 @@ describe('the web root without a stored member', () => {
 });
 
 describe('the web root with a stored member', () => {
-  test('draws nothing of sign-in, fetches the navigator at once, and its first screen decides', async () => {
+  beforeEach(() => {
     store.dispatch(connectUser({ token: 'tok', user: member } as never));
+  });
+
+  test('draws the deciding screen, whose read goes out before the navigator has come, then the tabs', async () => {
     const bundle = holdLaterBundle();
     const server = serve();
     await render(<AppRoot />);
     expect(screen.queryByPlaceholderText(t('username'))).toBeNull();
-    expect(screen.queryByTestId('when-loaded-waiting')).toBeNull();
-    // not after an idle moment: the first render asked for it
+    // not after an idle moment: the first drawing asked for it
     expect(bundle.asked).toHaveBeenCalled();
+    await waitFor(() => expect(count(server.calls, 'getMe')).toBe(1));
+    expect(server.calls.find((call) => call.operationName === 'getMe')?.variables).toEqual({ where: { id: 'u1' } });
+    await waitFor(() => expect(store.getState().auth.user).toMatchObject({ firstName: 'Ada' }));
 
     await bundle.release();
     expect(await screen.findByTestId('placeholder-Wall')).toBeTruthy();
-    expect(server.calls.find((call) => call.operationName === 'getMe')?.variables).toEqual({ where: { id: 'u1' } });
+    // as after the phones' start; the deciding screen below asks nothing again
     expect(routes().root).toEqual(['AuthLoading', 'App']);
+    expect(count(server.calls, 'getMe')).toBe(1);
+  });
+
+  test('one the server no longer knows gets sign-in, and its moves bring the navigator', async () => {
+    const server = serve({ known: false });
+    await render(<AppRoot />);
+    expect(await screen.findByPlaceholderText(t('username'))).toBeTruthy();
+    await pressOnly(screen.getByText(t('SignUpNow')));
+    expect(await screen.findByPlaceholderText(`${t('username')}*`)).toBeTruthy();
+    await waitFor(() => expect(routes()).toEqual({ root: ['AuthLoading', 'Auth'], inner: ['SignIn', 'SignUp'] }));
+    expect(count(server.calls, 'getMe')).toBe(1);
   });
 });
