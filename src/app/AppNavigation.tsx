@@ -1,11 +1,11 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus, Platform } from 'react-native';
 import { type InitialState, NavigationContainer, type NavigationState } from '@react-navigation/native';
 
 import { disconnectWebsocket } from '@/api/calls';
 import { startUp } from '@/app/startUp';
 import { LaterHostsWhenLoaded } from '@/navigation/laterBundle';
-import { isPastFirstScreen, webHistory } from '@/navigation/linking';
+import { isPastFirstScreen, isReset, webHistory } from '@/navigation/linking';
 import { navigateTo, type NavigationCall, setTopLevelNavigator } from '@/navigation/NavigationService';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { navigationTheme } from '@/navigation/theme';
@@ -79,16 +79,23 @@ export default function AppNavigation({ opensOn, firstMoves = NO_MOVES }: AppNav
   // the history starts past the deciding screen, never on it
   const [keepsHistory, setKeepsHistory] = useState(opensOn !== undefined);
   const linking = useMemo(() => webHistory(keepsHistory), [keepsHistory]);
+  // In the browser a reset (a sign-out) opens a navigator of its own, with a history of its own:
+  // the container would bring back the signed-in screens from its records on Back.
+  const [opened, setOpened] = useState({ times: 0, on: opensOn });
   const onStateChange = useCallback((state: NavigationState | undefined) => {
     if (isPastFirstScreen(state)) setKeepsHistory(true);
+    if (Platform.OS === 'web' && state && isReset(state)) {
+      setOpened(({ times }) => ({ times: times + 1, on: state.routes[0].name as 'App' | 'Auth' }));
+    }
   }, []);
 
   return (
     <>
       <NavigationContainer
+        key={opened.times}
         ref={onNavigatorRef}
         theme={navigationTheme}
-        initialState={opensOn ? openedOn(opensOn) : undefined}
+        initialState={opened.on ? openedOn(opened.on) : undefined}
         linking={linking}
         onReady={onReady}
         onStateChange={onStateChange}

@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 import WhenLoaded from '@/components/WhenLoaded';
 import { fetchLaterApp, LaterNavigation, laterScreens, prefetchLaterApp } from '@/navigation/laterBundle';
 import type { NavigationCall } from '@/navigation/NavigationService';
+import { pathOf } from '@/navigation/routeTable';
 import AuthLoading, { type AuthLoadingNavigation } from '@/screens/onboarding/AuthLoading';
 import SignIn, { type SignInNavigation } from '@/screens/onboarding/SignIn';
 import type { RootState } from '@/state';
@@ -43,8 +44,14 @@ function WebStart() {
     fetchLaterApp();
   }, [isStored]);
 
+  const drawsSignIn = opensOn === 'Auth' && moves.length === 0;
+  useEffect(() => {
+    // the address the navigator gives sign-in, rather than the one the page was loaded at
+    if (drawsSignIn) window.history.replaceState(window.history.state, '', pathOf('SignIn'));
+  }, [drawsSignIn]);
+
   if (!opensOn) return <AuthLoading navigation={deciding} />;
-  if (opensOn === 'Auth' && moves.length === 0) return <SignIn navigation={signingIn} />;
+  if (drawsSignIn) return <SignIn navigation={signingIn} />;
   return (
     // after a press a spinner; after the decision its screen stays
     <WhenLoaded what={laterScreens} fallback={moves.length > 0 ? undefined : <AuthLoading navigation={decided} />}>

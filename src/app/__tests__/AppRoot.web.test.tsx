@@ -94,8 +94,13 @@ function routes() {
   return { root: root.routes.map((r) => r.name), inner: inner?.routes.map((r) => r.name) };
 }
 
+// the browser's history, which the web root names the early sign-in screen in
+const replaceState = jest.fn();
+Object.defineProperty(window, 'history', { value: { state: null, replaceState }, configurable: true });
+
 beforeEach(() => {
   jest.spyOn(NavigationService, 'setTopLevelNavigator');
+  replaceState.mockClear();
 });
 
 afterEach(() => {
@@ -110,6 +115,8 @@ describe('the web root without a stored member', () => {
     const server = serve({ logIn: answer.promise });
     await render(<AppRoot />);
     expect(field('username')).toBeTruthy();
+    // whatever address the page was loaded at
+    expect(replaceState).toHaveBeenCalledWith(null, '', '/SignIn');
 
     await fillIn();
     await pressOnly(loginButton());
@@ -170,6 +177,7 @@ describe('the web root with a stored member', () => {
     const server = serve();
     await render(<AppRoot />);
     expect(screen.queryByPlaceholderText(t('username'))).toBeNull();
+    expect(replaceState).not.toHaveBeenCalled();
     // not after an idle moment: the first drawing asked for it
     expect(bundle.asked).toHaveBeenCalled();
     await waitFor(() => expect(count(server.calls, 'getMe')).toBe(1));
