@@ -1,20 +1,25 @@
-// Without a stored member the browser draws sign-in before the navigator's code has arrived; the
-// navigator takes over at the member's first move. These journeys slow the network down in the
-// browser and check that a press is neither lost nor doubled on the way: a sign-in whose answer is
-// late, and a press of sign-up while the navigator is held back (and refused once).
+// The browser draws the first screens (sign-in, or the deciding screen for a stored member) before
+// the navigator's code has arrived; the navigator takes over at the member's first move. These
+// journeys slow the network down in the browser and check that a press is neither lost nor
+// doubled on the way: a sign-in whose answer is late, a press of sign-up or password reset while
+// the navigator is held back or refused; and a stored member's start and sign-out.
 import type { Page, Route } from 'playwright-core';
 
 import { newMember, signUpByApi } from '../lib/api';
 import {
   alertDialog,
   assert,
+  eventually,
   expectAlert,
   expectGone,
   expectVisible,
   LYON,
   openSignIn,
+  persistedMember,
   pressAlertButton,
+  signedIn,
   signInTitle,
+  tabBar,
   waitUntil,
 } from '../lib/app';
 import type { Journey, JourneyContext, MemberPage } from '../lib/harness';
@@ -106,7 +111,8 @@ const slowAnswers: Journey[] = [1_500, 4_000].map((delayMs) => ({
 
     // the navigator has come; the member presses again meanwhile, with the mouse and the keyboard
     await answer.halfway;
-    assert(pathOf(m) === '/', `the navigator took over during the sign-in: the address is ${pathOf(m)}`);
+    // a screen that took over would start empty
+    assert((await password.inputValue()) === member.password, 'the sign-in screen was drawn anew during the sign-in');
     await login.click({ force: true });
     await password.press('Enter');
     assert(await overlay.isVisible(), 'the busy overlay went while the sign-in was under way');
@@ -165,4 +171,45 @@ const refusedOnPress: Journey = {
   },
 };
 
-export const firstSignInJourneys: Journey[] = [...slowAnswers, pressedMeanwhile, refusedOnPress];
+const storedMember: Journey = {
+  name: 'first screen: a member stored on the device starts on the wall; a sign-out then leads nowhere back',
+  slug: 'first-screen-stored',
+  async run(ctx) {
+    const member = newMember('stored');
+    await signUpByApi(ctx.backend, member);
+    const m = await signedIn(ctx, member, 'returning');
+    const T = textsFor(m.language);
+    const { page } = m;
+    await eventually(
+      () => persistedMember(page),
+      (user) => user?.username === member.username,
+      'the member kept on the device',
+    );
+
+    // the next start, with the member stored
+    await page.reload();
+    await expectVisible(page.getByTestId('wall'), 'the wall of the stored member', 30_000);
+    await page.getByTestId('tab-Settings').click();
+    await page.getByRole('button', { name: 'settings', exact: true }).click();
+    await page.getByText(T('logOut'), { exact: true }).click();
+    await pressAlertButton(page, T('yes'));
+    await expectVisible(signInTitle(m), 'sign-in after the sign-out');
+
+    // Back, and some frames for the navigator to draw what it restores (plain script text: a
+    // compiled function would carry the runner's helpers into the page)
+    await page.evaluate(`
+      window.settled = false;
+      addEventListener('popstate', () => {
+        let frames = 10;
+        const count = () => (--frames > 0 ? requestAnimationFrame(count) : (window.settled = true));
+        requestAnimationFrame(count);
+      }, { once: true });
+    `);
+    await page.goBack();
+    await page.waitForFunction('window.settled === true');
+    assert((await tabBar(page).count()) === 0, `Back after the sign-out led to the tabs, at ${pathOf(m)}`);
+    await expectVisible(signInTitle(m), 'sign-in after Back');
+  },
+};
+
+export const firstSignInJourneys: Journey[] = [...slowAnswers, pressedMeanwhile, refusedOnPress, storedMember];
