@@ -2,9 +2,9 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import WhenLoaded from '@/components/WhenLoaded';
+import { pathOf } from '@/navigation/addresses';
 import { fetchLaterApp, LaterNavigation, laterScreens, prefetchLaterApp } from '@/navigation/laterBundle';
 import type { NavigationCall } from '@/navigation/NavigationService';
-import { pathOf } from '@/navigation/routeTable';
 import AuthLoading, { type AuthLoadingNavigation } from '@/screens/onboarding/AuthLoading';
 import SignIn, { type SignInNavigation } from '@/screens/onboarding/SignIn';
 import type { RootState } from '@/state';

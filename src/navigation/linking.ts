@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { findFocusedRoute, type LinkingOptions, type NavigationState } from '@react-navigation/native';
 
-import { pathOf } from './routeTable';
+import { pathOf } from './addresses';
 import type { AppParamList } from './types';
 
 /**

@@ -1,8 +1,5 @@
 import type { RouteName } from './types';
 
-/** The address of a screen in the browser: its route name alone. */
-export const pathOf = (routeName: string): string => `/${routeName}`;
-
 export type TabStackName = 'PostStack' | 'ChatListStack' | 'SearchStack' | 'NotificationsStack' | 'SettingsStack';
 export type TabRouteName = 'Post' | 'ChatList' | 'Search' | 'Notifications' | 'Settings';
 
