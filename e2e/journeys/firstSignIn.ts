@@ -1,24 +1,28 @@
-// Without a stored member the browser draws sign-in before the navigator's code has arrived.
-// These journeys hold that code back, act on the first sign-in screen meanwhile, and check that
-// nothing typed or pressed is lost when the navigator takes over, and that a failed fetch is
-// said once and tried again.
-import type { Page } from 'playwright-core';
+// The browser draws the first screens (sign-in, or the deciding screen for a stored member) before
+// the navigator's code has arrived; the navigator takes over at the member's first move. These
+// journeys slow the network down in the browser and check that a press is neither lost nor
+// doubled on the way: a sign-in whose answer is late, a press of sign-up or password reset while
+// the navigator is held back or refused; and a stored member's start and sign-out.
+import type { Page, Route } from 'playwright-core';
 
 import { newMember, signUpByApi } from '../lib/api';
 import {
   alertDialog,
   assert,
+  eventually,
   expectAlert,
   expectGone,
-  expectTabs,
   expectVisible,
   LYON,
   openSignIn,
+  persistedMember,
   pressAlertButton,
+  signedIn,
   signInTitle,
+  tabBar,
   waitUntil,
 } from '../lib/app';
-import type { Journey, MemberPage } from '../lib/harness';
+import type { Journey, JourneyContext, MemberPage } from '../lib/harness';
 import { textsFor } from '../lib/texts';
 
 const LATER_BUNDLE = '**/_expo/static/js/web/laterScreens-*.js';
@@ -40,71 +44,105 @@ async function holdLaterBundle(page: Page, refused = 0) {
   return { release, requests: () => requests };
 }
 
-const pathOf = (m: MemberPage) => new URL(m.page.url()).pathname;
-
-/** The navigator has taken over once it keeps the browser history: the address names the screen. */
-async function expectTakenOver(m: MemberPage, path: string): Promise<void> {
-  await waitUntil(() => pathOf(m) === path, `the navigator taking over on ${path}`, 15_000);
+/**
+ * A member's browser on sign-in, the later bundle held back as `holdLaterBundle` does, once the
+ * page has asked for it ahead (the first request).
+ */
+async function signInWithLaterHeld(ctx: JourneyContext, name: string, refused: number) {
+  const m = await ctx.openMember({ name, locale: 'en-US', geolocation: LYON, firstStartDone: true });
+  const held = await holdLaterBundle(m.page, refused);
+  await openSignIn(m, ctx.site);
+  await waitUntil(() => held.requests() === 1, 'the navigator asked for once sign-in shows');
+  return { m, T: textsFor(m.language), page: m.page, held };
 }
 
-const typedMeanwhile: Journey = {
-  name: 'first sign-in: what is typed before the navigator arrives stays, with the focus, and signs in',
-  slug: 'first-sign-in-typed',
+const pathOf = (m: MemberPage) => new URL(m.page.url()).pathname;
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Answers the sign-in `delayMs` late, as a slow network does. `halfway` resolves in the middle
+ * of that delay; `overlayAtAnswer` says whether the busy overlay still showed when the answer
+ * left.
+ */
+async function slowSignIn(m: MemberPage, appUrl: string, delayMs: number) {
+  let reachHalfway: () => void = () => undefined;
+  const halfway = new Promise<void>((resolve) => (reachHalfway = resolve));
+  const seen = { overlayAtAnswer: undefined as boolean | undefined };
+  await m.page.route(
+    (url) => url.href.startsWith(appUrl),
+    async (route: Route) => {
+      if (!(route.request().postData() ?? '').includes('"operationName":"LogIn"')) return route.fallback();
+      await pause(delayMs / 2);
+      reachHalfway();
+      await pause(delayMs / 2);
+      // the journey may have ended meanwhile (a failure closes the page)
+      seen.overlayAtAnswer = await m.page
+        .getByTestId('loading-overlay')
+        .isVisible()
+        .catch(() => undefined);
+      return route.continue().catch(() => undefined);
+    },
+  );
+  return { halfway, seen };
+}
+
+/** One journey per delay of the sign-in's answer. */
+const slowAnswers: Journey[] = [1_500, 4_000].map((delayMs) => ({
+  name: `first sign-in: an answer ${delayMs / 1000} s late: one press is one logIn, busy until the answer, then the wall`,
+  slug: `first-sign-in-slow-${delayMs}`,
   async run(ctx) {
-    const member = newMember('early');
+    const member = newMember('slow');
     await signUpByApi(ctx.backend, member);
-    const m = await ctx.openMember({ name: 'typist', locale: 'en-US', geolocation: LYON, firstStartDone: true });
+    const m = await ctx.openMember({ name: 'patient', locale: 'en-US', geolocation: LYON, firstStartDone: true });
     const T = textsFor(m.language);
     const { page } = m;
-    const username = page.getByPlaceholder(T('username'), { exact: true });
     const password = page.getByPlaceholder(T('password'), { exact: true });
-    const held = await holdLaterBundle(page);
+    const login = page.getByRole('button', { name: T('login'), exact: true });
+    const overlay = page.getByTestId('loading-overlay');
+    const bundle = page.waitForResponse(LATER_BUNDLE, { timeout: 30_000 });
+    const answer = await slowSignIn(m, ctx.backend.appUrl, delayMs);
 
     await openSignIn(m, ctx.site);
-    await waitUntil(() => held.requests() === 1, 'the navigator asked for once sign-in shows');
-    assert(pathOf(m) === '/', `sign-in is drawn by the navigator already: the address is ${pathOf(m)}`);
-    await username.fill(member.username);
-    await password.click();
-    const half = Math.floor(member.password.length / 2);
-    await page.keyboard.type(member.password.slice(0, half));
+    await page.getByPlaceholder(T('username'), { exact: true }).fill(member.username);
+    await password.fill(member.password);
+    await login.click();
+    await expectVisible(overlay, 'the busy overlay after the press');
+    await bundle;
 
-    held.release();
-    await expectTakenOver(m, '/SignIn');
-    // straight on, into the field that had the focus
-    await page.keyboard.type(member.password.slice(half));
-    const typed = { username: await username.inputValue(), password: await password.inputValue() };
-    assert(typed.username === member.username, `the user name became "${typed.username}"`);
-    assert(typed.password === member.password, `the password field holds ${typed.password.length} characters`);
-    await m.shot('taken-over');
+    // the navigator has come; the member presses again meanwhile, with the mouse and the keyboard
+    await answer.halfway;
+    // a screen that took over would start empty
+    assert((await password.inputValue()) === member.password, 'the sign-in screen was drawn anew during the sign-in');
+    await login.click({ force: true });
+    await password.press('Enter');
+    assert(await overlay.isVisible(), 'the busy overlay went while the sign-in was under way');
 
-    await page.getByRole('button', { name: T('login'), exact: true }).click();
-    await expectTabs(m);
+    await expectVisible(page.getByTestId('wall'), 'the wall after the sign-in', 20_000);
+    assert(answer.seen.overlayAtAnswer === true, 'the busy overlay was gone before the answer came');
+    const logIns = m.operations.filter((o) => o.name === 'LogIn');
+    assert(logIns.length === 1, `${logIns.length} logIn calls for one press`);
+    await m.shot('wall');
   },
-};
+}));
 
 const pressedMeanwhile: Journey = {
-  name: 'first sign-in: a failed fetch of the navigator is said once and tried again; a press made meanwhile is carried out',
+  name: 'first sign-in: a press of sign-up while the navigator is held back and refused once: said once, then the form',
   slug: 'first-sign-in-pressed',
   async run(ctx) {
-    const m = await ctx.openMember({ name: 'presser', locale: 'en-US', geolocation: LYON, firstStartDone: true });
-    const T = textsFor(m.language);
-    const { page } = m;
+    // fetched ahead while the member reads, refused: nothing asked for it yet, nothing said
+    const { m, T, page, held } = await signInWithLaterHeld(ctx, 'presser', 1);
     const signUpForm = page.getByText(T('requiredField'), { exact: true });
-    const held = await holdLaterBundle(page, 1);
-
-    await openSignIn(m, ctx.site);
-    await expectAlert(page, 'Vandelo', T('error'));
-    await pressAlertButton(page, 'OK');
+    await page.getByPlaceholder(T('username'), { exact: true }).fill('someone');
     await page.getByText(T('SignUpNow'), { exact: true }).click();
-    await page.waitForTimeout(300);
-    assert((await signUpForm.count()) === 0, 'the sign-up form opened without the navigator');
+    await expectVisible(page.getByTestId('when-loaded-waiting'), 'the spinner while the navigator comes');
+    assert((await alertDialog(page).count()) === 0, 'a failed fetch ahead was said');
 
+    // asked for again by the press, and held: the form waits for it
+    await waitUntil(() => held.requests() === 2, 'the navigator asked for again by the press');
+    assert((await signUpForm.count()) === 0, 'the sign-up form opened without the navigator');
     held.release();
-    // the next attempt, a few seconds on, brings the navigator, which opens what was pressed
     await expectVisible(signUpForm, 'the sign-up form once the navigator has arrived', 15_000);
     assert(pathOf(m) === '/SignUp', `the address of the sign-up form is ${pathOf(m)}`);
-    assert(held.requests() === 2, `the navigator was asked for ${held.requests()} times, expected 2`);
-    assert((await alertDialog(page).count()) === 0, 'the failure was said again');
 
     await page.goBack();
     await expectGone(signUpForm, 'the sign-up form after Back');
@@ -112,4 +150,66 @@ const pressedMeanwhile: Journey = {
   },
 };
 
-export const firstSignInJourneys: Journey[] = [typedMeanwhile, pressedMeanwhile];
+const refusedOnPress: Journey = {
+  name: 'first sign-in: a navigator that cannot be fetched when asked for is said once and tried again',
+  slug: 'first-sign-in-refused',
+  async run(ctx) {
+    const { m, T, page, held } = await signInWithLaterHeld(ctx, 'offline', 3);
+    await page.getByRole('link', { name: T('forgotYourPassword'), exact: true }).click();
+    await expectAlert(page, 'Vandelo', T('error'));
+    await pressAlertButton(page, 'OK');
+    // tried again a few seconds on, refused again without a word, then held and released
+    await waitUntil(() => held.requests() === 4, 'the navigator fetched again', 15_000);
+    assert((await alertDialog(page).count()) === 0, 'the failure was said again');
+    held.release();
+    await expectVisible(
+      page.getByPlaceholder(T('email'), { exact: true }),
+      'the password reset once the navigator has arrived',
+      15_000,
+    );
+    assert(pathOf(m) === '/ResetPassword', `the address of the password reset is ${pathOf(m)}`);
+  },
+};
+
+const storedMember: Journey = {
+  name: 'first screen: a member stored on the device starts on the wall; a sign-out then leads nowhere back',
+  slug: 'first-screen-stored',
+  async run(ctx) {
+    const member = newMember('stored');
+    await signUpByApi(ctx.backend, member);
+    const m = await signedIn(ctx, member, 'returning');
+    const T = textsFor(m.language);
+    const { page } = m;
+    await eventually(
+      () => persistedMember(page),
+      (user) => user?.username === member.username,
+      'the member kept on the device',
+    );
+
+    // the next start, with the member stored
+    await page.reload();
+    await expectVisible(page.getByTestId('wall'), 'the wall of the stored member', 30_000);
+    await page.getByTestId('tab-Settings').click();
+    await page.getByRole('button', { name: 'settings', exact: true }).click();
+    await page.getByText(T('logOut'), { exact: true }).click();
+    await pressAlertButton(page, T('yes'));
+    await expectVisible(signInTitle(m), 'sign-in after the sign-out');
+
+    // Back, and some frames for the navigator to draw what it restores (plain script text: a
+    // compiled function would carry the runner's helpers into the page)
+    await page.evaluate(`
+      window.settled = false;
+      addEventListener('popstate', () => {
+        let frames = 10;
+        const count = () => (--frames > 0 ? requestAnimationFrame(count) : (window.settled = true));
+        requestAnimationFrame(count);
+      }, { once: true });
+    `);
+    await page.goBack();
+    await page.waitForFunction('window.settled === true');
+    assert((await tabBar(page).count()) === 0, `Back after the sign-out led to the tabs, at ${pathOf(m)}`);
+    await expectVisible(signInTitle(m), 'sign-in after Back');
+  },
+};
+
+export const firstSignInJourneys: Journey[] = [...slowAnswers, pressedMeanwhile, refusedOnPress, storedMember];

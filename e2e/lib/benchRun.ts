@@ -19,18 +19,22 @@ export async function serveBench(dist: string, backend: Backend): Promise<{ site
   return { site: site.url, browser };
 }
 
+type StoredState = Exclude<NonNullable<Parameters<Browser['newContext']>[0]>['storageState'], undefined>;
+
 /**
  * A fresh browser context (a cold cache) as the phone of a member who has seen the first start's
- * tutorial, at `position` when one is given.
+ * tutorial, at `position` when one is given, holding what a device keeps (`stored`) when given.
  */
 export async function benchContext(
   browser: Browser,
   position?: { latitude: number; longitude: number },
+  stored?: StoredState,
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     locale: 'en-US',
     ...(position ? { geolocation: position, permissions: ['geolocation'] } : {}),
+    ...(stored ? { storageState: stored } : {}),
   });
   await skipFirstStart(context);
   return context;

@@ -1,5 +1,5 @@
 // What the benchmarks measure with: medians, the page's own clock, and how figures are written.
-import type { Page } from 'playwright-core';
+import type { ConsoleMessage, Page } from 'playwright-core';
 
 export const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -45,6 +45,61 @@ export async function pressedAt(page: Page): Promise<number> {
   const at = await page.evaluate(() => (window as unknown as { pressedAt?: number }).pressedAt ?? NaN);
   if (!Number.isFinite(at)) throw new Error('the press was not seen');
   return at;
+}
+
+const SEEN = 'text probe: seen at ';
+
+// Plain script text: the page gets it before its own scripts, and a compiled function would
+// carry the runner's helpers (`__name`), which the page does not have. It says what it saw on the
+// console: asking the page would run the driver's own script in it while the app starts.
+const TEXT_PROBE = `
+(() => {
+  const wanted = WANTED;
+  const isShown = (el) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 &&
+      box.top < window.innerHeight && box.left < window.innerWidth &&
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
+  const frame = () => {
+    if (document.body) {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT);
+      for (let el = walker.nextNode(); el; el = walker.nextNode()) {
+        if (el.childElementCount === 0 && el.tagName !== 'INPUT' && el.textContent === wanted && isShown(el)) {
+          console.debug(SEEN + performance.now());
+          return;
+        }
+      }
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();
+`;
+
+/**
+ * Installs, before any of the page's own scripts run, a probe that notes on the page's clock the
+ * first animation frame in which an element whose whole text is `text` (inputs aside) is in the
+ * document, visible and inside the viewport; the result resolves with that moment. Waiting from
+ * outside the page would add a round trip to every figure and flatten the ratios.
+ */
+export async function probeText(page: Page, text: string, timeout = 30_000): Promise<{ seenAt: Promise<number> }> {
+  const seenAt = new Promise<number>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      page.off('console', heard);
+      reject(new Error(`"${text}" did not show within ${timeout / 1000} s`));
+    }, timeout);
+    const heard = (message: ConsoleMessage) => {
+      if (!message.text().startsWith(SEEN)) return;
+      clearTimeout(timer);
+      page.off('console', heard);
+      resolve(Number(message.text().slice(SEEN.length)));
+    };
+    page.on('console', heard);
+  });
+  const script = TEXT_PROBE.replace('WANTED', () => JSON.stringify(text)).replace('SEEN', () => JSON.stringify(SEEN));
+  await page.addInitScript({ content: script });
+  return { seenAt };
 }
 
 /** Resolves with the page's clock once an element whose whole text is `text` shows (inputs aside). */

@@ -2,28 +2,18 @@
 // endpoint mark picks the client. Screens call the area modules (session.ts, …), never these.
 import type { OperationVariables } from '@apollo/client';
 
+import { onDemand } from '@/app/onDemand';
+
 import type { CallResult } from './client';
 import type { OperationName } from './operationEndpoints';
 
-type Transport = typeof import('./transport');
-
-let loaded: Transport | undefined;
-let loading: Promise<Transport> | undefined;
+const transport = onDemand(() => import('./transport'));
 
 /**
  * The clients and the catalogue, fetched once, at the first call or ahead of it. A failed fetch
  * fails that call as an unreachable server would; the next call fetches again.
  */
-export function loadTransport(): Promise<Transport> {
-  loading ??= import('./transport').then(
-    (module) => (loaded = module),
-    (failure: unknown) => {
-      loading = undefined;
-      throw failure;
-    },
-  );
-  return loading;
-}
+export const loadTransport = transport.load;
 
 /** A one-shot read of the document `name` (see `query`): errors come beside the data. */
 export async function read<TData = Record<string, unknown>, TVars extends OperationVariables = OperationVariables>(
@@ -46,7 +36,7 @@ export async function write<TData = Record<string, unknown>, TVars extends Opera
 
 /** Closes the subscription socket; before the clients have arrived there is none. */
 export function disconnectWebsocket(): Promise<void> {
-  return loaded ? loaded.disconnectWebsocket() : Promise.resolve();
+  return transport.current()?.disconnectWebsocket() ?? Promise.resolve();
 }
 
 /** Empties the response cache and its stored copy. */

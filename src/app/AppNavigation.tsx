@@ -1,13 +1,12 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AppState, type AppStateStatus, Platform } from 'react-native';
 import { type InitialState, NavigationContainer, type NavigationState } from '@react-navigation/native';
 
 import { disconnectWebsocket } from '@/api/calls';
 import { startUp } from '@/app/startUp';
-import { replayFirstNavigation } from '@/navigation/firstNavigation';
-import { LaterHostsWhenLoaded } from '@/navigation/lazyScreen';
-import { isPastFirstScreen, webHistory } from '@/navigation/linking';
-import { navigateTo, setTopLevelNavigator } from '@/navigation/NavigationService';
+import { LaterHostsWhenLoaded } from '@/navigation/laterBundle';
+import { isPastFirstScreen, isReset, webHistory } from '@/navigation/linking';
+import { navigateTo, type NavigationCall, setTopLevelNavigator } from '@/navigation/NavigationService';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { navigationTheme } from '@/navigation/theme';
 import {
@@ -26,17 +25,28 @@ export function handleAppStateChange(_next: AppStateStatus): Promise<void> {
 
 export interface AppNavigationProps {
   /**
-   * Set when a sign-in screen was drawn before the navigator arrived: the navigator opens as it
-   * stands once its first screen has sent a signed-out member to sign-in, so that the history,
-   * a sign-out and the browser's Back behave as after any start.
+   * Set when a first screen drawn before the navigator arrived (in the browser) has sent the
+   * member on: the navigator opens there, the deciding screen below as after any start, so that
+   * the history, a sign-out and the browser's Back behave as usual.
    */
-  opensOnSignIn?: boolean;
+  opensOn?: 'App' | 'Auth';
+  /**
+   * What the sign-in screen drawn before the navigator asked of it, in order: carried out once
+   * the navigator is up, and what is added later (a sign-in that ends after a press of sign-up)
+   * as it comes.
+   */
+  firstMoves?: readonly NavigationCall[];
 }
 
-const AT_SIGN_IN: InitialState = { index: 1, routes: [{ name: 'AuthLoading' }, { name: 'Auth' }] };
+const NO_MOVES: readonly NavigationCall[] = [];
+
+const openedOn = (route: 'App' | 'Auth'): InitialState => ({
+  index: 1,
+  routes: [{ name: 'AuthLoading' }, { name: route }],
+});
 
 /** The navigation container with every screen, and what listens from the start. */
-export default function AppNavigation({ opensOnSignIn = false }: AppNavigationProps) {
+export default function AppNavigation({ opensOn, firstMoves = NO_MOVES }: AppNavigationProps) {
   useEffect(() => {
     // back again after an unmount that removed them (the scripts stay loaded on Android)
     registerNotificationListeners();
@@ -53,25 +63,39 @@ export default function AppNavigation({ opensOnSignIn = false }: AppNavigationPr
   const onNavigatorRef = useCallback((ref: Parameters<typeof setTopLevelNavigator>[0]) => {
     setTopLevelNavigator(ref);
   }, []);
-  // what was pressed on the sign-in screen drawn before the navigator, in order; a task later,
-  // once the browser history holds the first entry, so that Back returns to sign-in
-  const onReady = useCallback(() => {
-    setTimeout(() => replayFirstNavigation(navigateTo), 0);
-  }, []);
+  const [isReady, setReady] = useState(false);
+  const onReady = useCallback(() => setReady(true), []);
+  const carriedOut = useRef(0);
+  useEffect(() => {
+    if (!isReady || firstMoves.length === carriedOut.current) return;
+    // a task later, once the browser history holds sign-in, so that Back returns to it
+    const timer = setTimeout(() => {
+      firstMoves.slice(carriedOut.current).forEach(navigateTo);
+      carriedOut.current = firstMoves.length;
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [isReady, firstMoves]);
 
   // the history starts past the deciding screen, never on it
-  const [keepsHistory, setKeepsHistory] = useState(opensOnSignIn);
+  const [keepsHistory, setKeepsHistory] = useState(opensOn !== undefined);
   const linking = useMemo(() => webHistory(keepsHistory), [keepsHistory]);
+  // In the browser a reset (a sign-out) opens a navigator of its own, with a history of its own:
+  // the container would bring back the signed-in screens from its records on Back.
+  const [opened, setOpened] = useState({ times: 0, on: opensOn });
   const onStateChange = useCallback((state: NavigationState | undefined) => {
     if (isPastFirstScreen(state)) setKeepsHistory(true);
+    if (Platform.OS === 'web' && state && isReset(state)) {
+      setOpened(({ times }) => ({ times: times + 1, on: state.routes[0].name as 'App' | 'Auth' }));
+    }
   }, []);
 
   return (
     <>
       <NavigationContainer
+        key={opened.times}
         ref={onNavigatorRef}
         theme={navigationTheme}
-        initialState={opensOnSignIn ? AT_SIGN_IN : undefined}
+        initialState={opened.on ? openedOn(opened.on) : undefined}
         linking={linking}
         onReady={onReady}
         onStateChange={onStateChange}

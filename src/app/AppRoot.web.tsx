@@ -1,46 +1,61 @@
-import React, { useCallback, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import WhenLoaded from '@/components/WhenLoaded';
-import { firstNavigation, whenMoveAsked } from '@/navigation/firstNavigation';
-import { fetchLaterApp, LaterNavigation, laterScreensLoaded } from '@/navigation/lazyScreen';
-import SignIn from '@/screens/onboarding/SignIn';
+import { pathOf } from '@/navigation/addresses';
+import { fetchLaterApp, LaterNavigation, laterScreens, prefetchLaterApp } from '@/navigation/laterBundle';
+import type { NavigationCall } from '@/navigation/NavigationService';
+import AuthLoading, { type AuthLoadingNavigation } from '@/screens/onboarding/AuthLoading';
+import SignIn, { type SignInNavigation } from '@/screens/onboarding/SignIn';
 import type { RootState } from '@/state';
 
 import AppProviders from './AppProviders';
-import { watchInput } from './quietInput';
 
-// from the start, so that a press already under way is known
-const whenInputQuiet = watchInput(document);
+type FirstRoute = 'App' | 'Auth';
 
-/**
- * The moment the navigator may take over from the first sign-in screen: a pause in what the
- * member does, or a move that only the navigator can make (a press of sign-up, a sign-in done).
- */
-const takeOverMoment = () => Promise.race([whenInputQuiet(), whenMoveAsked()]);
+// the deciding screen drawn again while the navigator comes, its decision taken
+const decided: AuthLoadingNavigation = { navigate: () => undefined, isFocused: () => false };
 
 /**
- * Where the browser opens. Without a stored member the sign-in screen is drawn at once, before
- * the navigator and the later screens have arrived; they are fetched once it shows and then
- * take over at a pause, starting on the same sign-in screen with what was typed and pressed
- * meanwhile.
- * A stored member waits for the navigator, whose first screen decides as on phones.
+ * Where the browser opens. The first bundle holds the navigator's first screens, drawn at once
+ * while the navigator and the later screens are fetched: the deciding screen for a stored member
+ * (its read of the member goes out meanwhile), sign-in for nobody. The navigator takes over at
+ * the first move the member asks for (the decision, sign-in done, sign-up, password reset),
+ * which changes the screen anyway, so that nothing typed or focused needs carrying over.
  */
 function WebStart() {
   const appStore = useStore<RootState>();
-  // taken once on the state as restored, as the first screen of the navigator does
-  const [signedOut] = useState(() => !appStore.getState().auth.user?.id);
-  const load = useCallback(
-    () => fetchLaterApp(signedOut).then(() => (signedOut ? takeOverMoment() : undefined)),
-    [signedOut],
-  );
+  // taken once on the state as restored: nobody stored goes to sign-in without a decision
+  const [isStored] = useState(() => Boolean(appStore.getState().auth.user?.id));
+  const [opensOn, setOpensOn] = useState<FirstRoute | undefined>(isStored ? undefined : 'Auth');
+  // what the sign-in screen asked of the navigation, in order; the navigator carries it out
+  const [moves, setMoves] = useState<readonly NavigationCall[]>([]);
+  const deciding = useMemo<AuthLoadingNavigation>(() => ({ navigate: setOpensOn, isFocused: () => true }), []);
+  const signingIn = useMemo<SignInNavigation>(() => {
+    const ask = (call: NavigationCall) => setMoves((asked) => [...asked, call]);
+    return {
+      push: (name) => ask({ kind: 'push', name }),
+      navigate: (name) => ask({ kind: 'navigate', name }),
+    };
+  }, []);
+  useEffect(() => {
+    if (!isStored) return prefetchLaterApp();
+    // a stored member is on the way to the tabs: no waiting for a quiet moment
+    fetchLaterApp();
+  }, [isStored]);
+
+  const drawsSignIn = opensOn === 'Auth' && moves.length === 0;
+  useEffect(() => {
+    // the address the navigator gives sign-in, rather than the one the page was loaded at
+    if (drawsSignIn) window.history.replaceState(window.history.state, '', pathOf('SignIn'));
+  }, [drawsSignIn]);
+
+  if (!opensOn) return <AuthLoading navigation={deciding} />;
+  if (drawsSignIn) return <SignIn navigation={signingIn} />;
   return (
-    <WhenLoaded
-      load={load}
-      isLoaded={laterScreensLoaded}
-      fallback={signedOut ? <SignIn navigation={firstNavigation} handsOver /> : null}
-    >
-      <LaterNavigation opensOnSignIn={signedOut} />
+    // after a press a spinner; after the decision its screen stays
+    <WhenLoaded what={laterScreens} fallback={moves.length > 0 ? undefined : <AuthLoading navigation={decided} />}>
+      <LaterNavigation opensOn={opensOn} firstMoves={moves} />
     </WhenLoaded>
   );
 }

@@ -17,11 +17,6 @@ export type AuthTextInputProps = {
   blurOnSubmit?: boolean;
   keyboardType?: KeyboardTypeOptions;
   secureTextEntry?: boolean;
-  /** the text it starts with */
-  defaultValue?: string;
-  autoFocus?: boolean;
-  onFocus?: () => void;
-  onBlur?: () => void;
 };
 
 /** The underlined field of the account screens. The owner keeps the text it is given. */
@@ -35,10 +30,6 @@ export default function AuthTextInput({
   blurOnSubmit,
   keyboardType,
   secureTextEntry,
-  defaultValue,
-  autoFocus,
-  onFocus,
-  onBlur,
 }: AuthTextInputProps) {
   return (
     <View style={styles.row}>
@@ -58,10 +49,6 @@ export default function AuthTextInput({
         submitBehavior={blurOnSubmit === undefined ? undefined : blurOnSubmit ? 'blurAndSubmit' : 'submit'}
         keyboardType={keyboardType}
         secureTextEntry={secureTextEntry}
-        defaultValue={defaultValue}
-        autoFocus={autoFocus}
-        onFocus={onFocus ? () => onFocus() : undefined}
-        onBlur={onBlur ? () => onBlur() : undefined}
       />
     </View>
   );

@@ -1,6 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
+import type { Loadable } from '@/app/onDemand';
+
 import { showFailure } from './alerts';
 import styles from './WhenLoadedStyles';
 
@@ -17,10 +19,8 @@ export function Waiting() {
 }
 
 export type WhenLoadedProps = {
-  /** starts the fetch, or gives the one already running */
-  load: () => Promise<void>;
-  /** true once what `load` fetches is at hand */
-  isLoaded: () => boolean;
+  /** the code or data the children need */
+  what: Loadable;
   /** what shows meanwhile: a spinner unless given */
   fallback?: React.ReactNode;
   children: React.ReactNode;
@@ -30,15 +30,15 @@ export type WhenLoadedProps = {
  * Draws its children once code or data fetched on demand is at hand, so that nothing below it
  * reads a table or list before it has arrived. A failed fetch is said once and tried again.
  */
-export default function WhenLoaded({ load, isLoaded, fallback, children }: WhenLoadedProps) {
-  const [loaded, setLoaded] = useState(isLoaded);
+export default function WhenLoaded({ what, fallback, children }: WhenLoadedProps) {
+  const [loaded, setLoaded] = useState(what.isLoaded);
   useEffect(() => {
     if (loaded) return;
     let active = true;
     let said = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const attempt = () => {
-      load().then(
+      what.load().then(
         () => active && setLoaded(true),
         (e: unknown) => {
           if (!active) return;
@@ -53,7 +53,7 @@ export default function WhenLoaded({ load, isLoaded, fallback, children }: WhenL
       active = false;
       clearTimeout(timer);
     };
-  }, [load, loaded]);
+  }, [what, loaded]);
 
   if (loaded) return <>{children}</>;
   return fallback !== undefined ? <>{fallback}</> : <Waiting />;

@@ -1,6 +1,7 @@
 import type { Locale } from 'date-fns';
 
 import { config } from '@/app/config';
+import { type Loadable, type OnDemand, onDemand } from '@/app/onDemand';
 
 import { defaultDateLocale, hasDateLocale, loadDateLocale } from './dateLocales';
 import { currentLanguageCode } from './deviceLanguage';
@@ -26,41 +27,36 @@ const MISSING = 'missing translation for key: ';
 /** The device language, read once at load; a change takes effect at the next start. */
 export const languageCode: string = currentLanguageCode();
 
-// The tables fetched so far, by table code.
-const loadedTables: Record<string, TextTable> = { en: translationsEn };
-const pendingTables: Record<string, Promise<void>> = {};
+// The tables other than English, each fetched when first asked for.
+const otherTables: Readonly<Record<string, OnDemand<TextTable>>> = Object.fromEntries(
+  Object.entries(textTableLoaders).map(([code, fetch]) => [code, onDemand(fetch)]),
+);
+
+/** The table of a table code as far as it has arrived; English is always there. */
+const tableOf = (code: string): TextTable | undefined =>
+  code === 'en' ? translationsEn : otherTables[code]?.current();
 
 /**
  * Fetches the table of a language code once. A table that cannot be fetched leaves that
  * language's texts in English; the promise never rejects.
  */
 export function loadTextTable(language: string | null | undefined): Promise<void> {
-  const code = tableCodeFor(language ?? '');
-  if (hasOwn(loadedTables, code)) return Promise.resolve();
-  pendingTables[code] ??= textTableLoaders[code]().then(
-    (table) => {
-      loadedTables[code] = table;
-    },
-    () => {
-      delete pendingTables[code];
-    },
-  );
-  return pendingTables[code];
+  const table = otherTables[tableCodeFor(language ?? '')];
+  return table
+    ? table.load().then(
+        () => undefined,
+        () => undefined,
+      )
+    : Promise.resolve();
 }
 
-/** The device language's date locale; the default one until `loadDeviceLanguage` has run. */
+/** The device language's date locale; the default one until `deviceLanguage` has arrived. */
 export let dateLocale: Locale = defaultDateLocale;
 
-let deviceLanguage: Promise<void> | undefined;
 // an English device has nothing to fetch
-let deviceLanguageReady = tableCodeFor(languageCode) === 'en' && !hasDateLocale(languageCode);
-
-/**
- * Fetches the device language's text table and date locale once; the root component draws the
- * screens after it. What cannot be fetched stays English; the promise never rejects.
- */
-export function loadDeviceLanguage(): Promise<void> {
-  deviceLanguage ??= Promise.all([
+const isEnglishDevice = tableCodeFor(languageCode) === 'en' && !hasDateLocale(languageCode);
+const deviceTexts = onDemand(() =>
+  Promise.all([
     loadTextTable(languageCode),
     loadDateLocale(languageCode).then(
       (locale) => {
@@ -68,14 +64,23 @@ export function loadDeviceLanguage(): Promise<void> {
       },
       () => undefined,
     ),
-  ]).then(() => {
-    deviceLanguageReady = true;
-  });
-  return deviceLanguage;
-}
+  ]),
+);
 
-/** Whether `loadDeviceLanguage` has finished, so that the device's texts are at hand. */
-export const deviceLanguageLoaded = (): boolean => deviceLanguageReady;
+/**
+ * The device language's text table and date locale, fetched once; the root component draws the
+ * screens after them. What cannot be fetched stays English: the fetch never fails.
+ */
+export const deviceLanguage: Loadable = {
+  load: () => deviceTexts.load().then(() => undefined),
+  isLoaded: () => isEnglishDevice || deviceTexts.isLoaded(),
+};
+
+/** Starts the fetch of `deviceLanguage`, or gives the one under way or done. */
+export const loadDeviceLanguage = deviceLanguage.load;
+
+/** Whether the device's texts are at hand. */
+export const deviceLanguageLoaded = deviceLanguage.isLoaded;
 
 /**
  * The text of `key` in the device language, or in `language` when one is given; that language's
@@ -83,7 +88,7 @@ export const deviceLanguageLoaded = (): boolean => deviceLanguageReady;
  * Falls back to English, then to a visible "missing translation" text; never throws.
  */
 export function t(key: TextKey, pair?: PlaceholderPair, language?: string | null): string {
-  const table = loadedTables[tableCodeFor(language || languageCode)] ?? translationsEn;
+  const table = tableOf(tableCodeFor(language || languageCode)) ?? translationsEn;
   let text = textIn(table, key) ?? textIn(translationsEn, key);
   if (text !== undefined && pair) {
     const placeholder = `{{${pair.key}}}`;
@@ -104,31 +109,24 @@ export function getLegalsURL(kind: string): string | undefined {
 }
 
 const noLists: ReferenceEntry = { job: [], hobby: [], language: [], maritalstatus: [], nationality: [] };
-let referenceEntryLoaded: ReferenceEntry | undefined;
-let pendingLists: Promise<void> | undefined;
+
+// The device language's entry, "en" for a language without one.
+const lists = onDemand(() =>
+  import('./referenceLists').then(({ referenceLists: byLanguage }) =>
+    hasOwn(byLanguage, languageCode) ? byLanguage[languageCode] : byLanguage.en,
+  ),
+);
 
 /**
- * Fetches the reference lists once, for the forms and profiles that show them; the device
- * language's entry, "en" for a language without one. Rejects when they cannot be fetched, and
- * the next call tries again.
+ * Fetches the reference lists once, for the forms and profiles that show them. Rejects when they
+ * cannot be fetched, and the next call tries again.
  */
-export function loadReferenceLists(): Promise<void> {
-  pendingLists ??= import('./referenceLists').then(
-    ({ referenceLists }) => {
-      referenceEntryLoaded = hasOwn(referenceLists, languageCode) ? referenceLists[languageCode] : referenceLists.en;
-    },
-    (e: unknown) => {
-      pendingLists = undefined;
-      throw e;
-    },
-  );
-  return pendingLists;
-}
+export const loadReferenceLists = (): Promise<void> => lists.load().then(() => undefined);
 
 /** Whether `loadReferenceLists` has finished; until then every list is empty. */
-export const referenceListsLoaded = (): boolean => referenceEntryLoaded !== undefined;
+export const referenceListsLoaded = lists.isLoaded;
 
-const referenceEntry = (): ReferenceEntry => referenceEntryLoaded ?? noLists;
+const referenceEntry = (): ReferenceEntry => lists.current() ?? noLists;
 
 // The lists are shared: callers copy before sorting or changing them.
 export const getJobs = (): ReferenceItem[] => referenceEntry().job;
@@ -141,7 +139,7 @@ export const i18n = {
   defaultLang: translationsEn as TextTable,
   languageCode,
   get translations(): TextTable {
-    return loadedTables[tableCodeFor(languageCode)] ?? translationsEn;
+    return tableOf(tableCodeFor(languageCode)) ?? translationsEn;
   },
   get dateLocale(): Locale {
     return dateLocale;

@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 
 import { authScreens } from './authScreens';
-import { prefetchLaterScreens } from './lazyScreen';
+import { prefetchLaterApp } from './laterBundle';
 import { navigateBringsBack } from './navigateBringsBack';
 import { authStackRoutes } from './routeTable';
 import { authStackOptions } from './stackOptions';
@@ -10,7 +10,7 @@ import { Stack } from './stacks';
 /** The signed-out area: sign-in first, then sign-up, password reset and the legal documents. */
 export default function AuthStack() {
   // what sign-in or sign-up opens next, fetched once sign-in is on screen
-  useEffect(prefetchLaterScreens, []);
+  useEffect(prefetchLaterApp, []);
   return (
     <Stack.Navigator
       id={undefined}

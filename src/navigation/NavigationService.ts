@@ -1,6 +1,10 @@
 import { CommonActions, type NavigationContainerRef, type ParamListBase, StackActions } from '@react-navigation/native';
 
-import type { NavigationCall } from './firstNavigation';
+/** A move by route name: `push` adds a screen, `navigate` goes to one. */
+export interface NavigationCall {
+  kind: 'push' | 'navigate';
+  name: string;
+}
 
 type TopLevelNavigator = Pick<NavigationContainerRef<ParamListBase>, 'dispatch'>;
 

@@ -2,7 +2,7 @@ import React from 'react';
 
 import { authScreens } from './authScreens';
 import AuthStack from './AuthStack';
-import { laterScreen } from './lazyScreen';
+import { laterScreen } from './laterBundle';
 import { navigateBringsBack } from './navigateBringsBack';
 import { rootStackOptions } from './stackOptions';
 import { Stack } from './stacks';

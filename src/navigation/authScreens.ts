@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import AuthLoading from '@/screens/onboarding/AuthLoading';
 import SignIn from '@/screens/onboarding/SignIn';
 
-import { laterScreen } from './lazyScreen';
+import { laterScreen } from './laterBundle';
 import type { authStackRoutes } from './routeTable';
 import type { AppScreenProps } from './types';
 

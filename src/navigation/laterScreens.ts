@@ -1,6 +1,6 @@
 // Everything that is not drawn before sign-in, in one bundle fetched on first use: the signed-in
 // area and the signed-out screens after sign-in, and in the browser the navigator itself, which
-// arrives after the first sign-in screen is drawn. One bundle rather than several, because the
+// arrives after the first screens (deciding, sign-in) are drawn. One bundle rather than several, because the
 // web export puts the code that two fetched bundles share back into the first one.
 export { default as AppNavigation } from '@/app/AppNavigation';
 export { default as AppTabs } from './AppTabs';

@@ -1,10 +1,8 @@
 import { Platform } from 'react-native';
 import { findFocusedRoute, type LinkingOptions, type NavigationState } from '@react-navigation/native';
 
+import { pathOf } from './addresses';
 import type { AppParamList } from './types';
-
-/** The address of a screen in the browser: its route name alone. */
-const pathOf = (routeName: string): string => `/${routeName}`;
 
 /**
  * The browser history of the web build, once `enabled`: every screen moved to is an entry, so
@@ -28,4 +26,12 @@ export function webHistory(enabled: boolean): LinkingOptions<AppParamList> {
  */
 export function isPastFirstScreen(state: NavigationState | undefined): boolean {
   return state !== undefined && state.routes[state.index]?.name !== 'AuthLoading';
+}
+
+/**
+ * Whether the navigation was reset to a single route (a sign-out): the deciding screen, below
+ * everything else, has gone.
+ */
+export function isReset(state: NavigationState | undefined): boolean {
+  return state !== undefined && state.routes[0]?.name !== 'AuthLoading';
 }

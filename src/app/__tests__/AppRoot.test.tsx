@@ -26,17 +26,19 @@ const mockLanguage = {
 jest.mock('@/localisation', () => ({
   languageCode: 'fr',
   t: (key: string) => key,
-  deviceLanguageLoaded: () => mockLanguage.loaded,
   loadReferenceLists: () => Promise.resolve(),
-  loadDeviceLanguage: () => {
-    mockLanguage.fetch ??= new Promise<void>((resolve) => {
-      mockLanguage.steps.push('language');
-      mockLanguage.release = () => {
-        mockLanguage.loaded = true;
-        resolve();
-      };
-    });
-    return mockLanguage.fetch;
+  deviceLanguage: {
+    isLoaded: () => mockLanguage.loaded,
+    load: () => {
+      mockLanguage.fetch ??= new Promise<void>((resolve) => {
+        mockLanguage.steps.push('language');
+        mockLanguage.release = () => {
+          mockLanguage.loaded = true;
+          resolve();
+        };
+      });
+      return mockLanguage.fetch;
+    },
   },
 }));
 

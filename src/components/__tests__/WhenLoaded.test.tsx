@@ -28,7 +28,7 @@ describe('drawing once fetched', () => {
   test('what is at hand already is drawn at once, with no fetch', async () => {
     const load = jest.fn(() => Promise.resolve());
     await render(
-      <WhenLoaded load={load} isLoaded={() => true}>
+      <WhenLoaded what={{ load, isLoaded: () => true }}>
         <Text>inside</Text>
       </WhenLoaded>,
     );
@@ -37,9 +37,9 @@ describe('drawing once fetched', () => {
   });
 
   test('a spinner until the fetch ends, then the children', async () => {
-    const { load, isLoaded } = fetcher(0);
+    const what = fetcher(0);
     await render(
-      <WhenLoaded load={load} isLoaded={isLoaded}>
+      <WhenLoaded what={what}>
         <Text>inside</Text>
       </WhenLoaded>,
     );
@@ -50,9 +50,9 @@ describe('drawing once fetched', () => {
   test('a failed fetch is said once, tried again until it succeeds, and nothing is drawn meanwhile', async () => {
     jest.useFakeTimers();
     const alert = jest.spyOn(Alert, 'alert');
-    const { load, isLoaded } = fetcher(2);
+    const what = fetcher(2);
     await render(
-      <WhenLoaded load={load} isLoaded={isLoaded} fallback={<Text>waiting</Text>}>
+      <WhenLoaded what={what} fallback={<Text>waiting</Text>}>
         <Text>inside</Text>
       </WhenLoaded>,
     );
@@ -65,7 +65,7 @@ describe('drawing once fetched', () => {
     expect(screen.queryByText('inside')).toBeNull();
     await act(async () => jest.advanceTimersByTime(3000));
     expect(screen.getByText('inside')).toBeTruthy();
-    expect(load).toHaveBeenCalledTimes(3);
+    expect(what.load).toHaveBeenCalledTimes(3);
     expect(alert).toHaveBeenCalledTimes(1);
   });
 });

@@ -19,48 +19,33 @@ import AuthTextInput from '@/components/AuthTextInput';
 import { ButtonWithArrow } from '@/components/Buttons';
 import LoadingOverlay from '@/components/LoadingOverlay';
 import { t } from '@/localisation';
-import type { SignInNavigation } from '@/navigation/firstNavigation';
 import { updateUser, useAppDispatch } from '@/state';
 import { useWindowStyles } from '@/theme';
 
 import LogoHeader from './LogoHeader';
-import { keepDraft, keptDraft, type SignInDraft, type SignInField, takeDraft } from './signInDraft';
 import styles, { windowStyles } from './SignInStyles';
 import SignUpFooter from './SignUpFooter';
 
-export interface SignInProps {
-  navigation: SignInNavigation;
-  /**
-   * Set on the screen drawn before the navigator: what is typed there is handed to the sign-in
-   * screen drawn inside the navigator when it takes over.
-   */
-  handsOver?: boolean;
+/**
+ * The moves the sign-in screen asks of its navigation: the stack's own, or in the browser, before
+ * the navigator has arrived, the web root's.
+ */
+export interface SignInNavigation {
+  push(name: 'ResetPassword' | 'SignUp'): void;
+  navigate(name: 'App'): void;
 }
 
 /** Sign-in with a user name or e-mail address and a password. */
-export default function SignIn({ navigation, handsOver = false }: SignInProps) {
+export default function SignIn({ navigation }: { navigation: SignInNavigation }) {
   const dispatch = useAppDispatch();
   const sized = useWindowStyles(windowStyles);
-  const [draft] = useState<SignInDraft | null>(() => (handsOver ? null : keptDraft()));
-  const [emailOrUsername, setEmailOrUsername] = useState(draft?.emailOrUsername ?? '');
-  const [password, setPassword] = useState(draft?.password ?? '');
+  const [emailOrUsername, setEmailOrUsername] = useState('');
+  const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(false);
   const passwordRef = useRef<TextInput>(null);
   const scrollRef = useRef<ScrollView>(null);
   // One sign-in at a time, until the member has been re-read.
   const busy = useRef(false);
-
-  useEffect(() => {
-    if (!handsOver) takeDraft();
-  }, [handsOver]);
-  // Kept at once, in the handlers: the take-over can be drawn in the same pass as the last
-  // change, before any effect of this screen would run.
-  const typed = useRef<SignInDraft>({ emailOrUsername, password, focused: null });
-  const note = (change: Partial<SignInDraft>) => {
-    typed.current = { ...typed.current, ...change };
-    if (handsOver) keepDraft(typed.current);
-  };
-  const focusOn = (focused: SignInField | null) => () => note({ focused });
 
   useEffect(() => {
     const sub = Keyboard.addListener('keyboardDidHide', () => scrollRef.current?.scrollTo({ y: 0, animated: true }));
@@ -128,14 +113,7 @@ export default function SignIn({ navigation, handsOver = false }: SignInProps) {
             keyboardType="email-address"
             returnKeyType="next"
             blurOnSubmit={false}
-            defaultValue={draft?.emailOrUsername}
-            autoFocus={draft?.focused === 'nameField'}
-            onFocus={focusOn('nameField')}
-            onBlur={focusOn(null)}
-            onChangeText={(text) => {
-              setEmailOrUsername(text);
-              note({ emailOrUsername: text });
-            }}
+            onChangeText={setEmailOrUsername}
             onSubmitEditing={() => passwordRef.current?.focus()}
           />
           <View style={styles.gap} />
@@ -146,14 +124,7 @@ export default function SignIn({ navigation, handsOver = false }: SignInProps) {
             secureTextEntry
             returnKeyType="go"
             blurOnSubmit
-            defaultValue={draft?.password}
-            autoFocus={draft?.focused === 'passwordField'}
-            onFocus={focusOn('passwordField')}
-            onBlur={focusOn(null)}
-            onChangeText={(text) => {
-              setPassword(text);
-              note({ password: text });
-            }}
+            onChangeText={setPassword}
             onSubmitEditing={signIn}
           />
           <Pressable
