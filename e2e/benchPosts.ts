@@ -119,9 +119,10 @@ async function main(): Promise<void> {
       await shown(a.page.getByTestId('post-text')).fill(`Bench post ${run} #bench`);
       await pickPicture(a.page, picture);
       await shown(a.page.getByTestId('post-picture')).waitFor();
-      const badge = whenVisible(a.page, '[data-testid="publications-badge"]');
+      // the middle tab's stack makes a wall of its own
+      const wall = whenVisible(a.page, '[data-testid="wall"]');
       await shown(a.page.getByRole('button', { name: textFor('en', 'done'), exact: true })).click();
-      toWall.push((await badge) - (await pressedAt(a.page)));
+      toWall.push((await wall) - (await pressedAt(a.page)));
     } finally {
       await a.context.close();
     }

@@ -19,9 +19,12 @@ export function whenVisible(page: Page, selector: string, timeout = 30_000): Pro
   return page
     .waitForFunction(
       (sel) => {
-        const el = document.querySelector(sel);
-        const box = el?.getBoundingClientRect();
-        return box && box.width > 0 && box.height > 0 ? performance.now() : false;
+        // any match: a screen kept below another, or in a tab not shown, has no box
+        const shown = [...document.querySelectorAll(sel)].some((el) => {
+          const box = el.getBoundingClientRect();
+          return box.width > 0 && box.height > 0;
+        });
+        return shown ? performance.now() : false;
       },
       selector,
       { polling: 'raf', timeout },
