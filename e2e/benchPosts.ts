@@ -3,7 +3,7 @@
 // measure.
 //
 // Medians of 5 runs, each in a fresh browser context signed in through the form: the press of Done
-// on a post with a 400 × 400 picture by a member with 200 followers → the wall with its badge; and
+// on a post with a 400 × 400 picture by a member with 200 followers → the new wall; and
 // the press of a wall card's comment button on a post of 1,000 comments → its first rows.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,7 +17,7 @@ import { benchContext, runBench, serveBench } from './lib/benchRun';
 import { ROOT } from './lib/build';
 import { onCleanup } from './lib/cleanup';
 import type { MemberPage } from './lib/harness';
-import { median, ms, pressedAt, recordPresses, whenVisible } from './lib/measure';
+import { median, ms, onlyNew, pressedAt, recordPresses, whenVisible } from './lib/measure';
 import { CITIES, createPostByApi, followByApi, signUpInCity } from './lib/posts';
 import { choosePostPlace, pickPicture, postCard, shown } from './lib/postScreens';
 import { textFor } from './lib/texts';
@@ -119,8 +119,8 @@ async function main(): Promise<void> {
       await shown(a.page.getByTestId('post-text')).fill(`Bench post ${run} #bench`);
       await pickPicture(a.page, picture);
       await shown(a.page.getByTestId('post-picture')).waitFor();
-      // the middle tab's stack makes a wall of its own
-      const wall = whenVisible(a.page, '[data-testid="wall"]');
+      // the middle tab's stack makes a wall of its own, beside the first tab's
+      const wall = whenVisible(a.page, await onlyNew(a.page, '[data-testid="wall"]'));
       await shown(a.page.getByRole('button', { name: textFor('en', 'done'), exact: true })).click();
       toWall.push((await wall) - (await pressedAt(a.page)));
     } finally {
@@ -142,7 +142,7 @@ async function main(): Promise<void> {
   }
 
   console.log('');
-  report(`Done → wall with its badge (400 × 400 picture, ${FOLLOWERS} followers)`, toWall);
+  report(`Done → the new wall (400 × 400 picture, ${FOLLOWERS} followers)`, toWall);
   report(`comment button → first comments (${COMMENTS} comments)`, toComments);
 }
 

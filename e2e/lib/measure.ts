@@ -32,6 +32,17 @@ export function whenVisible(page: Page, selector: string, timeout = 30_000): Pro
     .then((handle) => handle.jsonValue() as Promise<number>);
 }
 
+/**
+ * Marks the elements of `selector` now in the page, and answers a selector for those that come
+ * after: a screen opened anew beside one of its kind kept below it.
+ */
+export async function onlyNew(page: Page, selector: string): Promise<string> {
+  await page.evaluate((sel) => {
+    for (const el of document.querySelectorAll(sel)) el.setAttribute('data-seen-before', '');
+  }, selector);
+  return `${selector}:not([data-seen-before])`;
+}
+
 /** Records on the page's clock, as `pressedAt`, the moment a press reaches it. */
 export async function recordPresses(page: Page): Promise<void> {
   await page.addInitScript(() => {
