@@ -85,7 +85,10 @@ async function main(): Promise<number> {
   await cleanUp();
   if (stopping()) return signalExitCode();
   console.log(`screenshots in e2e/artifacts/; ${((Date.now() - started) / 1000).toFixed(1)} s in all`);
-  if (failed.length) console.log(`failed: ${failed.join(', ')}`);
+  // the end of a long log names each failure again, with where to look
+  for (const { name, reason, screenshots } of failed) {
+    console.log(`failed: ${name}\n  ${reason}\n  ${screenshots.length ? screenshots.join(', ') : 'no screenshot'}`);
+  }
   console.log(`${passed} passed, ${failed.length} failed`);
   return failed.length === 0 ? 0 : 1;
 }

@@ -21,8 +21,8 @@ export interface Backend {
   moderator: { email: string; password: string };
   /** with the seed option: the demo member of the default city who signs in, and its password */
   demo?: { username: string; city: string; password: string };
-  /** the last lines the server wrote, for failure messages */
-  log(): string;
+  /** the last lines the server wrote (all it keeps unless `last` is given), each with its time, for failure messages */
+  log(last?: number): string;
   stop(): Promise<void>;
 }
 
@@ -47,6 +47,7 @@ export async function startBackend(
     email: process.env.VANDELO_MODERATOR_EMAIL || process.env.EXPO_PUBLIC_MODERATOR_EMAIL || 'moderator@vandelo.dev',
     password: randomBytes(12).toString('base64url'),
   };
+  const seedPassword = randomBytes(12).toString('base64url');
   const args = ['--import', 'tsx', join('server', 'src', 'main.ts'), ...(seed ? ['--seed'] : [])];
   const child: ChildProcess = spawn(process.execPath, args, {
     cwd: ROOT,
@@ -60,22 +61,26 @@ export async function startBackend(
       VANDELO_DEV_OUTBOXES: '1',
       VANDELO_MODERATOR_EMAIL: moderator.email,
       VANDELO_MODERATOR_PASSWORD: moderator.password,
-      VANDELO_SEED_PASSWORD: randomBytes(12).toString('base64url'),
+      VANDELO_SEED_PASSWORD: seedPassword,
       TSX_TSCONFIG_PATH: join('server', 'tsconfig.json'),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const lines: string[] = [];
+  // the start-up lines name the demo member's password: a failure message shows none
+  const secrets = [moderator.password, seedPassword];
   const keep = (line: string) => {
-    lines.push(line);
+    const shown = secrets.reduce((text, secret) => text.split(secret).join('…'), line);
+    lines.push(`${new Date().toISOString().slice(11, 23)} ${shown}`);
     if (lines.length > 50) lines.shift();
   };
   child.stderr!.setEncoding('utf8').on('data', (chunk: string) => chunk.split('\n').filter(Boolean).forEach(keep));
 
   let exited = false;
   const exitedPromise = new Promise<void>((done) =>
-    child.once('exit', () => {
+    child.once('exit', (code, signal) => {
       exited = true;
+      keep(`(the back end exited: ${signal ?? `code ${code}`})`);
       done();
     }),
   );
@@ -134,7 +139,7 @@ export async function startBackend(
     appPort: Number(app.port),
     moderator,
     demo: listening.demo,
-    log: () => lines.join('\n'),
+    log: (last = lines.length) => lines.slice(-last).join('\n'),
     async stop() {
       unregister();
       await stop();

@@ -1,8 +1,9 @@
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { Kind, parse } from 'graphql';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { Backend } from './backend';
+import { ROOT } from './build';
 import { stopping, withTimeout } from './cleanup';
 
 /** A GraphQL operation the page sent, with the error messages of its answer. */
@@ -198,6 +199,24 @@ function describePage(member: MemberPage): string {
   return lines.join('\n');
 }
 
+/** How many of the back end's last lines a failure message shows. */
+const BACKEND_LINES = 20;
+
+/** The back end's last lines with their times, for a failure message. */
+function describeBackend(backend: Backend): string {
+  const tail = backend.log(BACKEND_LINES);
+  const shown = tail ? tail.split('\n').map((line) => `    ${line}`) : ['    (it wrote nothing)'];
+  return [`  back end, its last lines:`, ...shown].join('\n');
+}
+
+/** A journey that failed: its name, the first line of why, and the screenshots of its pages. */
+export interface Failure {
+  name: string;
+  reason: string;
+  /** paths from the project's root */
+  screenshots: string[];
+}
+
 /**
  * Runs the journeys in order; a list among them runs its journeys at once, each in its own browser
  * contexts (journeys that need nothing of each other). Each failure leaves a screenshot and a
@@ -206,10 +225,10 @@ function describePage(member: MemberPage): string {
 export async function runJourneys(
   settings: RunSettings,
   journeys: Array<Journey | Journey[]>,
-): Promise<{ passed: number; failed: string[] }> {
+): Promise<{ passed: number; failed: Failure[] }> {
   const shared = new Map<string, unknown>();
   const kept: MemberPage[] = [];
-  const failed: string[] = [];
+  const failed: Failure[] = [];
   let passed = 0;
 
   const runOne = async (journey: Journey): Promise<void> => {
@@ -240,15 +259,23 @@ export async function runJourneys(
       console.log(`✓ ${journey.name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
     } catch (e) {
       if (stopping()) return;
-      failed.push(journey.name);
       const message = e instanceof Error ? e.message : String(e);
       const lines = [`✗ ${journey.name}`, `  ${message.split('\n').join('\n  ')}`];
-      for (const member of new Set([...members, ...adopted])) {
-        if (member.page.isClosed()) continue;
+      const screenshots: string[] = [];
+      const open = [...new Set([...members, ...adopted])].filter((member) => !member.page.isClosed());
+      for (const member of open) {
         const file = `${journey.slug}-failure-${member.name}.png`;
-        await member.page.screenshot({ path: join(settings.artifacts, file) }).catch(() => undefined);
-        lines.push(`${describePage(member)}\n    screenshot: e2e/artifacts/${file}`);
+        const taken = await member.page.screenshot({ path: join(settings.artifacts, file) }).then(
+          () => true,
+          () => false,
+        );
+        const path = `${relative(ROOT, settings.artifacts)}/${file}`;
+        if (taken) screenshots.push(path);
+        lines.push(`${describePage(member)}\n    screenshot: ${taken ? path : 'none (the page did not answer)'}`);
       }
+      if (!open.length) lines.push('  no screenshot: no page of the journey was open');
+      lines.push(describeBackend(settings.backend));
+      failed.push({ name: journey.name, reason: message.split('\n')[0], screenshots });
       // one block per failure, also when journeys run at once
       console.log(lines.join('\n'));
     } finally {

@@ -5,6 +5,7 @@ import { cleanEmail, cleanUsername, nameChanged } from './app/identity';
 import type { RecordValue } from './data/engine';
 import { getType } from './data/model';
 import { type DB, newId } from './db';
+import { around, placeOf, rng } from './seedBasics';
 import { seedBulkChats, seedDemoRooms } from './seedChats';
 import { fillBulkProfiles, seedYoungMembers } from './seedCriteria';
 import { seedShowcase } from './seedShowcase';
@@ -12,27 +13,6 @@ import type { Services } from './services';
 import { cities, type City } from './stand-ins/cities';
 import { colourOf, png } from './stand-ins/files';
 import { putObject } from './stand-ins/s3';
-
-/** A small deterministic random source, so every seed gives the same demo. */
-export const rng = (seed: number) => {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-};
-
-/** A point at most `km` from the centre. */
-export const around = (rand: () => number, lat: number, lng: number, km: number): [number, number] => {
-  const d = km * Math.sqrt(rand());
-  const a = rand() * 2 * Math.PI;
-  const dLat = (d * Math.cos(a)) / 111.195;
-  const dLng = (d * Math.sin(a)) / (111.195 * Math.cos((lat * Math.PI) / 180));
-  return [lat + dLat, lng + dLng];
-};
 
 const FIRST = [
   'Léa',
@@ -93,17 +73,6 @@ const COMMENTS = [
   'Nice picture',
 ];
 const DEMO_CITIES = ['Paris', 'Lyon', 'Marseille', 'London'];
-
-/** A new Place record of a city of the bundled list. */
-export const placeOf = (services: Services, c: City): RecordValue =>
-  services.engine.create(getType('Place'), {
-    placeId: c.placeId,
-    name: c.name,
-    lat: c.lat,
-    lng: c.lng,
-    country: c.country,
-    types: { set: ['locality', 'political'] },
-  });
 
 /**
  * The moderator's account, the member whose e-mail address is the moderator setting, made when a

@@ -4,7 +4,7 @@
 import type { RecordValue } from './data/engine';
 import { getType } from './data/model';
 import type { DB } from './db';
-import { placeOf, rng } from './seed';
+import { placeOf, rng } from './seedBasics';
 import type { Services } from './services';
 import { cities } from './stand-ins/cities';
 

@@ -3,7 +3,6 @@
 // know keeps what was written.
 import type { DB } from '../db';
 import { cityById } from '../stand-ins/cities';
-import type { Input } from './engine';
 
 const factsOf = (placeId: unknown) => {
   const city = typeof placeId === 'string' ? cityById.get(placeId) : undefined;
@@ -11,7 +10,7 @@ const factsOf = (placeId: unknown) => {
 };
 
 /** The data of a new place, with the service's facts in place of what was sent. */
-export const withPlaceFacts = (data: Input): Input => {
+export const withPlaceFacts = <T extends Record<string, unknown>>(data: T): T => {
   const facts = factsOf(data.placeId);
   return facts ? { ...data, ...facts } : data;
 };
