@@ -304,9 +304,15 @@ export const seedDemo = async (
       engine.update(T('Post'), newest, { mentions: { connect: [{ id: named.id }] } });
       notify(named.id as string, author, 'MentionPost', { commentPostId: postId });
     }
-    // two blocked members each, never the neighbours the member shares a room with
+    // two blocked members each, never the neighbours the member shares a room with, and never the
+    // first member, whom the start names to sign in with: what it writes on the posts of its wall
+    // would be refused
     for (let i = 0; i < members.length; i++) {
-      const blocked = [3, 5].map((k) => members[(i + k) % members.length].id as string);
+      const blocked = [3, 5, 7, 9]
+        .map((k) => (i + k) % members.length)
+        .filter((j) => j !== 0)
+        .slice(0, 2)
+        .map((j) => members[j].id as string);
       engine.update(T('User'), members[i], { blockedUsers: { set: blocked } });
     }
     summary.rooms = seedDemoRooms(services, members, now);

@@ -84,7 +84,7 @@ describe('seeding at start', () => {
     assert.notEqual(other.first.demo?.password, demo.password);
   });
 
-  test('with the setting: that password, nothing kept; the demo member signs in with it', async () => {
+  test('with the setting: that password, nothing kept; the demo member signs in with it, blocked by nobody', async () => {
     const dataDir = tempDir();
     const server = await startTestServer({ dataDir });
     try {
@@ -100,6 +100,11 @@ describe('seeding at start', () => {
         .prepare(`SELECT pl.name FROM "User" u JOIN "Place" pl ON pl.id = u."_locationId" WHERE u.username = ?`)
         .get(signIn!.username) as { name: string };
       assert.equal(home.name, 'Paris');
+      // what the named member writes under the posts of its wall reaches their authors
+      const blockers = server.services.db
+        .prepare(`SELECT u.username FROM "User" u, json_each(u."blockedUsers") b WHERE b.value = ?`)
+        .all(server.services.db.prepare('SELECT id FROM "User" WHERE username = ?').pluck().get(signIn!.username));
+      assert.deepEqual(blockers, [], `the demo member is blocked by ${JSON.stringify(blockers)}`);
       // a wrong setting at a later start names no password that would not sign in
       assert.equal((await seedOnStart(server.services, 'not the one')).signIn, null);
     } finally {
