@@ -4,7 +4,6 @@ import { KeyboardAvoidingView, Platform, Text, type TextInput } from 'react-nati
 import { deleteComment, postComment } from '@/api/posts';
 import { mediaLinkOf, put, uploadFileOf } from '@/api/s3';
 import type { Comment, Post, SignedInUser } from '@/api/types';
-import { config } from '@/app/config';
 import { images } from '@/assets/images';
 import { failureText, showMessage } from '@/components/alerts';
 import { INPUT_MAX_HEIGHT } from '@/components/ChatComposerStyles';
@@ -16,6 +15,7 @@ import LoadingOverlay from '@/components/LoadingOverlay';
 import ScreenFrame from '@/components/ScreenFrame';
 import ScreenHeader from '@/components/ScreenHeader';
 import { useStableCallback } from '@/components/useStableCallback';
+import { config } from '@/config';
 import { t } from '@/localisation';
 import type { AppScreenProps } from '@/navigation/types';
 import { alert } from '@/platform/alert';

@@ -2,10 +2,10 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { Image, Text, View } from 'react-native';
 
 import { eraseMember } from '@/api/members';
-import { config } from '@/app/config';
 import { images } from '@/assets/images';
 import ScreenFrame from '@/components/ScreenFrame';
 import ScreenHeader from '@/components/ScreenHeader';
+import { config } from '@/config';
 import { t } from '@/localisation';
 import type { AppNavigation, SearchUsersResultParams } from '@/navigation/types';
 import { alert } from '@/platform/alert';

@@ -6,11 +6,11 @@ import * as ExpoImagePicker from 'expo-image-picker';
 
 import { type Answer, installFakeServer, type RecordedCall } from '@/api/testing/fakeServer';
 import type { UserInfo } from '@/api/types';
-import { config } from '@/app/config';
 import { signOut } from '@/app/signOut';
 import MultiSelectScreen from '@/components/MultiSelectScreen';
 import SingleSelectScreen from '@/components/SingleSelectScreen';
 import { pressAtOnce } from '@/components/testing/pressAtOnce';
+import { config } from '@/config';
 import { t } from '@/localisation';
 import { referenceLists } from '@/localisation/referenceLists';
 import * as navigationService from '@/navigation/NavigationService';
