@@ -29,13 +29,14 @@ import {
   type TextKey,
 } from '@/localisation';
 import type { AppScreenProps } from '@/navigation/types';
+// the form's own iPhone X test, for its last margin: tablets count too
+import { isLargeIosWindow as isIphoneX } from '@/platform/device';
 import { openPlacesDialog } from '@/platform/places';
 import { type RootState, useAppDispatch } from '@/state';
 import { colors } from '@/theme';
 
 import ChosenChips from './ChosenChips';
 import styles from './EditProfileStyles';
-import { isIphoneX } from './isIphoneX';
 import { keepFailedForm, profileDraftOf, startDraftSave } from './profileDraft';
 import { type ChosenEntry, initialFormOf, type ProfileForm, profileSaveOf, updateUser } from './profileSave';
 
