@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { AppState, type AppStateStatus, Platform } from 'react-native';
 import { type InitialState, NavigationContainer, type NavigationState } from '@react-navigation/native';
 
-import { disconnectWebsocket } from '@/api/calls';
+import { disconnectWebsocket } from '@/api/connection';
 import { startUp } from '@/app/startUp';
 import { LaterHostsWhenLoaded } from '@/navigation/laterBundle';
 import { isPastFirstScreen, isReset, webHistory } from '@/navigation/linking';

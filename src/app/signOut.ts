@@ -1,6 +1,6 @@
 // The one sign-out sequence: the settings screen's sign-out and account deletion, and the wall's
 // forced sign-out when the server no longer knows the stored member, all end here.
-import { disconnectWebsocket } from '@/api/calls';
+import { disconnectWebsocket } from '@/api/connection';
 import { navigateAndReset } from '@/navigation/NavigationService';
 import { storage } from '@/platform/storage';
 import { storageKeys } from '@/platform/storageKeys';

@@ -1,6 +1,6 @@
 import React, { type ComponentProps, type ComponentType, useSyncExternalStore } from 'react';
 
-import { loadTransport } from '@/api/calls';
+import { loadTransport } from '@/api/connection';
 import WhenLoaded from '@/components/WhenLoaded';
 import { loadReferenceLists, referenceListsLoaded } from '@/localisation';
 import { type Loadable, onDemand } from '@/platform/onDemand';
