@@ -4,7 +4,6 @@ import { useStore } from 'react-redux';
 
 import { fullMember, hasFullSelection, updateOwnMember } from '@/api/account';
 import { eraseMember } from '@/api/members';
-import { signOut } from '@/app/signOut';
 import { images } from '@/assets/images';
 import { showFailure, showMessage } from '@/components/alerts';
 import LoadingOverlay from '@/components/LoadingOverlay';
@@ -15,6 +14,7 @@ import { t } from '@/localisation';
 import type { AppScreenProps } from '@/navigation/types';
 import { openAppSettings, requestAuthorization } from '@/platform/location';
 import { composeMail } from '@/platform/mail';
+import { signOut } from '@/screens/signOut';
 import { type RootState, updateUser, useAppDispatch, useAppSelector } from '@/state';
 
 import { storedSwitch, SWITCH_FIELDS, type Switches, switchesOf, type SwitchName } from './accountSwitches';

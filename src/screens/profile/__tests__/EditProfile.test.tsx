@@ -6,7 +6,6 @@ import * as ExpoImagePicker from 'expo-image-picker';
 
 import { type Answer, installFakeServer, type RecordedCall } from '@/api/testing/fakeServer';
 import type { UserInfo } from '@/api/types';
-import { signOut } from '@/app/signOut';
 import MultiSelectScreen from '@/components/MultiSelectScreen';
 import SingleSelectScreen from '@/components/SingleSelectScreen';
 import { pressAtOnce } from '@/components/testing/pressAtOnce';
@@ -19,6 +18,7 @@ import { type AutocompletePlace, openPlacesDialog } from '@/platform/places';
 import { upload } from '@/platform/upload';
 import EditProfile from '@/screens/profile/EditProfile';
 import { forgetProfileDraft } from '@/screens/profile/profileDraft';
+import { signOut } from '@/screens/signOut';
 import { connectUser } from '@/state';
 
 jest.mock('@/platform/upload', () => jest.requireActual('@/platform/testing/fakeUpload'));
