@@ -3,7 +3,8 @@ import type { Persistor } from 'redux-persist';
 
 import { updateOwnMember } from '@/api/account';
 import { languageCode } from '@/localisation';
-import { checkPermission, initNotifications } from '@/push';
+import { initNotifications } from '@/push/targets';
+import { checkPermission } from '@/push/token';
 import { store } from '@/state';
 
 /** Resolves once the persisted state is back in the store. */
