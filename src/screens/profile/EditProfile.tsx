@@ -16,7 +16,7 @@ import ProfileTextField from '@/components/ProfileTextField';
 import ScreenFrame from '@/components/ScreenFrame';
 import ScreenHeader from '@/components/ScreenHeader';
 import SettingRow from '@/components/SettingRow';
-import SingleSelectRow, { type SelectRowNavigation } from '@/components/SingleSelectRow';
+import SingleSelectRow from '@/components/SingleSelectRow';
 import type { MultiSelectParams, SelectItem, SelectRow } from '@/components/types';
 import {
   getHobby,
@@ -222,7 +222,7 @@ export default function EditProfile({ navigation }: AppScreenProps<'EditProfile'
     const entry = form[name];
     return (
       <SingleSelectRow
-        navigation={navigation as unknown as SelectRowNavigation}
+        navigation={navigation}
         isEditProfile
         title={t(title)}
         value={entry?.name ?? ''}
@@ -274,7 +274,7 @@ export default function EditProfile({ navigation }: AppScreenProps<'EditProfile'
         <ChosenChips
           name={name}
           chosen={chosen}
-          onAdd={() => navigation.navigate('MultiSelectScreen', params as Record<string, unknown>)}
+          onAdd={() => navigation.navigate('MultiSelectScreen', params)}
           onRemove={remove}
           pictures={images.profile}
           tint={CHIP_TINT}
