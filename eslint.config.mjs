@@ -5,27 +5,33 @@ import globals from 'globals';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import prettierConfig from 'eslint-config-prettier';
 
-// The layers of src/, top to bottom. Each folder names the folders it may import besides itself;
-// every other folder is refused. Another folder is reached only through '@/…' (a neighbour
-// through './'), so that these paths see every import. Tests and their helpers (__tests__/,
-// testing/) reach inside on purpose (a fake server at the client, spies on the socket and the
-// cache, screens mocked by path) and are left out.
-const LOW = ['push', 'api', 'state', 'localisation', 'platform', 'theme', 'config', 'assets'];
-const mayImport = {
-  app: ['navigation', 'components', ...LOW],
-  navigation: ['components', ...LOW],
-  screens: ['navigation', 'components', ...LOW],
-  components: ['navigation', ...LOW],
-  push: ['api', 'state', 'localisation', 'platform', 'config'],
-  api: ['state', 'localisation', 'platform', 'config'],
-  state: ['platform', 'config'],
-  localisation: ['platform', 'config'],
-  platform: ['localisation', 'theme', 'config', 'assets'],
-  theme: [],
-  config: [],
-  assets: [],
-};
-const FOLDERS = ['app', 'navigation', 'screens', 'components', ...LOW];
+// The layers of src/, top to bottom: a folder imports the folders below it, and those above it
+// that `upward` names; screens only the route tables import (below). Another folder is reached
+// only through '@/…' (a neighbour through './'), so that these paths see every import. Tests and
+// their helpers (__tests__/, testing/) reach inside on purpose (a fake server at the client,
+// spies on the socket and the cache, screens mocked by path) and are left out.
+const FOLDERS = [
+  'app',
+  'navigation',
+  'screens',
+  'components',
+  'push',
+  'api',
+  'state',
+  'localisation',
+  'platform',
+  'theme',
+  'config',
+  'assets',
+];
+// the route types and the navigation service; the texts of the platform's own dialogs
+const upward = { screens: ['navigation'], components: ['navigation'], platform: ['localisation'] };
+const mayImport = Object.fromEntries(
+  FOLDERS.map((folder, i) => [
+    folder,
+    [...(upward[folder] ?? []), ...FOLDERS.slice(i + 1).filter((below) => below !== 'screens')],
+  ]),
+);
 // Declarations a layer may import from a folder whose code it may not: the browser's root names
 // the props of the first screens it draws, route parameters name records of the profile screens,
 // the app state holds the server's records.
