@@ -2,7 +2,7 @@
 // endpoint mark picks the client. Screens call the area modules (session.ts, …), never these.
 import type { OperationVariables } from '@apollo/client';
 
-import { onDemand } from '@/app/onDemand';
+import { onDemand } from '@/platform/onDemand';
 
 import type { CallResult } from './client';
 import type { OperationName } from './operationEndpoints';

@@ -1,4 +1,4 @@
-import { config, type EndpointEntry, type EndpointName } from '@/app/config';
+import { config, type EndpointEntry, type EndpointName } from '@/config';
 
 export interface EndpointConfig {
   baseUrl: string;

@@ -1,4 +1,4 @@
-import { config } from '@/app/config';
+import { config } from '@/config';
 import { type PostResponse, upload, type UploadFile } from '@/platform/upload';
 import { uuidv1 } from '@/platform/uuid';
 

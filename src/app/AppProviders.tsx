@@ -7,13 +7,13 @@ import WhenLoaded from '@/components/WhenLoaded';
 import { deviceLanguage } from '@/localisation';
 import { AlertHost } from '@/platform/alert';
 import { GestureRoot } from '@/platform/gestureRoot';
-import { startRestoration, store } from '@/state';
+import { store } from '@/state';
+import { persistor } from '@/state/persistor';
 
 import styles from './AppRootStyles';
 
-// Restoration of the persisted state starts when this module loads; the device language's
-// texts are fetched right after it, and the screens are drawn once both are back.
-export const persistor = startRestoration();
+// Restoration of the persisted state starts as this module loads (with its persistor); the device
+// language's texts are fetched right after it, and the screens are drawn once both are back.
 void deviceLanguage.load();
 
 // In the browser the provider learns the insets in its first effect and draws nothing before,

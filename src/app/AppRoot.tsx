@@ -1,6 +1,7 @@
 import React from 'react';
 
-import AppNavigation from './AppNavigation';
+import AppNavigation from '@/navigation/AppNavigation';
+
 import AppProviders from './AppProviders';
 
 /** The root of the app on phones: the whole app comes in one bundle, so it is drawn at once. */

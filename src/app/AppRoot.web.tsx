@@ -3,10 +3,11 @@ import { useStore } from 'react-redux';
 
 import WhenLoaded from '@/components/WhenLoaded';
 import { pathOf } from '@/navigation/addresses';
+import { AuthLoading, SignIn } from '@/navigation/authScreens';
 import { fetchLaterApp, LaterNavigation, laterScreens, prefetchLaterApp } from '@/navigation/laterBundle';
 import type { NavigationCall } from '@/navigation/NavigationService';
-import AuthLoading, { type AuthLoadingNavigation } from '@/screens/onboarding/AuthLoading';
-import SignIn, { type SignInNavigation } from '@/screens/onboarding/SignIn';
+import type { AuthLoadingNavigation } from '@/screens/onboarding/AuthLoading';
+import type { SignInNavigation } from '@/screens/onboarding/SignIn';
 import type { RootState } from '@/state';
 
 import AppProviders from './AppProviders';

@@ -1,8 +1,8 @@
 import { AppRegistry, LogBox } from 'react-native';
 import { registerRootComponent } from 'expo';
 
-import { appConfig } from '@/app/appConfig';
 import AppRoot from '@/app/AppRoot';
+import { appConfig } from '@/config/appConfig';
 
 // no development warning overlay
 LogBox.ignoreAllLogs(true);

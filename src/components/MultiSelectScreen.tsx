@@ -13,7 +13,7 @@ import type { MultiSelectParams, SelectItem } from './types';
 
 /** Choose any number of entries; only Done hands them back, then the screen goes back. */
 export default function MultiSelectScreen({ navigation, route }: AppScreenProps<'MultiSelectScreen'>) {
-  const params = (route.params ?? {}) as MultiSelectParams;
+  const params: MultiSelectParams = route.params ?? {};
   const opener = useRef(params.onValueChange).current;
   // Until a tap, Done hands back exactly what the opener gave (the same list, null or nothing).
   const selection = useRef<SelectItem[] | null | undefined>(params.selection);

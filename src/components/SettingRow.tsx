@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, Switch, Text, View } from 'react-native';
 
-import { isIphoneX } from '@/navigation/isIphoneX';
+import { isNotchedIphone } from '@/platform/device';
 
 import styles from './SettingRowStyles';
 
@@ -37,7 +37,7 @@ export default function SettingRow({
       accessible={type !== 'switch'}
       accessibilityRole={type === 'switch' ? undefined : 'button'}
       onPress={onPress}
-      style={[styles.row, isLastItem && (isIphoneX() ? styles.lastNotched : styles.last)]}
+      style={[styles.row, isLastItem && (isNotchedIphone() ? styles.lastNotched : styles.last)]}
     >
       <View style={[styles.titleColumn, isEditProfile && styles.titleColumnEdit]}>
         <Text style={styles.title} numberOfLines={2} adjustsFontSizeToFit textBreakStrategy="balanced">

@@ -31,7 +31,7 @@ export default function SingleSelectRow({
   isEditProfile,
   isLastItem,
 }: SingleSelectRowProps) {
-  const nearest = useContext(NavigationContext) as unknown as SelectRowNavigation | undefined;
+  const nearest: SelectRowNavigation | undefined = useContext(NavigationContext);
   const nav = navigation ?? nearest;
   return (
     <SettingRow

@@ -18,7 +18,7 @@ const initialId = (selection: SingleSelectParams['selection']) => {
 
 /** Choose one entry; only Done hands the last tapped row back, then the screen goes back. */
 export default function SingleSelectScreen({ navigation, route }: AppScreenProps<'SingleSelectScreen'>) {
-  const params = (route.params ?? {}) as SingleSelectParams;
+  const params: SingleSelectParams = route.params ?? {};
   const [selection, setSelection] = useState<SelectRow | ''>('');
   const [filter, setFilter] = useState('');
   // The opener's callback as it was when the screen opened; Done hands it the choice of the moment.

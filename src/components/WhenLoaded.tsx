@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import type { Loadable } from '@/app/onDemand';
+import type { Loadable } from '@/platform/onDemand';
 
 import { showFailure } from './alerts';
 import styles from './WhenLoadedStyles';

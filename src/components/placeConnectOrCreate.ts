@@ -1,5 +1,4 @@
-import { read } from '@/api/calls';
-import type { GetPlaceData } from '@/api/types';
+import { readPlace } from '@/api/places';
 import type { AutocompletePlace } from '@/platform/places';
 
 import { getCountry } from './dataHelpers';
@@ -46,7 +45,7 @@ async function linkPlace(
   const placeId = fromDialog ? place.placeID : (place.placeId ?? '');
   if (!placeId) throw new Error('A place without an id cannot be linked');
 
-  const { data, errors } = await read<GetPlaceData>('GET_PLACE', { where: { placeId } });
+  const { data, errors } = await readPlace(placeId);
   if (data?.place) return { connect: { placeId } };
   if (errors.length > 0 && !errorsMeanUnknown) throw new PlaceLookupError();
 

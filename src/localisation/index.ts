@@ -1,7 +1,7 @@
 import type { Locale } from 'date-fns';
 
-import { config } from '@/app/config';
-import { type Loadable, type OnDemand, onDemand } from '@/app/onDemand';
+import { config } from '@/config';
+import { type Loadable, type OnDemand, onDemand } from '@/platform/onDemand';
 
 import { defaultDateLocale, hasDateLocale, loadDateLocale } from './dateLocales';
 import { currentLanguageCode } from './deviceLanguage';

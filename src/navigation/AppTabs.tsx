@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 
-import { loadFonts } from '@/app/fonts';
+import { loadFonts } from '@/platform/fonts';
 import { colors } from '@/theme';
 
 import { tabs, type TabStackName } from './routeTable';

@@ -1,8 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { read } from '@/api/calls';
-import type { GetNotificationData } from '@/api/types';
+import { getNotifications } from '@/api/notifications';
 import { useAppSelector } from '@/state';
 
 import { countRoomsWithUnread, countUnseen } from './badgeCounts';
@@ -25,9 +24,9 @@ export default function TabBadge({ isChat, isNotif }: Props) {
     if (isNotif) {
       // Reads are not ordered: a newer count (or the bar hiding) makes this answer stale.
       let current = true;
-      read<GetNotificationData>('GET_NOTIFICATION', { where: { user: { id: userId } } })
-        .then(({ data }) => {
-          if (current && Array.isArray(data?.notifications)) setBadge(countUnseen(data.notifications));
+      getNotifications(userId)
+        .then((notifications) => {
+          if (current && notifications) setBadge(countUnseen(notifications));
         })
         .catch(() => undefined);
       return () => {

@@ -1,10 +1,9 @@
 import { StyleSheet } from 'react-native';
 
+import { isNotchedIphone } from '@/platform/device';
 import { colors } from '@/theme';
 
-import { isIphoneX } from './isIphoneX';
-
-const notch = isIphoneX();
+const notch = isNotchedIphone();
 
 export default StyleSheet.create({
   hidden: { height: 0 },

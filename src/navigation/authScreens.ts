@@ -9,6 +9,9 @@ import type { AppScreenProps } from './types';
 
 type SignedOutRoute = 'AuthLoading' | (typeof authStackRoutes)[number];
 
+/** The first two screens, which the browser also draws on their own before the navigator arrives. */
+export { AuthLoading, SignIn };
+
 /**
  * The screens before sign-in. Only the first screen and sign-in are in the first bundle; the
  * others come with the bundle of later screens, when first opened.

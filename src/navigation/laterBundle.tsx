@@ -1,9 +1,9 @@
 import React, { type ComponentProps, type ComponentType, useSyncExternalStore } from 'react';
 
-import { loadTransport } from '@/api/calls';
-import { type Loadable, onDemand } from '@/app/onDemand';
+import { loadTransport } from '@/api/connection';
 import WhenLoaded from '@/components/WhenLoaded';
 import { loadReferenceLists, referenceListsLoaded } from '@/localisation';
+import { type Loadable, onDemand } from '@/platform/onDemand';
 
 type LaterScreens = typeof import('./laterScreens');
 

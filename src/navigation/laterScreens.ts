@@ -2,7 +2,7 @@
 // area and the signed-out screens after sign-in, and in the browser the navigator itself, which
 // arrives after the first screens (deciding, sign-in) are drawn. One bundle rather than several, because the
 // web export puts the code that two fetched bundles share back into the first one.
-export { default as AppNavigation } from '@/app/AppNavigation';
+export { default as AppNavigation } from './AppNavigation';
 export { default as AppTabs } from './AppTabs';
 export { default as SingleSelectScreen } from '@/components/SingleSelectScreen';
 export { default as LegalInformation } from '@/screens/onboarding/LegalInformation';

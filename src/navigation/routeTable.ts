@@ -15,88 +15,43 @@ export const authStackRoutes = [
   'SingleSelectScreen',
 ] as const satisfies readonly RouteName[];
 
+type ChoiceRoute = 'MultiSelectScreen' | 'SingleSelectScreen';
+
+/**
+ * A tab stack's routes, in declaration order: its own, then what every tab stack opens over
+ * them (a room, a post's comments, editing and pictures, likers, followers, a member's profile
+ * and posts), with the choice screens in the place and order the stack declares them.
+ */
+function withSharedRoutes<const Own extends readonly RouteName[], const Choices extends readonly ChoiceRoute[]>(
+  own: Own,
+  choices: Choices,
+) {
+  return [
+    ...own,
+    'Chat',
+    'CommentPost',
+    'EditPost',
+    'ImageFullscreen',
+    'LikeResult',
+    'ListSubscribers',
+    ...choices,
+    'UserDetails',
+    'UserPublication',
+  ] as const;
+}
+
+const CHOICES = ['MultiSelectScreen', 'SingleSelectScreen'] as const;
+
 /** The routes of each tab stack, in declaration order. */
 export const tabStackRoutes = {
-  PostStack: [
-    'EditProfile',
-    'FilterUsers',
-    'PostDetail',
-    'Tutorial',
-    'Wall',
-    'Chat',
-    'CommentPost',
-    'EditPost',
-    'ImageFullscreen',
-    'LikeResult',
-    'ListSubscribers',
-    'MultiSelectScreen',
-    'SingleSelectScreen',
-    'UserDetails',
-    'UserPublication',
-  ],
-  ChatListStack: [
-    'ChatList',
-    'SearchUsers',
-    'SearchUsersResult',
-    'Chat',
-    'CommentPost',
-    'EditPost',
-    'ImageFullscreen',
-    'LikeResult',
-    'ListSubscribers',
-    'MultiSelectScreen',
-    'SingleSelectScreen',
-    'UserDetails',
-    'UserPublication',
-  ],
-  SearchStack: [
-    'AddPost',
-    'EditProfile',
-    'FilterUsers',
-    'PostDetail',
-    'Tutorial',
-    'Wall',
-    'Chat',
-    'CommentPost',
-    'EditPost',
-    'ImageFullscreen',
-    'LikeResult',
-    'ListSubscribers',
-    'MultiSelectScreen',
-    'SingleSelectScreen',
-    'UserDetails',
-    'UserPublication',
-  ],
-  NotificationsStack: [
-    'NotificationList',
-    'PostDetail',
-    'Chat',
-    'CommentPost',
-    'EditPost',
-    'ImageFullscreen',
-    'LikeResult',
-    'ListSubscribers',
-    'UserDetails',
-    'UserPublication',
-  ],
-  SettingsStack: [
-    'BlockedAccount',
-    'EditProfile',
-    'PDFView',
-    'LegalInformation',
-    'UserProfile',
-    'UserProfileSetting',
-    'Chat',
-    'CommentPost',
-    'EditPost',
-    'ImageFullscreen',
-    'LikeResult',
-    'ListSubscribers',
-    'SingleSelectScreen',
-    'MultiSelectScreen',
-    'UserDetails',
-    'UserPublication',
-  ],
+  PostStack: withSharedRoutes(['EditProfile', 'FilterUsers', 'PostDetail', 'Tutorial', 'Wall'], CHOICES),
+  ChatListStack: withSharedRoutes(['ChatList', 'SearchUsers', 'SearchUsersResult'], CHOICES),
+  SearchStack: withSharedRoutes(['AddPost', 'EditProfile', 'FilterUsers', 'PostDetail', 'Tutorial', 'Wall'], CHOICES),
+  NotificationsStack: withSharedRoutes(['NotificationList', 'PostDetail'], []),
+  SettingsStack: withSharedRoutes(
+    ['BlockedAccount', 'EditProfile', 'PDFView', 'LegalInformation', 'UserProfile', 'UserProfileSetting'],
+    ['SingleSelectScreen', 'MultiSelectScreen'],
+  ),
 } as const satisfies Record<TabStackName, readonly RouteName[]>;
 
 export const tabStackInitialRoute: Record<TabStackName, RouteName> = {

@@ -1,6 +1,7 @@
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 
 import type { ChatRoom, IdOnly, Picture, PlaceName, Post, SignedInUser, UserInfo } from '@/api/types';
+import type { MultiSelectParams, SingleSelectParams } from '@/components/types';
 import type { CriteriaMember } from '@/screens/profile/memberCriteria';
 import type { ListedMember } from '@/screens/profile/memberRow';
 
@@ -94,9 +95,6 @@ export interface WallParams {
   location?: string | null;
 }
 
-// Screens of later areas declare their own parameter records; until then any record passes.
-type LooseParams = Record<string, unknown> | undefined;
-
 /**
  * Every route name of the app with the parameters its screen reads. One list for all
  * navigators: a route registered in several stacks reads the same parameters in each.
@@ -110,11 +108,11 @@ export type AppParamList = {
   ResetPassword: undefined;
   LegalInformation: undefined;
   PDFView: PDFViewParams;
-  SingleSelectScreen: LooseParams;
-  MultiSelectScreen: LooseParams;
+  SingleSelectScreen: SingleSelectParams | undefined;
+  MultiSelectScreen: MultiSelectParams | undefined;
   Tutorial: TutorialParams | undefined;
   Post: undefined;
-  ChatList: LooseParams;
+  ChatList: undefined;
   Search: undefined;
   Notifications: undefined;
   Settings: undefined;

@@ -1,6 +1,6 @@
 // Clients of the places-autocomplete, place-details and reverse-geocoding web services. The
 // key is a setting; it is sent to the service and never shown.
-import { config } from '@/app/config';
+import { config } from '@/config';
 
 import type { AutocompletePlace, GeocodeResult, PlacePrediction, PlacesSearchOptions } from './places.types';
 import { timedFetch } from './timedFetch';

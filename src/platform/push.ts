@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import * as Notifications from 'expo-notifications';
 
-import { appConfig } from '@/app/appConfig';
+import { appConfig } from '@/config/appConfig';
 
 import type { PushData, PushService } from './push.types';
 

@@ -1,4 +1,4 @@
-import { config } from '@/app/config';
+import { config } from '@/config';
 
 /** A request that got no answer within the app's time limit. It counts as a network failure. */
 export class TimeoutError extends Error {

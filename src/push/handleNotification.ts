@@ -1,5 +1,6 @@
-import { read as readDocument } from '@/api/calls';
-import type { ChatRoom, GetChatData, GetMeData, GetPostData, SignedInUser } from '@/api/types';
+import { readPosts, readRoom } from '@/api/push';
+import { getMe } from '@/api/session';
+import type { ChatRoom, SignedInUser } from '@/api/types';
 import { storage } from '@/platform/storage';
 import { storageKeys } from '@/platform/storageKeys';
 
@@ -20,7 +21,7 @@ class TargetReadFailed extends Error {
 }
 
 // A read without any data counts as failed: its key stays for the next run.
-async function read<TData>(key: string, run: () => ReturnType<typeof readDocument<TData>>): Promise<TData> {
+async function read<TData>(key: string, run: () => Promise<{ data: TData | null }>): Promise<TData> {
   const { data } = await run();
   if (data === null || data === undefined) throw new TargetReadFailed(key);
   return data;
@@ -69,7 +70,7 @@ async function openTargets(
 ): Promise<void> {
   const likeId = await storage.getItem(storageKeys.like_id);
   if (likeId) {
-    const data = await read<GetPostData>('like_id', () => readDocument('GET_POST', { where: { id: likeId } }));
+    const data = await read('like_id', () => readPosts({ id: likeId }));
     const post = data.posts?.[0];
     if (post) navigation.navigate('PostDetail', { item: post, user, refreshFeed });
     await storage.removeItem(storageKeys.like_id);
@@ -77,9 +78,7 @@ async function openTargets(
 
   const postId = await storage.getItem(storageKeys.post_id);
   if (postId) {
-    const data = await withLoading(setLoading, () =>
-      read<GetPostData>('post_id', () => readDocument('GET_POST', { where: { createdBy: { id: postId } } })),
-    );
+    const data = await withLoading(setLoading, () => read('post_id', () => readPosts({ createdBy: { id: postId } })));
     const post = data.posts?.[0];
     if (post) navigation.navigate('PostDetail', { item: post, user, refreshFeed });
     await storage.removeItem(storageKeys.post_id);
@@ -88,7 +87,7 @@ async function openTargets(
   const messageId = await storage.getItem(storageKeys.message_id);
   const convId = await storage.getItem(CONV_ID_KEY);
   if (messageId) {
-    const data = await read<GetChatData>('message_id', () => readDocument('GET_CHAT', { where: { id: messageId } }));
+    const data = await read('message_id', () => readRoom(messageId));
     const room = data.chatRoom;
     if (room && convId !== room.id) {
       navigation.push('Chat', {
@@ -103,7 +102,7 @@ async function openTargets(
 
   const commentId = await storage.getItem(storageKeys.comment_id);
   if (commentId) {
-    const data = await read<GetPostData>('comment_id', () => readDocument('GET_POST', { where: { id: commentId } }));
+    const data = await read('comment_id', () => readPosts({ id: commentId }));
     const post = data.posts?.[0];
     if (post) navigation.navigate('PostDetail', { item: post, user, refreshFeed });
     await storage.removeItem(storageKeys.comment_id);
@@ -111,9 +110,7 @@ async function openTargets(
 
   const userId = await storage.getItem(storageKeys.userId);
   if (userId) {
-    const data = await withLoading(setLoading, () =>
-      read<GetMeData>('userId', () => readDocument('GET_ME', { where: { id: userId } })),
-    );
+    const data = await withLoading(setLoading, () => read('userId', () => getMe(userId)));
     if (data.user) navigation.navigate('UserDetails', { item: data.user });
     await storage.removeItem(storageKeys.userId);
   }

@@ -1,4 +1,4 @@
-import { configureStore, type Middleware } from '@reduxjs/toolkit';
+import { configureStore } from '@reduxjs/toolkit';
 import {
   FLUSH,
   PAUSE,
@@ -12,10 +12,8 @@ import {
   type Storage as PersistStorage,
 } from 'redux-persist';
 
-import { purgeCache } from '@/api/calls';
 import { type Storage, storage } from '@/platform/storage';
 import { storageKeys } from '@/platform/storageKeys';
-import { reset } from '@/state/actions';
 import { rootReducer } from '@/state/reducers';
 
 export type { AuthState, MessagesState, RootState } from '@/state/reducers';
@@ -26,13 +24,6 @@ export const persistStorageOf = (s: Storage): PersistStorage => ({
   setItem: (key: string, value: string) => s.setItem(key, value),
   removeItem: (key: string) => s.removeItem(key),
 });
-
-// Sign-out also empties the response cache (and its stored copy).
-const purgeOnReset: Middleware = () => (next) => (action) => {
-  const result = next(action);
-  if (reset.match(action)) purgeCache().catch(() => undefined);
-  return result;
-};
 
 /** The container over a persisted form of the whole state, stored under `root`. */
 export function makeStore(s: Storage = storage) {
@@ -46,7 +37,7 @@ export function makeStore(s: Storage = storage) {
       getDefault({
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
         immutableCheck: false,
-      }).concat(purgeOnReset),
+      }),
   });
 }
 

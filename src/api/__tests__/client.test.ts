@@ -6,7 +6,7 @@ import { client, disconnectWebsocket, mutate, query, signinClient } from '@/api/
 import { endpointConfig, endpointOf } from '@/api/endpoints';
 import { CREATE_REPORT, GET_ME, GET_PLACE, POSTS_SUBSCRIPTION, UPDATE_POST } from '@/api/operations';
 import { type Answer, installFakeServer } from '@/api/testing/fakeServer';
-import { config } from '@/app/config';
+import { config } from '@/config';
 import { storage } from '@/platform/storage';
 
 const place = (name: string) => ({ place: { __typename: 'Place', placeId: 'p1', name } });

@@ -2,7 +2,7 @@ import { client, mutate, query, signinClient } from '@/api/client';
 import { failureKind } from '@/api/failures';
 import { GET_ME, LOGIN } from '@/api/operations';
 import { type Answer, installFakeServer } from '@/api/testing/fakeServer';
-import { config } from '@/app/config';
+import { config } from '@/config';
 
 const login = { emailOrUsername: 'ann', password: 'secret' };
 const withCode = (code: string): Answer =>

@@ -1,5 +1,5 @@
 import { mediaLinkOf, mediaListLinkOf, put, UPLOAD_FAILED, uploadFileOf } from '@/api/s3';
-import { config } from '@/app/config';
+import { config } from '@/config';
 
 // A stand-in for the object store: it answers with the status given and, on 201, a
 // PostResponse naming the key that the form carried.

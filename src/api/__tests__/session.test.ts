@@ -2,7 +2,7 @@ import { endpoint } from '@/api/endpoints';
 import { getMe, logIn, requestNewPassword, resetPassword, signUp, startSession } from '@/api/session';
 import { installFakeServer } from '@/api/testing/fakeServer';
 import type { AuthPayload } from '@/api/types';
-import { config } from '@/app/config';
+import { config } from '@/config';
 import { storage } from '@/platform/storage';
 import { makeStore } from '@/state';
 

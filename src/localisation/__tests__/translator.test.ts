@@ -1,4 +1,4 @@
-import { config } from '@/app/config';
+import { config } from '@/config';
 import type { TextKey } from '@/localisation';
 
 import { device, loadLocalisation } from './fixtures/loadLocalisation';

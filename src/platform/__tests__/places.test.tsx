@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { config } from '@/app/config';
+import { config } from '@/config';
 import { t } from '@/localisation';
 import { details, openPlacesDialog, PlacesDialogClosed, PlacesHost, reverseGeocode } from '@/platform/places';
 import { placesDialogStore } from '@/platform/placesDialogStore';

@@ -1,4 +1,4 @@
-import { config } from '@/app/config';
+import { config } from '@/config';
 import { timedFetch, TimeoutError } from '@/platform/timedFetch';
 
 type Init = RequestInit & { signal: AbortSignal };

@@ -29,8 +29,8 @@ import ScreenHeader from '@/components/ScreenHeader';
 import { isTranslationShown } from '@/components/TranslatedText';
 import { useStableCallback } from '@/components/useStableCallback';
 import { loadTextTable, t } from '@/localisation';
-import { isIphoneX } from '@/navigation/isIphoneX';
 import type { AppScreenProps } from '@/navigation/types';
+import { isNotchedIphone } from '@/platform/device';
 import { imagePicker } from '@/platform/imagePicker';
 import { storage } from '@/platform/storage';
 import { CONV_ID_KEY, sendNotification } from '@/push';
@@ -387,7 +387,7 @@ export default function Chat({ navigation, route }: AppScreenProps<'Chat'>) {
           testID="chat-messages"
         />
         {isPendingRequest && isAddressee ? (
-          <View style={[styles.requestButtons, { marginBottom: REQUEST_BUTTONS_MARGIN[isIphoneX() ? 1 : 0] }]}>
+          <View style={[styles.requestButtons, { marginBottom: REQUEST_BUTTONS_MARGIN[isNotchedIphone() ? 1 : 0] }]}>
             <Pressable
               accessibilityRole="button"
               onPress={() => void onAcceptRequest()}

@@ -17,6 +17,7 @@ import { acceptChatRequest, deleteChatRoom, setBlockedUsers } from '@/api/chat';
 import type { ChatRoom } from '@/api/types';
 import { images } from '@/assets/images';
 import { showFailure } from '@/components/alerts';
+import { ITEM_TYPE, sendReport } from '@/components/reportHelper';
 import ScreenFrame from '@/components/ScreenFrame';
 import type { ActionSheetEntry } from '@/components/types';
 import { useStableCallback } from '@/components/useStableCallback';
@@ -24,7 +25,6 @@ import { t, type TextKey } from '@/localisation';
 import type { AppScreenProps } from '@/navigation/types';
 import { alert } from '@/platform/alert';
 import { refreshConversations } from '@/push';
-import { ITEM_TYPE, sendReport } from '@/screens/feed/reportHelper';
 import { getConversations, type RootState, updateUser, useAppDispatch, useAppSelector } from '@/state';
 
 import ChatListItem from './ChatListItem';

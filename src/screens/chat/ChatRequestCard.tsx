@@ -3,9 +3,9 @@ import { Image, Pressable, Text, View } from 'react-native';
 
 import { images } from '@/assets/images';
 import Avatar from '@/components/Avatar';
+import { getAge } from '@/components/getAge';
 import { t } from '@/localisation';
 import type { ChatPartner } from '@/navigation/types';
-import { getAge } from '@/screens/profile/sections/getAge';
 
 import styles from './ChatRequestCardStyles';
 

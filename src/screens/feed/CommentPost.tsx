@@ -4,7 +4,6 @@ import { KeyboardAvoidingView, Platform, Text, type TextInput } from 'react-nati
 import { deleteComment, postComment } from '@/api/posts';
 import { mediaLinkOf, put, uploadFileOf } from '@/api/s3';
 import type { Comment, Post, SignedInUser } from '@/api/types';
-import { config } from '@/app/config';
 import { images } from '@/assets/images';
 import { failureText, showMessage } from '@/components/alerts';
 import { INPUT_MAX_HEIGHT } from '@/components/ChatComposerStyles';
@@ -13,13 +12,15 @@ import ChatMessageList from '@/components/ChatMessageList';
 import { getMentions } from '@/components/dataHelpers';
 import type { SelectImageType } from '@/components/imagePickConstants';
 import LoadingOverlay from '@/components/LoadingOverlay';
+import { createReport, ITEM_TYPE, sendReport } from '@/components/reportHelper';
 import ScreenFrame from '@/components/ScreenFrame';
 import ScreenHeader from '@/components/ScreenHeader';
+import { useOpenProfile } from '@/components/useOpenProfile';
 import { useStableCallback } from '@/components/useStableCallback';
+import { config } from '@/config';
 import { t } from '@/localisation';
 import type { AppScreenProps } from '@/navigation/types';
 import { alert } from '@/platform/alert';
-import { useOpenProfile } from '@/screens/profile/useOpenProfile';
 import { useAppSelector } from '@/state';
 
 import CommentActionsModal from './CommentActionsModal';
@@ -27,7 +28,6 @@ import styles, { TOOLBAR_HEIGHT } from './CommentPostStyles';
 import CommentRow, { type CommentBubble } from './CommentRow';
 import { type Notice, tellMember, tellMentioned } from './postNotices';
 import { dataAddressOf, pickPostPicture } from './postPicture';
-import { createReport, ITEM_TYPE, sendReport } from './reportHelper';
 
 const feedPictures = { camera: images.feed.cameraBtn, gallery: images.feed.photoBtn };
 

@@ -2,10 +2,10 @@ import React, { memo, useCallback } from 'react';
 import { View } from 'react-native';
 
 import type { Post } from '@/api/types';
+import { abbreviateNumber, hasLike } from '@/components/likeHelper';
 import type { AppNavigation } from '@/navigation/types';
 
 import LikeCommentBar from './LikeCommentBar';
-import { abbreviateNumber, hasLike } from './likeHelper';
 import PostCard from './PostCard';
 import styles, { DETAIL_LIKE_SIZE } from './PostListItemStyles';
 import { usePostOpeners } from './usePostOpeners';

@@ -7,7 +7,6 @@ import { getChats } from '@/api/chat';
 import { getPosts } from '@/api/posts';
 import { getMe } from '@/api/session';
 import type { Post, SignedInUser } from '@/api/types';
-import { signOut } from '@/app/signOut';
 import LoadingOverlay from '@/components/LoadingOverlay';
 import { languageCode, t } from '@/localisation';
 import type { AppScreenProps } from '@/navigation/types';
@@ -17,6 +16,7 @@ import { share } from '@/platform/share';
 import { storage } from '@/platform/storage';
 import { storageKeys } from '@/platform/storageKeys';
 import { checkPermission, getToken, handleNotification, refreshConversations } from '@/push';
+import { signOut } from '@/screens/signOut';
 import { getConversations, type RootState, updateUser, useAppDispatch, useAppSelector } from '@/state';
 import { colors } from '@/theme';
 

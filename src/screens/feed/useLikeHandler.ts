@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { Post } from '@/api/types';
-
-import { addLike, type Liker, UnlikeIncomplete } from './likeHelper';
+import { addLike, type Liker, UnlikeIncomplete } from '@/components/likeHelper';
 
 /**
  * The like button of every post host: toggles the member's like and hands the post as it now

@@ -5,11 +5,10 @@ import { useActionSheet } from '@expo/react-native-action-sheet';
 import { deletePost } from '@/api/posts';
 import type { Post } from '@/api/types';
 import { showFailure } from '@/components/alerts';
+import { createReport, ITEM_TYPE, type ReportMember, sendReport } from '@/components/reportHelper';
 import { t } from '@/localisation';
 import type { AppNavigation } from '@/navigation/types';
 import { alert } from '@/platform/alert';
-
-import { createReport, ITEM_TYPE, type ReportMember, sendReport } from './reportHelper';
 
 /** An entry of an options menu: its label and what choosing it runs. */
 export interface ActionSheetEntry {

@@ -18,7 +18,7 @@ import { type PlaceConnectOrCreate, placeConnectOrCreate } from '@/components/pl
 import ScreenFrame from '@/components/ScreenFrame';
 import ScreenHeader from '@/components/ScreenHeader';
 import SettingRow from '@/components/SettingRow';
-import SingleSelectRow, { type SelectRowNavigation } from '@/components/SingleSelectRow';
+import SingleSelectRow from '@/components/SingleSelectRow';
 import type { PickedImage, SelectRow } from '@/components/types';
 import { getNationalities, languageCode, t } from '@/localisation';
 import type { AppScreenProps } from '@/navigation/types';
@@ -294,7 +294,7 @@ export default function SignUp({ navigation }: AppScreenProps<'SignUp'>) {
 
   const renderNationality = () => (
     <SingleSelectRow
-      navigation={navigation as unknown as SelectRowNavigation}
+      navigation={navigation}
       title={`${t('nationality')}*`}
       value={form.nationality?.name ?? ''}
       items={getNationalities()}

@@ -1,11 +1,9 @@
 import React, { useCallback, useRef, useState } from 'react';
 import {
-  Dimensions,
   Image,
   type ImageSourcePropType,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Platform,
   ScrollView,
   Text,
   useWindowDimensions,
@@ -19,6 +17,7 @@ import { useStableCallback } from '@/components/useStableCallback';
 import { t, type TextKey } from '@/localisation';
 import type { AppScreenProps } from '@/navigation/types';
 import { onArrowKeys } from '@/platform/arrowKeys';
+import { isTallIosWindow } from '@/platform/device';
 
 import { useMouseSwipe } from './mouseSwipe';
 import styles, { freeScroll, tutorialLayout } from './TutorialStyles';
@@ -52,7 +51,7 @@ const slides: readonly Slide[] = [
 ];
 
 // This screen's own notch test: a tall iOS window.
-const isIphoneX = Platform.OS === 'ios' && Dimensions.get('window').height >= 720;
+const isIphoneX = isTallIosWindow();
 
 /** The three slides that present the app; only Done, on the last one, hands back to the wall. */
 export default function Tutorial({ navigation, route }: AppScreenProps<'Tutorial'>) {

@@ -5,6 +5,7 @@ import { membersIn } from '@/api/members';
 import type { UserListItem } from '@/api/types';
 import ScreenFrame from '@/components/ScreenFrame';
 import ScreenHeader from '@/components/ScreenHeader';
+import { useOpenProfile } from '@/components/useOpenProfile';
 import { t } from '@/localisation';
 import type { AppScreenProps } from '@/navigation/types';
 import { type RootState, useAppDispatch } from '@/state';
@@ -13,7 +14,6 @@ import { unlockUser } from './blockedAccounts';
 import styles from './BlockedAccountStyles';
 import MemberList from './MemberList';
 import type { ListedMember } from './memberRow';
-import { useOpenProfile } from './useOpenProfile';
 
 const memberOf = (member: UserListItem) => member;
 const keyOf = (member: UserListItem) => member.id;

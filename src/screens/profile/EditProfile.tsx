@@ -16,7 +16,7 @@ import ProfileTextField from '@/components/ProfileTextField';
 import ScreenFrame from '@/components/ScreenFrame';
 import ScreenHeader from '@/components/ScreenHeader';
 import SettingRow from '@/components/SettingRow';
-import SingleSelectRow, { type SelectRowNavigation } from '@/components/SingleSelectRow';
+import SingleSelectRow from '@/components/SingleSelectRow';
 import type { MultiSelectParams, SelectItem, SelectRow } from '@/components/types';
 import {
   getHobby,
@@ -29,13 +29,14 @@ import {
   type TextKey,
 } from '@/localisation';
 import type { AppScreenProps } from '@/navigation/types';
+// the form's own iPhone X test, for its last margin: tablets count too
+import { isLargeIosWindow as isIphoneX } from '@/platform/device';
 import { openPlacesDialog } from '@/platform/places';
 import { type RootState, useAppDispatch } from '@/state';
 import { colors } from '@/theme';
 
 import ChosenChips from './ChosenChips';
 import styles from './EditProfileStyles';
-import { isIphoneX } from './isIphoneX';
 import { keepFailedForm, profileDraftOf, startDraftSave } from './profileDraft';
 import { type ChosenEntry, initialFormOf, type ProfileForm, profileSaveOf, updateUser } from './profileSave';
 
@@ -221,7 +222,7 @@ export default function EditProfile({ navigation }: AppScreenProps<'EditProfile'
     const entry = form[name];
     return (
       <SingleSelectRow
-        navigation={navigation as unknown as SelectRowNavigation}
+        navigation={navigation}
         isEditProfile
         title={t(title)}
         value={entry?.name ?? ''}
@@ -273,7 +274,7 @@ export default function EditProfile({ navigation }: AppScreenProps<'EditProfile'
         <ChosenChips
           name={name}
           chosen={chosen}
-          onAdd={() => navigation.navigate('MultiSelectScreen', params as Record<string, unknown>)}
+          onAdd={() => navigation.navigate('MultiSelectScreen', params)}
           onRemove={remove}
           pictures={images.profile}
           tint={CHIP_TINT}

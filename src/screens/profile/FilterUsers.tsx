@@ -9,7 +9,7 @@ import type { AppScreenProps } from '@/navigation/types';
 
 import styles, { filterAccents } from './FilterUsersStyles';
 import { defaultCriteria, filterUsers, type MemberCriteria } from './memberCriteria';
-import MemberCriteriaForm, { type CriteriaNavigation } from './MemberCriteriaForm';
+import MemberCriteriaForm from './MemberCriteriaForm';
 
 const pictures = {
   checkFull: images.auth.checkFull,
@@ -59,7 +59,7 @@ export default function FilterUsers({ navigation, route }: AppScreenProps<'Filte
           variant="filter"
           form={form}
           setForm={setForm}
-          navigation={navigation as unknown as CriteriaNavigation}
+          navigation={navigation}
           styles={styles}
           accents={filterAccents}
           pictures={pictures}

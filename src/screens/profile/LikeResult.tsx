@@ -4,12 +4,12 @@ import { Text } from 'react-native';
 import type { Reaction } from '@/api/types';
 import ScreenFrame from '@/components/ScreenFrame';
 import ScreenHeader from '@/components/ScreenHeader';
+import { useOpenProfile } from '@/components/useOpenProfile';
 import { t } from '@/localisation';
 import type { AppScreenProps } from '@/navigation/types';
 
 import styles from './LikeResultStyles';
 import MemberList from './MemberList';
-import { useOpenProfile } from './useOpenProfile';
 
 const memberOf = (reaction: Reaction) => reaction.createdBy;
 // a member may hold more than one reaction on a post: the reaction is the row's record

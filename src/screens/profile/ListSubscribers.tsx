@@ -3,13 +3,13 @@ import { View } from 'react-native';
 
 import ScreenFrame from '@/components/ScreenFrame';
 import ScreenHeader from '@/components/ScreenHeader';
+import { useOpenProfile } from '@/components/useOpenProfile';
 import { t } from '@/localisation';
 import type { AppScreenProps } from '@/navigation/types';
 
 import styles from './ListSubscribersStyles';
 import MemberList from './MemberList';
 import type { ListedMember } from './memberRow';
-import { useOpenProfile } from './useOpenProfile';
 
 const memberOf = (member: ListedMember) => member;
 const keyOf = (member: ListedMember) => member.id;

@@ -11,7 +11,7 @@ import { t } from '@/localisation';
 import type { AppScreenProps } from '@/navigation/types';
 
 import { defaultCriteria, type MemberCriteria, narrowByLists, searchWhere } from './memberCriteria';
-import MemberCriteriaForm, { type CriteriaNavigation } from './MemberCriteriaForm';
+import MemberCriteriaForm from './MemberCriteriaForm';
 import styles, { searchAccents } from './SearchUsersStyles';
 
 const pictures = images.chat;
@@ -61,7 +61,7 @@ export default function SearchUsers({ navigation, route }: AppScreenProps<'Searc
           variant="search"
           form={form}
           setForm={setForm}
-          navigation={navigation as unknown as CriteriaNavigation}
+          navigation={navigation}
           styles={styles}
           accents={searchAccents}
           pictures={pictures}

@@ -2,10 +2,11 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { Image, Text, View } from 'react-native';
 
 import { eraseMember } from '@/api/members';
-import { config } from '@/app/config';
 import { images } from '@/assets/images';
 import ScreenFrame from '@/components/ScreenFrame';
 import ScreenHeader from '@/components/ScreenHeader';
+import { useOpenProfile } from '@/components/useOpenProfile';
+import { config } from '@/config';
 import { t } from '@/localisation';
 import type { AppNavigation, SearchUsersResultParams } from '@/navigation/types';
 import { alert } from '@/platform/alert';
@@ -14,7 +15,6 @@ import { useAppSelector } from '@/state';
 import MemberList from './MemberList';
 import type { ListedMember } from './memberRow';
 import styles from './SearchUsersResultStyles';
-import { useOpenProfile } from './useOpenProfile';
 
 /** What the member list takes, as a route or embedded in the wall's people tab. */
 export interface SearchUsersResultProps {

@@ -4,17 +4,17 @@ import { useStore } from 'react-redux';
 
 import { fullMember, hasFullSelection, updateOwnMember } from '@/api/account';
 import { eraseMember } from '@/api/members';
-import { config } from '@/app/config';
-import { signOut } from '@/app/signOut';
 import { images } from '@/assets/images';
 import { showFailure, showMessage } from '@/components/alerts';
 import LoadingOverlay from '@/components/LoadingOverlay';
 import ScreenFrame from '@/components/ScreenFrame';
 import ScreenHeader from '@/components/ScreenHeader';
+import { config } from '@/config';
 import { t } from '@/localisation';
 import type { AppScreenProps } from '@/navigation/types';
 import { openAppSettings, requestAuthorization } from '@/platform/location';
 import { composeMail } from '@/platform/mail';
+import { signOut } from '@/screens/signOut';
 import { type RootState, updateUser, useAppDispatch, useAppSelector } from '@/state';
 
 import { storedSwitch, SWITCH_FIELDS, type Switches, switchesOf, type SwitchName } from './accountSwitches';

@@ -1,8 +1,8 @@
 // What a member row shows of a member: the nationality flag and the place line.
 import type { Picture } from '@/api/types';
-import { config } from '@/app/config';
 import { getDataObject } from '@/components/dataHelpers';
 import { type LabelPlace, placeLabel } from '@/components/labels';
+import { config } from '@/config';
 import { getNationalities, type ReferenceItem } from '@/localisation';
 
 /** What a member row reads of a member record; lists hand in records of several selections. */

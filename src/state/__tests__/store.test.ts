@@ -1,6 +1,5 @@
 import type { Persistor } from 'redux-persist';
 
-import { CACHE_KEY } from '@/api/cache';
 import type { AuthPayload, ChatRoom, UserInfo } from '@/api/types';
 import { storage } from '@/platform/storage';
 import {
@@ -67,9 +66,8 @@ describe('app state', () => {
     expect(store.getState().messages).toEqual({ convs: [] });
   });
 
-  test('reset leaves no member and no conversations, and purges the response cache', async () => {
+  test('reset leaves no member and no conversations', () => {
     const store = makeStore();
-    await storage.setItem(CACHE_KEY, '{"Report:r1":{}}');
     store.dispatch(connectUser(signIn));
     store.dispatch(newMessage({ newMessage: 'ds' }));
     store.dispatch(loadNotifs({ notifications: [] }));
@@ -79,8 +77,6 @@ describe('app state', () => {
 
     expect(store.getState().auth).toEqual({ token: null, user: null });
     expect(store.getState().messages).toEqual({ convs: [] });
-    await new Promise((r) => setTimeout(r, 0));
-    expect(await storage.getItem(CACHE_KEY)).toBeNull();
   });
 
   test('connectUser drops what other actions set; updateUser replaces the member, and never by none', () => {

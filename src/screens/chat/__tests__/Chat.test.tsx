@@ -4,8 +4,8 @@ import * as ExpoImagePicker from 'expo-image-picker';
 
 import { pairRoomFilter } from '@/api/members';
 import type { ChatRoom } from '@/api/types';
-import { config } from '@/app/config';
 import { pressAtOnce } from '@/components/testing/pressAtOnce';
+import { config } from '@/config';
 import { t } from '@/localisation';
 import { translationsFr } from '@/localisation/translationsFr';
 import { translationsJa } from '@/localisation/translationsJa';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Answer } from '@/api/testing/fakeServer';
 import type { AuthUser } from '@/api/types';
-import { config } from '@/app/config';
+import { config } from '@/config';
 import { t } from '@/localisation';
 import { translationsDe } from '@/localisation/translationsDe';
 import { translationsFr } from '@/localisation/translationsFr';

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import type { Comment, Post } from '@/api/types';
-import { config } from '@/app/config';
+import { config } from '@/config';
 import { t } from '@/localisation';
 import { translationsDe } from '@/localisation/translationsDe';
 import { translationsFr } from '@/localisation/translationsFr';

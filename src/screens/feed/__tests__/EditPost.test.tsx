@@ -2,7 +2,7 @@ import { Image, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Post } from '@/api/types';
-import { config } from '@/app/config';
+import { config } from '@/config';
 import { t } from '@/localisation';
 import { translationsFr } from '@/localisation/translationsFr';
 import { allowCallbackParams, storeWith } from '@/navigation/testing/renderNavigation';

@@ -2,7 +2,7 @@
 // reads around a point are anonymous: by their root field), and the reverse geocoding service.
 import { type Answer, installFakeServer, type RecordedCall } from '@/api/testing/fakeServer';
 import type { Post, UserAround, UserInfo } from '@/api/types';
-import { config } from '@/app/config';
+import { config } from '@/config';
 import type { GeocodeResult } from '@/platform/places';
 
 /** The name a call is answered by: its operation name, else the root field of its document. */

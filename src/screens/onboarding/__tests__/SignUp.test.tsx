@@ -7,8 +7,8 @@ import * as ExpoImagePicker from 'expo-image-picker';
 import { Provider } from 'react-redux';
 
 import { type Answer, installFakeServer, type RecordedCall } from '@/api/testing/fakeServer';
-import { config } from '@/app/config';
 import SingleSelectScreen from '@/components/SingleSelectScreen';
+import { config } from '@/config';
 import { languageCode, t } from '@/localisation';
 import { allowCallbackParams } from '@/navigation/testing/renderNavigation';
 import { openPlacesDialog } from '@/platform/places';

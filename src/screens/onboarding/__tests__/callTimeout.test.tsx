@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeServer } from '@/api/testing/fakeServer';
-import { config } from '@/app/config';
+import { config } from '@/config';
 import { t } from '@/localisation';
 import { renderWithNavigation, storeWith } from '@/navigation/testing/renderNavigation';
 import { storage } from '@/platform/storage';

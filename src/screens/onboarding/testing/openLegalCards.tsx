@@ -5,7 +5,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { config } from '@/app/config';
+import { config } from '@/config';
 import { t } from '@/localisation';
 import type { AppParamList } from '@/navigation/types';
 import LegalInformation from '@/screens/onboarding/LegalInformation';

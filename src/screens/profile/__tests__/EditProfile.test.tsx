@@ -6,11 +6,10 @@ import * as ExpoImagePicker from 'expo-image-picker';
 
 import { type Answer, installFakeServer, type RecordedCall } from '@/api/testing/fakeServer';
 import type { UserInfo } from '@/api/types';
-import { config } from '@/app/config';
-import { signOut } from '@/app/signOut';
 import MultiSelectScreen from '@/components/MultiSelectScreen';
 import SingleSelectScreen from '@/components/SingleSelectScreen';
 import { pressAtOnce } from '@/components/testing/pressAtOnce';
+import { config } from '@/config';
 import { t } from '@/localisation';
 import { referenceLists } from '@/localisation/referenceLists';
 import * as navigationService from '@/navigation/NavigationService';
@@ -19,6 +18,7 @@ import { type AutocompletePlace, openPlacesDialog } from '@/platform/places';
 import { upload } from '@/platform/upload';
 import EditProfile from '@/screens/profile/EditProfile';
 import { forgetProfileDraft } from '@/screens/profile/profileDraft';
+import { signOut } from '@/screens/signOut';
 import { connectUser } from '@/state';
 
 jest.mock('@/platform/upload', () => jest.requireActual('@/platform/testing/fakeUpload'));

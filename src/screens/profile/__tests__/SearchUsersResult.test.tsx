@@ -4,7 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { answerByName, installFakeServer, type NamedAnswer, operationNames } from '@/api/testing/fakeServer';
-import { config } from '@/app/config';
+import { config } from '@/config';
 import { t } from '@/localisation';
 import { tabStackRoutes } from '@/navigation/routeTable';
 import { screens } from '@/navigation/screens';

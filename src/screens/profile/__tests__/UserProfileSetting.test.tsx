@@ -4,7 +4,7 @@ import * as Location from 'expo-location';
 import * as MailComposer from 'expo-mail-composer';
 
 import { type Answer, installFakeServer, operationNames, type RecordedCall } from '@/api/testing/fakeServer';
-import { config } from '@/app/config';
+import { config } from '@/config';
 import { t } from '@/localisation';
 import * as NavigationService from '@/navigation/NavigationService';
 import { storeWith } from '@/navigation/testing/renderNavigation';

@@ -2,9 +2,9 @@ import React, { useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { getPosts } from '@/api/posts';
+import { abbreviateNumber } from '@/components/likeHelper';
 import { t, type TextKey } from '@/localisation';
 import type { AppNavigation } from '@/navigation/types';
-import { abbreviateNumber } from '@/screens/feed/likeHelper';
 
 import { usePressGuard } from './pressGuard';
 import type { SectionMember, SectionVariant } from './sectionTypes';

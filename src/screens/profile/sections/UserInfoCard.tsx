@@ -3,9 +3,9 @@ import { Image, type ImageSourcePropType, Text, View } from 'react-native';
 
 import { images } from '@/assets/images';
 import { getDataName } from '@/components/dataHelpers';
+import { getAge } from '@/components/getAge';
 import { getJobs, getMaritalStatus, getNationalities, t } from '@/localisation';
 
-import { getAge } from './getAge';
 import type { SectionMember, SectionVariant } from './sectionTypes';
 import styles from './UserInfoCardStyles';
 

@@ -1,9 +1,8 @@
 import { useCallback } from 'react';
 
 import { findMember } from '@/api/members';
+import type { IdOnly } from '@/api/types';
 import type { AppNavigation } from '@/navigation/types';
-
-import type { ListedMember } from './memberRow';
 
 /**
  * Opens a member's profile with the member read afresh: `push` adds a profile screen, `navigate`
@@ -11,7 +10,7 @@ import type { ListedMember } from './memberRow';
  */
 export function useOpenProfile(navigation: Pick<AppNavigation, 'push' | 'navigate'>, how: 'push' | 'navigate') {
   return useCallback(
-    async (member: Pick<ListedMember, 'id'>) => {
+    async (member: IdOnly) => {
       let item;
       try {
         item = await findMember(member.id);

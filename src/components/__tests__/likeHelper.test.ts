@@ -1,9 +1,9 @@
 import { type Answer, installFakeServer, type RecordedCall } from '@/api/testing/fakeServer';
 import { translationsFr } from '@/localisation/translationsFr';
 import { translationsJa } from '@/localisation/translationsJa';
+import { author, like, post } from '@/screens/feed/testing/postFixtures';
 
 import { abbreviateNumber, addLike, hasLike, UnlikeIncomplete } from '../likeHelper';
-import { author, like, post } from '../testing/postFixtures';
 
 const traveller = { id: 'me', username: 'traveller42', location: { name: 'Lyon', country: 'France' } };
 const created = like('r-new', 'me');

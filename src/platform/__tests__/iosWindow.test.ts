@@ -1,7 +1,6 @@
 import { Dimensions, Platform } from 'react-native';
 
-import { isIphoneX as tabBarNotch } from '@/navigation/isIphoneX';
-import { isIphoneX } from '@/screens/profile/isIphoneX';
+import { isLargeIosWindow as isIphoneX, isNotchedIphone as tabBarNotch, isTallIosWindow } from '@/platform/device';
 
 const start = Dimensions.get('window');
 const windowOf = (width: number, height: number) =>
@@ -47,5 +46,19 @@ describe("the profile form's notch test", () => {
     } finally {
       delete platform.isPad;
     }
+  });
+});
+
+describe("the tutorial's tall-window test", () => {
+  test.each([
+    ['ios', 375, 720, true],
+    ['ios', 375, 719, false],
+    // the height alone: a wide window does not count
+    ['ios', 812, 375, false],
+    ['android', 412, 915, false],
+  ] as const)('%s, %i wide and %i high: %s', (os, width, height, expected) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    windowOf(width, height);
+    expect(isTallIosWindow()).toBe(expected);
   });
 });

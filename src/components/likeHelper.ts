@@ -2,9 +2,10 @@
 // like, comment, post and follower counters.
 import { createNotification, createReaction, deleteReaction } from '@/api/posts';
 import type { Post, Reaction } from '@/api/types';
-import { type LabelPlace, senderLabel } from '@/components/labels';
 import { loadTextTable, t } from '@/localisation';
 import { sendNotification } from '@/push/sendNotification';
+
+import { type LabelPlace, senderLabel } from './labels';
 
 /** What a like reads of the member who likes. */
 export interface Liker {

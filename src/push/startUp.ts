@@ -1,9 +1,10 @@
 import { Platform } from 'react-native';
 import type { Persistor } from 'redux-persist';
 
-import { write } from '@/api/calls';
+import { updateOwnMember } from '@/api/account';
 import { languageCode } from '@/localisation';
-import { checkPermission, initNotifications } from '@/push';
+import { initNotifications } from '@/push/targets';
+import { checkPermission } from '@/push/token';
 import { store } from '@/state';
 
 /** Resolves once the persisted state is back in the store. */
@@ -29,10 +30,7 @@ export async function writePushToken(persistor: Persistor): Promise<void> {
   await whenRestored(persistor);
   const user = store.getState().auth.user;
   if (!token || !user) return;
-  await write('UPDATE_USER', {
-    data: { notifToken: token, locale: languageCode },
-    where: { id: user.id },
-  });
+  await updateOwnMember(user.id, { notifToken: token, locale: languageCode });
 }
 
 /**

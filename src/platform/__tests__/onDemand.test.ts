@@ -1,4 +1,4 @@
-import { onDemand } from '@/app/onDemand';
+import { onDemand } from '@/platform/onDemand';
 
 /** A fetch whose calls the test settles one by one, in order. */
 function controlledFetch() {

@@ -1,6 +1,6 @@
 import { endpoint } from '@/api/endpoints';
 import { installFakeServer } from '@/api/testing/fakeServer';
-import { config } from '@/app/config';
+import { config } from '@/config';
 
 import { createReport, ITEM_TYPE, type ReportedRoom, sendReport } from '../reportHelper';
 

@@ -2,21 +2,21 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { AppState, type AppStateStatus, Platform } from 'react-native';
 import { type InitialState, NavigationContainer, type NavigationState } from '@react-navigation/native';
 
-import { disconnectWebsocket } from '@/api/calls';
-import { startUp } from '@/app/startUp';
-import { LaterHostsWhenLoaded } from '@/navigation/laterBundle';
-import { isPastFirstScreen, isReset, webHistory } from '@/navigation/linking';
-import { navigateTo, type NavigationCall, setTopLevelNavigator } from '@/navigation/NavigationService';
-import { RootNavigator } from '@/navigation/RootNavigator';
-import { navigationTheme } from '@/navigation/theme';
+import { disconnectWebsocket } from '@/api/connection';
 import {
   notificationDisplayedListener,
   notificationListener,
   notificationOpenedListener,
   registerNotificationListeners,
 } from '@/push';
+import { startUp } from '@/push/startUp';
+import { persistor } from '@/state/persistor';
 
-import { persistor } from './AppProviders';
+import { LaterHostsWhenLoaded } from './laterBundle';
+import { isPastFirstScreen, isReset, webHistory } from './linking';
+import { navigateTo, type NavigationCall, setTopLevelNavigator } from './NavigationService';
+import { RootNavigator } from './RootNavigator';
+import { navigationTheme } from './theme';
 
 /** Every foreground/background change closes the subscription WebSocket. */
 export function handleAppStateChange(_next: AppStateStatus): Promise<void> {

@@ -1,9 +1,10 @@
+import { cache } from '@/api/cache';
 import type { AuthPayload } from '@/api/types';
 import * as websocket from '@/api/websocket';
-import { SIGN_OUT_DELAY_MS, signOut } from '@/app/signOut';
 import * as navigation from '@/navigation/NavigationService';
 import { storage } from '@/platform/storage';
 import { storageKeys } from '@/platform/storageKeys';
+import { SIGN_OUT_DELAY_MS, signOut } from '@/screens/signOut';
 import { connectUser, makeStore } from '@/state';
 
 describe('signOut', () => {
@@ -31,6 +32,16 @@ describe('signOut', () => {
     expect(await storage.getItem(storageKeys.isFirstStart)).toBe('false');
     expect(await storage.getItem(storageKeys.token)).toBeNull();
     expect(await storage.getItem('like_id')).toBeNull();
+  });
+
+  test('empties the response cache', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(navigation, 'navigateAndReset').mockImplementation(() => undefined);
+    cache.restore({ 'Report:r1': { __typename: 'Report', id: 'r1' } });
+    const done = signOut(makeStore().dispatch);
+    await jest.advanceTimersByTimeAsync(SIGN_OUT_DELAY_MS);
+    await done;
+    expect(cache.extract()).toEqual({});
   });
 
   test('a storage failure still ends on sign-in', async () => {
