@@ -1,4 +1,4 @@
-export { checkPermission, getToken, FCM_TOKEN_KEY } from '@/push/token';
+export { checkPermission, getToken, FCM_TOKEN_KEY, writeMemberToken } from '@/push/token';
 export { initNotifications, rememberTargets, NOTIF_TARGET_KEYS } from '@/push/targets';
 export {
   notificationDisplayedListener,

@@ -1,10 +1,8 @@
 import { Platform } from 'react-native';
 import type { Persistor } from 'redux-persist';
 
-import { updateOwnMember } from '@/api/account';
-import { languageCode } from '@/localisation';
 import { initNotifications } from '@/push/targets';
-import { checkPermission } from '@/push/token';
+import { checkPermission, writeMemberToken } from '@/push/token';
 import { store } from '@/state';
 
 /** Resolves once the persisted state is back in the store. */
@@ -30,7 +28,7 @@ export async function writePushToken(persistor: Persistor): Promise<void> {
   await whenRestored(persistor);
   const user = store.getState().auth.user;
   if (!token || !user) return;
-  await updateOwnMember(user.id, { notifToken: token, locale: languageCode });
+  await writeMemberToken(user.id, token);
 }
 
 /**

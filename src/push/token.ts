@@ -1,3 +1,6 @@
+import { updateOwnMember } from '@/api/account';
+import type { UserInfo } from '@/api/types';
+import { languageCode } from '@/localisation';
 import { push } from '@/platform/push';
 import { storage } from '@/platform/storage';
 import { storageKeys } from '@/platform/storageKeys';
@@ -23,4 +26,12 @@ export async function checkPermission(): Promise<string | null> {
     // a refused request counts as no
   }
   return granted ? getToken() : null;
+}
+
+/**
+ * Puts the push token and the app's language on the member's record, so that pushes reach this
+ * phone in that language; yields the member as written. Failures are passed on.
+ */
+export function writeMemberToken(memberId: string, token: string): Promise<UserInfo | null> {
+  return updateOwnMember(memberId, { notifToken: token, locale: languageCode });
 }
