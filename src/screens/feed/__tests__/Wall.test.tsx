@@ -1,5 +1,7 @@
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Location from 'expo-location';
+import * as Notifications from 'expo-notifications';
 
 import type { Answer, RecordedCall } from '@/api/testing/fakeServer';
 import type { UserInfo } from '@/api/types';
@@ -77,6 +79,12 @@ async function slideTo(km: number) {
 
 const tile = (id: 'tile-search-area' | 'tile-people' | 'tile-posts') => fireEvent.press(screen.getByTestId(id));
 
+/** Leaves the wall for another screen and comes back, which focuses it again. */
+async function leaveAndComeBack(navigation: { navigate(...args: unknown[]): void; goBack(): void }) {
+  await act(async () => navigation.navigate('ImageFullscreen', { medias: [] }));
+  await act(async () => navigation.goBack());
+}
+
 // the wall hands callbacks to the tutorial and the filter through their parameters
 beforeEach(() => allowCallbackParams());
 afterEach(() => jest.restoreAllMocks());
@@ -134,6 +142,17 @@ describe('the wall starts', () => {
     await waitFor(() => expect(positionWrites(server.calls)).toHaveLength(1));
     expect(positionWrites(server.calls)[0]).toEqual({
       currentGeolocation: { update: { name: 'Paris, France', lat: PARIS.latitude, lng: PARIS.longitude } },
+    });
+  });
+  test('a token the phone is given later goes on the record in the app’s language, and the member as written is stored', async () => {
+    const { server, store } = await openWall(member('me', { locationEnabled: true }));
+    await waitFor(() => expect(positionWrites(server.calls)).toHaveLength(1));
+    const emitToken = (Notifications as unknown as { __emitToken(event: unknown): void }).__emitToken;
+    await act(async () => emitToken({ type: 'android', data: 'rotated-token' }));
+    await waitFor(() => expect(store.getState().auth.user).toMatchObject({ notifToken: 'rotated-token' }));
+    expect(variablesOf(server.calls, 'updateUser')).toContainEqual({
+      data: { notifToken: 'rotated-token', locale: 'en' },
+      where: { id: 'me' },
     });
   });
 });
@@ -338,12 +357,6 @@ describe('the post actions of the wall', () => {
 });
 
 describe('on gaining focus the member is read again', () => {
-  /** Leaves the wall for another screen and comes back, which focuses it again. */
-  async function leaveAndComeBack(navigation: { navigate(...args: unknown[]): void; goBack(): void }) {
-    await act(async () => navigation.navigate('ImageFullscreen', { medias: [] }));
-    await act(async () => navigation.goBack());
-  }
-
   test.each([
     [
       'an answer without a member signs out: storage cleared but isFirstStart, then sign-in',
@@ -377,6 +390,26 @@ describe('on gaining focus the member is read again', () => {
       expect(store.getState().auth.user).toMatchObject({ id: 'me' });
       expect(await storage.getItem(storageKeys.token)).toBe('tok');
     }
+  });
+});
+
+describe('the back button', () => {
+  const pressBack = () => act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+
+  test('leaves the app while the wall has focus, however often it gained it; elsewhere it goes back', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const { server, navigation } = await openWall(member('me', { locationEnabled: true }));
+    await waitFor(() => expect(positionWrites(server.calls)).toHaveLength(1));
+    await leaveAndComeBack(navigation);
+    await leaveAndComeBack(navigation);
+    await pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(stackOf(navigation).at(-1)).toBe('Wall');
+
+    await act(async () => navigation.navigate('ImageFullscreen', { medias: [] }));
+    await pressBack();
+    expect(stackOf(navigation).at(-1)).toBe('Wall');
+    expect(exitApp).toHaveBeenCalledTimes(1);
   });
 });
 
