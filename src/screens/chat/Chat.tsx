@@ -1,67 +1,23 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, Text, View } from 'react-native';
-import { useActionSheet } from '@expo/react-native-action-sheet';
-import { useStore } from 'react-redux';
 
-import {
-  acceptChatRequest,
-  createChat,
-  createChatMessage,
-  deleteChatMessage,
-  deleteChatRoom,
-  type NewMessage,
-  touchChat,
-} from '@/api/chat';
-import { roomsWith } from '@/api/members';
-import { mediaLinkOf, put, uploadFileOf } from '@/api/s3';
-import { getMe } from '@/api/session';
-import type { ChatRoom, ChatRoomMessage, SignedInUser } from '@/api/types';
-import { showFailure } from '@/components/alerts';
+import type { ChatRoomMessage, SignedInUser } from '@/api/types';
 import Avatar from '@/components/Avatar';
 import ChatInputToolbar from '@/components/ChatInputToolbar';
 import { TOOLBAR_HEIGHT } from '@/components/ChatInputToolbarStyles';
 import ChatMessageList from '@/components/ChatMessageList';
-import { SELECT_IMAGE_TYPE, selectImageOptions, type SelectImageType } from '@/components/imagePickConstants';
-import { senderLabel } from '@/components/labels';
 import LoadingOverlay from '@/components/LoadingOverlay';
 import ScreenFrame from '@/components/ScreenFrame';
 import ScreenHeader from '@/components/ScreenHeader';
 import { isTranslationShown } from '@/components/TranslatedText';
-import { useStableCallback } from '@/components/useStableCallback';
-import { loadTextTable, t } from '@/localisation';
+import { t } from '@/localisation';
 import type { AppScreenProps } from '@/navigation/types';
 import { isNotchedIphone } from '@/platform/device';
-import { imagePicker } from '@/platform/imagePicker';
-import { storage } from '@/platform/storage';
-import { CONV_ID_KEY, sendNotification } from '@/push';
-import { getConversations, newMessage, type RootState, useAppDispatch, useAppSelector } from '@/state';
 
 import ChatBubble, { type ChatMessageBubble } from './ChatBubble';
 import ChatRequestCard from './ChatRequestCard';
-import {
-  isPendingRequest as isRequest,
-  otherParty,
-  readRoom,
-  withAcceptedRequest,
-  withMessage,
-  withoutMessage,
-  withoutRoom,
-  withRoomFirst,
-} from './chatRooms';
 import styles, { REQUEST_BUTTONS_MARGIN } from './ChatStyles';
-
-const PICTURE_SIZE = 400;
-
-/** Sends the push of a chat message, in the receiver's language. */
-const sendMessagePush = async (
-  me: SignedInUser,
-  receiver: { locale?: string | null; notifToken?: string | null } | undefined,
-  roomId: string,
-) => {
-  await loadTextTable(receiver?.locale);
-  const text = t('_NEW_MSG_FROM_', { key: 'name', value: senderLabel(me) }, receiver?.locale);
-  await sendNotification(text, receiver?.notifToken, { message_id: roomId });
-};
+import { useChatRoom } from './useChatRoom';
 
 /** A message as the list shows it; the sender is the signed-in member when the record names none. */
 function toBubble(message: ChatRoomMessage, me: SignedInUser): ChatMessageBubble {
@@ -81,249 +37,9 @@ function toBubble(message: ChatRoomMessage, me: SignedInUser): ChatMessageBubble
 
 /** The room with one other member: a request until it is accepted, then text and picture messages. */
 export default function Chat({ navigation, route }: AppScreenProps<'Chat'>) {
-  const { item, conv, retrieveData } = route.params;
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const me = useAppSelector((state) => state.auth.user);
-  const modif = useAppSelector((state) => state.messages.modif);
-  const { showActionSheetWithOptions } = useActionSheet();
-
-  const [messages, setMessages] = useState<readonly ChatRoomMessage[]>([]);
-  const [message, setMessage] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [isPendingRequest, setPendingRequest] = useState(route.params.isPendingRequest);
-  // kept at once, so a send after a failed first message goes into this room, not a new one
-  const madeRoom = useRef<ChatRoom | null>(null);
-  // one message at a time: a second press while one is sent is ignored
-  const sending = useRef(false);
-  // set while a room creation has had no answer: the server may hold the room all the same
-  const isCreationUnanswered = useRef(false);
-  // one write of the room at a time (accept, refusal, deletion): a second press is ignored
-  const writingRoom = useRef(false);
-
-  const storedRooms = () => store.getState().messages.convs;
-  const isAddressee = !!conv && !!me && conv.createdBy?.id !== me.id;
-
-  /** Shows the stored room's messages and marks the other party's unread ones read. */
-  const updateChatMessages = (roomId: string, meId: string) => {
-    const { convs, room } = readRoom(storedRooms(), roomId, meId);
-    if (room) setMessages(room.messages ?? []);
-    dispatch(getConversations({ convs }));
-  };
-
-  useEffect(() => {
-    if (!conv || !me) return undefined;
-    let active = true;
-    const isStored = storedRooms().some((room) => room.id === conv.id);
-    const remembered = (isStored ? storage.setItem(CONV_ID_KEY, conv.id) : Promise.resolve()).then(
-      () => isStored,
-      // without the key a push of this room opens it a second time; nothing worse
-      () => false,
-    );
-    void remembered.then(() => {
-      if (active) updateChatMessages(conv.id, me.id);
-    });
-    return () => {
-      active = false;
-      void remembered.then((stored) => (stored ? storage.removeItem(CONV_ID_KEY) : undefined)).catch(() => undefined);
-    };
-    // the room is shown once when the screen opens; later changes come through the marker
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const previousModif = useRef(modif);
-  useEffect(() => {
-    const previous = previousModif.current;
-    previousModif.current = modif;
-    if (!previous || previous === modif || !conv || !me) return;
-    updateChatMessages(conv.id, me.id);
-    // only a new marker refreshes the room
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [modif]);
-
-  /** The room's id on the server: the given one, or the one made here. */
-  const roomId = () => conv?.id ?? madeRoom.current?.id ?? null;
-
-  /** What follows a message in the given room: the push to the other party and the room's time. */
-  const updateChat = async (room: ChatRoom, user: SignedInUser) => {
-    const receiver = otherParty(room, user.id);
-    sendMessagePush(user, receiver, room.id).catch(
-      () => undefined, // the message is there whether or not the push went out
-    );
-    try {
-      await touchChat(room.id);
-    } catch {
-      // the room keeps its place on the server until its next message; the message itself is sent
-    }
-  };
-
-  /** Puts a message into the room that exists: on screen and in the stored room. */
-  const addToRoom = async (user: SignedInUser, content: Pick<NewMessage, 'body' | 'media'>) => {
-    const id = roomId()!;
-    const created = await createChatMessage({ roomId: id, authorId: user.id, type: 'MessageAdded', ...content });
-    setMessages((list) => [created, ...list]);
-    setLoading(false);
-    dispatch(getConversations({ convs: withMessage(storedRooms(), id, created, new Date().toISOString()) }));
-    const room = conv ?? madeRoom.current;
-    if (room) await updateChat(room, user);
-  };
-
-  /**
-   * The room of a first message: the one made here; after a creation that got no answer, the
-   * pair's room if the server holds one; else a new one. One pair has one room.
-   */
-  const roomForFirstMessage = async (user: SignedInUser): Promise<ChatRoom> => {
-    if (madeRoom.current) return madeRoom.current;
-    if (isCreationUnanswered.current) {
-      const rooms = await roomsWith(user, item.id);
-      // without the answer nobody knows whether the room exists: nothing is made
-      if (!rooms) throw new Error('The rooms of the pair could not be read');
-      if (rooms[0]) return rooms[0];
-    }
-    isCreationUnanswered.current = true;
-    const room = await createChat(user, item);
-    isCreationUnanswered.current = false;
-    return room;
-  };
-
-  /**
-   * The first message to the member. It goes into the pair's room, made once; a room the server
-   * already held (a creation answered with it) keeps its messages, and a conversation already
-   * open there takes an ordinary message rather than a new request.
-   */
-  const startRoom = async (user: SignedInUser, content: Pick<NewMessage, 'body' | 'media'>) => {
-    const room = await roomForFirstMessage(user);
-    madeRoom.current = room;
-    const earlier = room.messages ?? [];
-    const isOpen = earlier.length > 0 && !isRequest(room);
-    const type = isOpen ? 'MessageAdded' : 'ChatRequest';
-    const created = await createChatMessage({ roomId: room.id, authorId: user.id, type, ...content });
-    const withSent: ChatRoom = { ...room, updatedAt: new Date().toISOString(), messages: [created, ...earlier] };
-    madeRoom.current = withSent;
-    setMessages(withSent.messages);
-    setPendingRequest(!isOpen);
-    setLoading(false);
-    sendMessagePush(user, item, room.id).catch(
-      () => undefined, // the message is there whether or not the push went out
-    );
-    dispatch(getConversations({ convs: withRoomFirst(storedRooms(), withSent) }));
-    // a room that held messages moves up the other member's list too
-    if (earlier.length > 0) await touchChat(room.id).catch(() => undefined);
-  };
-
-  const hasRoom = () => messages.length > 0 || !!conv;
-
-  const onSend = async ([entry]: { text: string }[]) => {
-    if (!entry || !me || sending.current) return;
-    sending.current = true;
-    const { text } = entry;
-    setMessage('');
-    try {
-      if (hasRoom()) await addToRoom(me, { body: text });
-      else await startRoom(me, { body: text });
-      dispatch(newMessage({ newMessage: 'ds' }));
-    } catch {
-      // the text comes back into the input, unless something new was typed meanwhile
-      setMessage((current) => (current === '' ? text : current));
-    } finally {
-      sending.current = false;
-    }
-  };
-
-  const selectImage = async (source: SelectImageType) => {
-    if (!me || sending.current) return;
-    sending.current = true;
-    try {
-      const options = { ...selectImageOptions, width: PICTURE_SIZE, height: PICTURE_SIZE, cropperCircleOverlay: false };
-      const picked =
-        source === SELECT_IMAGE_TYPE.CAMERA
-          ? await imagePicker.openCamera(options)
-          : await imagePicker.openPicker(options);
-      if (!picked?.data) return;
-      setLoading(true);
-      const uploaded = await put(uploadFileOf(picked.path));
-      const content = { body: '', media: mediaLinkOf(uploaded.body.postResponse.key) };
-      if (hasRoom()) await addToRoom(me, content);
-      else await startRoom(me, content);
-    } catch {
-      // a cancelled or failed pick, upload or message ends the sending; nothing was added
-    } finally {
-      setLoading(false);
-      sending.current = false;
-    }
-  };
-
-  const onAcceptRequest = async () => {
-    const request = conv?.messages?.[0];
-    if (!conv || !request || writingRoom.current) return;
-    writingRoom.current = true;
-    setPendingRequest(false);
-    try {
-      await acceptChatRequest(request.id);
-    } catch (e) {
-      // the server still holds the request: so does the screen
-      setPendingRequest(true);
-      showFailure(e);
-      return;
-    } finally {
-      writingRoom.current = false;
-    }
-    dispatch(getConversations({ convs: withAcceptedRequest(storedRooms(), conv.id, request.id) }));
-    retrieveData?.();
-  };
-
-  const deleteChatroom = async () => {
-    const id = roomId();
-    if (!id || writingRoom.current) return;
-    writingRoom.current = true;
-    const wasPending = isPendingRequest;
-    setPendingRequest(false);
-    try {
-      await deleteChatRoom(id);
-    } catch (e) {
-      writingRoom.current = false;
-      setPendingRequest(wasPending);
-      showFailure(e);
-      return;
-    }
-    // the room is gone: the screen closes, and takes no further write of it
-    dispatch(getConversations({ convs: withoutRoom(storedRooms(), id) }));
-    retrieveData?.();
-    navigation.goBack();
-  };
-
-  const deleteMessage = async (bubble: ChatMessageBubble) => {
-    if (messages.length === 1) {
-      await deleteChatroom();
-      return;
-    }
-    try {
-      await deleteChatMessage(bubble._id);
-    } catch {
-      return; // the message stays where it is
-    }
-    setMessages((list) => list.filter((m) => m.id !== bubble._id));
-    const id = roomId();
-    if (id) dispatch(getConversations({ convs: withoutMessage(storedRooms(), id, bubble._id) }));
-  };
-
-  const onLongPress = useStableCallback((bubble: ChatMessageBubble) => {
-    if (bubble.user._id === item.id) return;
-    showActionSheetWithOptions({ options: [t('delete'), t('cancel')], cancelButtonIndex: 1 }, (index) => {
-      if (index === 0) void deleteMessage(bubble);
-    });
-  });
-
-  const getUser = useStableCallback(async (id: string) => {
-    try {
-      const member = (await getMe(id)).data?.user;
-      if (member) navigation.navigate('UserDetails', { item: member });
-    } catch {
-      // a profile that cannot be read opens nothing
-    }
-  });
-
-  const openImage = useStableCallback((url: string) => navigation.navigate('ImageFullscreen', { medias: [{ url }] }));
+  const { item } = route.params;
+  const room = useChatRoom(navigation, route.params);
+  const { me, messages, message, loading, isPendingRequest, isAddressee, getUser, onLongPress, openImage } = room;
 
   // a record keeps its bubble, so only the rows of new or changed messages are drawn again
   const [bubbles] = useState(() => new WeakMap<ChatRoomMessage, ChatMessageBubble>());
@@ -360,9 +76,9 @@ export default function Chat({ navigation, route }: AppScreenProps<'Chat'>) {
     ) : (
       <ChatInputToolbar
         message={message}
-        onChangeText={setMessage}
-        onSend={(entries) => void onSend(entries)}
-        selectImage={(source) => void selectImage(source)}
+        onChangeText={room.setMessage}
+        onSend={(entries) => void room.onSend(entries)}
+        selectImage={(source) => void room.selectImage(source)}
       />
     );
 
@@ -390,14 +106,14 @@ export default function Chat({ navigation, route }: AppScreenProps<'Chat'>) {
           <View style={[styles.requestButtons, { marginBottom: REQUEST_BUTTONS_MARGIN[isNotchedIphone() ? 1 : 0] }]}>
             <Pressable
               accessibilityRole="button"
-              onPress={() => void onAcceptRequest()}
+              onPress={() => void room.onAcceptRequest()}
               style={[styles.requestButton, styles.accept]}
             >
               <Text style={styles.acceptText}>{t('accept')}</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              onPress={() => void deleteChatroom()}
+              onPress={() => void room.deleteChatroom()}
               style={[styles.requestButton, styles.refuse]}
             >
               <Text style={styles.refuseText}>{t('refuse')}</Text>
