@@ -8,8 +8,10 @@ import {
   assert,
   eventually,
   expectAlert,
+  expectCount,
   expectTabs,
   expectVisible,
+  goBack,
   pressAlertButton,
   shown,
   signedIn,
@@ -186,9 +188,12 @@ const follow: Journey = {
     assert(flag?.endsWith('/flags/de/flat/16.png') && !flag.includes('//flags'), `ada's flag is ${flag}`);
     await m.shot('followers');
     await adaRow.click();
-    await expectVisible(shown(page, ada.username), "ada's own profile");
-    await page.getByRole('button', { name: 'back', exact: true }).filter({ visible: true }).last().click();
-    await page.getByRole('button', { name: 'back', exact: true }).filter({ visible: true }).last().click();
+    // the row reads ada afresh before her profile goes on top of the list and of bea's profile
+    await expectCount(page.getByTestId('follow-button'), 2, "ada's own profile");
+    await expectVisible(shown(page, ada.username), "ada's name on her profile");
+    await goBack(page);
+    await expectVisible(adaRow, 'the followers list again');
+    await goBack(page);
 
     await followButton.click();
     await expectVisible(followButton.getByText(T('follow'), { exact: true }), 'the Follow button after the unfollow');
@@ -241,8 +246,8 @@ const message: Journey = {
     assert(filter === wanted, `the rooms were read with ${filter}`);
     assert((await roomsOf(ctx.backend, cleo)).length === 0, 'opening the chat made a room');
     await m.shot('no-room');
-    await page.getByRole('button', { name: 'back', exact: true }).filter({ visible: true }).last().click();
-    await page.getByRole('button', { name: 'back', exact: true }).filter({ visible: true }).last().click();
+    await goBack(page);
+    await goBack(page);
 
     const roomId = await openRoomByApi(ctx.backend, dan, cleo.id);
     await writeByApi(ctx.backend, dan, roomId, 'Hello from the other side');
@@ -256,8 +261,8 @@ const message: Journey = {
       'the room the API made, with its message',
     );
     await m.shot('room');
-    await page.getByRole('button', { name: 'back', exact: true }).filter({ visible: true }).last().click();
-    await page.getByRole('button', { name: 'back', exact: true }).filter({ visible: true }).last().click();
+    await goBack(page);
+    await goBack(page);
 
     await openProfileFromNotice(m, eva);
     const inert = page.getByTestId('message-button');

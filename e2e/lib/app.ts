@@ -144,6 +144,22 @@ export async function eventually<T>(read: () => Promise<T>, wanted: (value: T) =
   return value;
 }
 
+/**
+ * Back from the front screen: its arrow, then that screen gone. A second Back pressed at once
+ * would otherwise find the arrow of the screen that is still sliding away.
+ */
+export async function goBack(page: Page): Promise<void> {
+  // screens below the front one are hidden from the accessibility tree: counted with them
+  const arrows = page.getByRole('button', { name: 'back', exact: true, includeHidden: true });
+  const before = await arrows.count();
+  await page.getByRole('button', { name: 'back', exact: true }).filter({ visible: true }).last().click();
+  await eventually(
+    () => arrows.count(),
+    (n) => n < before,
+    'the screen left by Back',
+  );
+}
+
 /** Waits until `count` elements match the locator. */
 export const expectCount = (locator: Locator, count: number, what: string) =>
   eventually(
