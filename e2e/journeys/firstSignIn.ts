@@ -212,4 +212,48 @@ const storedMember: Journey = {
   },
 };
 
-export const firstSignInJourneys: Journey[] = [...slowAnswers, pressedMeanwhile, refusedOnPress, storedMember];
+/** The files the page has asked for: when it first asked for each (by its name before the hash), and their addresses. */
+async function filesAsked(page: Page) {
+  const entries = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => ({ url: entry.name, at: entry.startTime })),
+  );
+  const firstAt: Record<string, number> = {};
+  const urls: Record<string, string> = {};
+  for (const { url, at } of entries) {
+    const file = new URL(url).pathname.split('/').pop()!.split(/[-.]/)[0];
+    firstAt[file] ??= at;
+    urls[file] ??= url;
+  }
+  return { firstAt, urls };
+}
+
+const COMPILE_AHEAD = '//# allFunctionsCalledOnLoad\n';
+
+const laterBundles: Journey = {
+  name: 'first screens: a bundle fetched later is compiled as it downloads; the first bundle is not',
+  slug: 'first-screen-bundles',
+  async run(ctx) {
+    const m = await ctx.openMember({ name: 'early', locale: 'en-US', geolocation: LYON, firstStartDone: true });
+    const { page } = m;
+    await openSignIn(m, ctx.site);
+    const asked = await eventually(
+      () => filesAsked(page),
+      ({ firstAt }) => firstAt.laterScreens !== undefined && firstAt.transport !== undefined,
+      'the later bundles asked for ahead',
+    );
+    for (const bundle of ['laterScreens', 'transport']) {
+      const code = await (await fetch(asked.urls[bundle])).text();
+      assert(code.startsWith(COMPILE_AHEAD), `${bundle} is not marked to be compiled as it downloads`);
+    }
+    const first = await (await fetch(asked.urls.index)).text();
+    assert(!first.startsWith(COMPILE_AHEAD), 'the first bundle is compiled whole before it runs');
+  },
+};
+
+export const firstSignInJourneys: Journey[] = [
+  ...slowAnswers,
+  pressedMeanwhile,
+  refusedOnPress,
+  storedMember,
+  laterBundles,
+];
