@@ -109,6 +109,24 @@ const layerRules = [
       ],
     },
   },
+  {
+    // the signed-in route table reads each screen's module when the screen is first drawn
+    files: ['src/navigation/screens.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression > Literal[value=/^(@\\u002F|\\.\\.)/]',
+          message: "Another folder's module is imported statically, where the layer rules see it.",
+        },
+        {
+          selector:
+            "CallExpression[callee.name='require'] > Literal[value=/^(?!@\\u002F(screens|components)\\u002F)(@\\u002F|\\.\\.)/]",
+          message: 'The route table requires screens only.',
+        },
+      ],
+    },
+  },
 ].map((block) => ({ ...block, ignores: TESTS }));
 
 export default tseslint.config(

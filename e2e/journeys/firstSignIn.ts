@@ -18,6 +18,7 @@ import {
   persistedMember,
   pressAlertButton,
   signedIn,
+  signInThroughForm,
   signInTitle,
   tabBar,
   waitUntil,
@@ -171,6 +172,17 @@ const refusedOnPress: Journey = {
   },
 };
 
+/** Once the signed-in member is kept on the device, the next start: the page loaded again, on the wall. */
+async function startAgainStored(page: Page, username: string) {
+  await eventually(
+    () => persistedMember(page),
+    (user) => user?.username === username,
+    'the member kept on the device',
+  );
+  await page.reload();
+  await expectVisible(page.getByTestId('wall'), 'the wall of the stored member', 30_000);
+}
+
 const storedMember: Journey = {
   name: 'first screen: a member stored on the device starts on the wall; a sign-out then leads nowhere back',
   slug: 'first-screen-stored',
@@ -180,15 +192,7 @@ const storedMember: Journey = {
     const m = await signedIn(ctx, member, 'returning');
     const T = textsFor(m.language);
     const { page } = m;
-    await eventually(
-      () => persistedMember(page),
-      (user) => user?.username === member.username,
-      'the member kept on the device',
-    );
-
-    // the next start, with the member stored
-    await page.reload();
-    await expectVisible(page.getByTestId('wall'), 'the wall of the stored member', 30_000);
+    await startAgainStored(page, member.username);
     await page.getByTestId('tab-Settings').click();
     await page.getByRole('button', { name: 'settings', exact: true }).click();
     await page.getByText(T('logOut'), { exact: true }).click();
@@ -212,4 +216,64 @@ const storedMember: Journey = {
   },
 };
 
-export const firstSignInJourneys: Journey[] = [...slowAnswers, pressedMeanwhile, refusedOnPress, storedMember];
+/** The files the page has asked for: when it first asked for each (by its name before the hash), and their addresses. */
+async function filesAsked(page: Page) {
+  const entries = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => ({ url: entry.name, at: entry.startTime })),
+  );
+  const firstAt: Record<string, number> = {};
+  const urls: Record<string, string> = {};
+  for (const { url, at } of entries) {
+    const file = new URL(url).pathname.split('/').pop()!.split(/[-.]/)[0];
+    firstAt[file] ??= at;
+    urls[file] ??= url;
+  }
+  return { firstAt, urls };
+}
+
+const COMPILE_AHEAD = '//# allFunctionsCalledOnLoad\n';
+
+const laterBundles: Journey = {
+  name: 'first screens: the later bundles come after sign-in is drawn for a visitor, at once for a stored member, compiled as they download',
+  slug: 'first-screen-bundles',
+  async run(ctx) {
+    const member = newMember('early');
+    await signUpByApi(ctx.backend, member);
+    const m = await ctx.openMember({ name: 'early', locale: 'en-US', geolocation: LYON, firstStartDone: true });
+    const { page } = m;
+    await openSignIn(m, ctx.site);
+    const visitor = await eventually(
+      () => filesAsked(page),
+      ({ firstAt }) => firstAt.laterScreens !== undefined && firstAt.transport !== undefined,
+      'the later bundles asked for ahead',
+    );
+    for (const bundle of ['laterScreens', 'transport']) {
+      // a visitor's sign-in screen is drawn first: the later bundles wait for a quiet moment
+      assert(visitor.firstAt[bundle] > visitor.firstAt.bg_login, `a visitor's page asked for ${bundle} before sign-in`);
+      const code = await (await fetch(visitor.urls[bundle])).text();
+      assert(code.startsWith(COMPILE_AHEAD), `${bundle} is not marked to be compiled as it downloads`);
+    }
+    const first = await (await fetch(visitor.urls.index)).text();
+    assert(!first.startsWith(COMPILE_AHEAD), 'the first bundle is compiled whole before it runs');
+
+    await signInThroughForm(m, member.username, member.password);
+    await expectVisible(tabBar(page), 'the tabs after the sign-in');
+    // the next start: the bundles the wall needs are asked for before the deciding screen is drawn
+    await startAgainStored(page, member.username);
+    const stored = await filesAsked(page);
+    for (const bundle of ['laterScreens', 'transport']) {
+      assert(
+        stored.firstAt[bundle] < stored.firstAt.bg_lauchscreen,
+        `the stored member's page asked for ${bundle} only once the deciding screen was drawn`,
+      );
+    }
+  },
+};
+
+export const firstSignInJourneys: Journey[] = [
+  ...slowAnswers,
+  pressedMeanwhile,
+  refusedOnPress,
+  storedMember,
+  laterBundles,
+];

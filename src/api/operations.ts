@@ -2,7 +2,26 @@
 // contract test can walk the exports. Callers pass variables only; no document is built at run
 // time. A document that uses a fragment carries its definition (and those it uses in turn);
 // `gql` keeps each fragment definition once when several paths bring the same one.
-import { gql } from '@apollo/client';
+import { type DocumentNode, gql as parseDocument } from '@apollo/client';
+import { Kind } from 'graphql';
+
+/**
+ * A document of the catalogue, parsed when first read rather than when the catalogue loads: a
+ * start sends one or two of the 43 before anything else is drawn.
+ */
+function gql(parts: TemplateStringsArray, ...pieces: Array<DocumentNode | string>): DocumentNode {
+  let parsed: DocumentNode | undefined;
+  const document = () => (parsed ??= parseDocument(parts, ...pieces));
+  return {
+    kind: Kind.DOCUMENT,
+    get definitions() {
+      return document().definitions;
+    },
+    get loc() {
+      return document().loc;
+    },
+  };
+}
 
 // ---- Fragments ----
 

@@ -1,3 +1,5 @@
+import '@/app/fetchAhead';
+
 import { AppRegistry, LogBox } from 'react-native';
 import { registerRootComponent } from 'expo';
 

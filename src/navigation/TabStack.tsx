@@ -31,7 +31,7 @@ export default function TabStack({ stack }: Props) {
         <Stack.Screen
           key={name}
           name={name}
-          component={screens[name] as React.ComponentType<object>}
+          getComponent={() => screens[name] as React.ComponentType<object>}
           options={optionsOf(name)}
         />
       ))}

@@ -24,6 +24,12 @@ const ownKeys = (): string[] => {
   return keys;
 };
 
+/**
+ * Whether a value is kept under `key`, known at once: the browser's storage answers without
+ * waiting, for what must be known while the first bundle runs (the reads of `storage` are promises).
+ */
+export const hasItemNow = (key: string): boolean => local()?.getItem(PREFIX + key) != null;
+
 export const storage = {
   getItem: async (key) => local()?.getItem(PREFIX + key) ?? null,
   setItem: async (key, value) => {

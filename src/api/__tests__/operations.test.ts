@@ -365,6 +365,22 @@ function fieldAt(doc: DocumentNode, path: string): FieldNode | undefined {
 }
 
 describe('operation catalogue', () => {
+  test('parses no document as it loads; a document is parsed when first read, once', () => {
+    const { gql } = jest.requireActual<typeof import('@apollo/client')>('@apollo/client');
+    const parse = jest.fn(gql);
+    jest.isolateModules(() => {
+      jest.doMock('@apollo/client', () => ({ ...jest.requireActual('@apollo/client'), gql: parse }));
+      const fresh = require('@/api/operations') as typeof catalogue;
+      expect(parse).not.toHaveBeenCalled();
+      // the member's read with the three fragments it carries
+      const definitions = fresh.GET_ME.definitions;
+      expect(parse).toHaveBeenCalledTimes(4);
+      expect(fresh.GET_ME.definitions).toBe(definitions);
+      expect(print(fresh.GET_ME)).toBe(print(catalogue.GET_ME));
+      expect(parse).toHaveBeenCalledTimes(4);
+    });
+  });
+
   test('exports exactly the 43 documents', () => {
     expect(Object.keys(docs).sort()).toEqual(rows.map((r) => r[0]).sort());
     expect(rows).toHaveLength(43);

@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import phoneStorage from '../storage';
-import webStorage from '../storage.web';
+import webStorage, { hasItemNow } from '../storage.web';
 
 const implementations = [
   ['phone', phoneStorage],
@@ -92,4 +92,13 @@ test('web storage does not touch keys of other apps on the origin', async () => 
   await webStorage.setItem('token', 't');
   await webStorage.clear();
   expect(window.localStorage.getItem('someone-else')).toBe('keep');
+});
+
+test('web storage says at once whether it keeps a key of its own', async () => {
+  window.localStorage.setItem('token', 'another app on the origin');
+  expect(hasItemNow('token')).toBe(false);
+  await webStorage.setItem('token', '');
+  expect(hasItemNow('token')).toBe(true);
+  await webStorage.removeItem('token');
+  expect(hasItemNow('token')).toBe(false);
 });
