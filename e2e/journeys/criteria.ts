@@ -12,6 +12,7 @@ import {
   expectVisible,
   openSignIn,
   PARIS,
+  pressWallTile,
   signInThroughForm,
 } from '../lib/app';
 import type { Journey, JourneyContext, MemberPage, Operation } from '../lib/harness';
@@ -160,7 +161,7 @@ const filter: Journey = {
     const m = await signedIn(ctx, viewer, 'filter', CORNER);
     const T = textsFor(m.language);
     const { page } = m;
-    await front(page.getByTestId('tile-people')).click();
+    await pressWallTile(m, 'tile-people');
     for (const member of ours) await expectVisible(rowOf(page, member), `${member.username} among the people around`);
     const before = (await shownRows(page)).filter((id) => ours.some((o) => o.id === id));
     assert(before.length === ours.length, `the people tab shows ${before.length} of the five members`);

@@ -24,6 +24,7 @@ import {
   openSignIn,
   PARIS,
   pressAlertButton,
+  pressWallTile,
   signInThroughForm,
   signInTitle,
   storedItem,
@@ -357,7 +358,7 @@ const refused: Journey = {
     }, "B's record with locationEnabled false and the position of Marseille");
 
     const C = await openWall(ctx, 'C', cMember, { latitude: MARSEILLE.lat, longitude: MARSEILLE.lng });
-    await C.page.getByTestId('tile-people').click();
+    await pressWallTile(C, 'tile-people');
     await expectVisible(C.page.getByTestId(`member-${b.id}`), 'B among the people around C');
 
     const inParis = await serverAround(ctx, a.token, PARIS.latitude, PARIS.longitude, 20);

@@ -19,6 +19,7 @@ import {
   persistedMember,
   pinchOut,
   pressAlertButton,
+  pressWallTile,
   sheetEntries,
   shown,
   signedIn,
@@ -97,7 +98,7 @@ async function expectLikes(row: Locator, count: string, picture: 'liked' | 'not 
 
 /** Opens the posts tab and waits for the row of the post. */
 async function postRowInTab(m: MemberPage, postId: string): Promise<Locator> {
-  await m.page.getByTestId('tile-posts').click();
+  await pressWallTile(m, 'tile-posts');
   const row = m.page.getByTestId('posts-around').getByTestId(`post-${postId}`);
   await expectVisible(row, `the post ${postId} in the posts tab`);
   return row;
@@ -236,6 +237,13 @@ const fromNotice: Journey = {
     const T = textsFor(A.language);
     const { page } = A;
     await expectVisible(page.getByTestId('wall'), 'the wall');
+    // The wall's start looks for a remembered notice before it reads around: one written earlier
+    // would open here and be gone by the next start.
+    await eventually(
+      async () => A.operations.some((o) => o.name === 'getUserByLocationAndSize' && o.status !== undefined),
+      Boolean,
+      "the first wall's read around",
+    );
     // what the opened-push listener writes
     await page.evaluate(([key, id]) => window.localStorage.setItem(key, id), ['vandelo:like_id', postId]);
     await page.reload();
@@ -421,7 +429,7 @@ const ban: Journey = {
     await likeByApi(ctx.backend, x, yPost, y.id);
 
     const longPress = async (m: MemberPage) => {
-      await m.page.getByTestId('tile-people').click();
+      await pressWallTile(m, 'tile-people');
       const row = m.page.getByTestId(`member-${x.id}`);
       await expectVisible(row, "X's row among the people");
       await row.click({ delay: 900 });

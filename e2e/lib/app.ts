@@ -160,6 +160,21 @@ export async function goBack(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Presses a mode tile of the wall once its first read around has ended: while a read runs, its
+ * indicator covers the wall, and a press that meets it as it appears is lost.
+ */
+export async function pressWallTile(m: MemberPage, tile: 'tile-people' | 'tile-posts' | 'tile-search-area') {
+  await eventually(
+    async () => m.operations.some((o) => o.name === 'getPostsByLocationAndSize' && o.status !== undefined),
+    Boolean,
+    "the wall's first read around",
+    20_000,
+  );
+  await expectGone(m.page.getByTestId('wall-activity'), "the indicator of the wall's read", 20_000);
+  await m.page.getByTestId(tile).filter({ visible: true }).click();
+}
+
 /** Waits until `count` elements match the locator. */
 export const expectCount = (locator: Locator, count: number, what: string) =>
   eventually(

@@ -185,7 +185,7 @@ async function openMemberPage(settings: RunSettings, slug: () => string, options
 function describePage(member: MemberPage): string {
   const lines = [`  [${member.name}] at ${member.page.url()}`];
   if (member.pageErrors.length) lines.push(`    page errors: ${member.pageErrors.slice(-3).join(' | ')}`);
-  const recent = member.operations.slice(-6);
+  const recent = member.operations.slice(-15);
   if (recent.length) {
     lines.push(
       `    last calls: ${recent

@@ -1,7 +1,7 @@
 // How the post journeys and benchmarks drive the post screens: by what a member sees.
 import type { Locator, Page } from 'playwright-core';
 
-import { expectGone, expectVisible } from './app';
+import { expectGone, expectVisible, pressWallTile } from './app';
 import type { MemberPage } from './harness';
 import { AVATAR } from './signUpForm';
 import { textsFor } from './texts';
@@ -27,7 +27,7 @@ export async function pickPicture(page: Page, file = AVATAR): Promise<void> {
 
 /** The wall's posts tab, and the card of the post. */
 export async function postCard(m: MemberPage, postId: string): Promise<Locator> {
-  await shown(m.page.getByTestId('tile-posts')).click();
+  await pressWallTile(m, 'tile-posts');
   const card = shown(m.page.getByTestId(`post-${postId}`));
   await expectVisible(card, 'the post on the wall’s posts tab', 20_000);
   return card;
