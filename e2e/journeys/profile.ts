@@ -266,14 +266,26 @@ const settings: Journey = {
     );
 
     // a write that fails: the switch goes back to what the server holds
+    let failedWrites = 0;
     await page.route(ctx.backend.dataUrl, async (route) => {
       const body = route.request().postData() ?? '';
-      if (body.includes('"operationName":"updateUser"') && body.includes('chatEnabled')) await route.abort();
-      else await route.fallback();
+      if (body.includes('"operationName":"updateUser"') && body.includes('chatEnabled')) {
+        failedWrites += 1;
+        await route.abort();
+      } else await route.fallback();
     });
     await messaging.click();
-    await page.waitForTimeout(500);
-    assert(!(await messaging.isChecked()), 'the switch stays on after its write failed');
+    // the switch turns on at the press and back off once the write has failed
+    await eventually(
+      async () => failedWrites,
+      (n) => n === 1,
+      'the write of the switch',
+    );
+    await eventually(
+      () => messaging.isChecked(),
+      (on) => !on,
+      'the switch after its write failed',
+    );
     assert((await switchesOf(ctx, ann)).chatEnabled === false, 'the failed write changed the server');
     await page.unroute(ctx.backend.dataUrl);
 
