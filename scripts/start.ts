@@ -5,10 +5,11 @@
 // seeded while a port is taken, and a build is only ever put in the folder of ports this start
 // holds, so a second start cannot change what a running one serves.
 import { type ChildProcess, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { createInterface } from 'node:readline';
 
-import { ROOT, stampedBuildFor } from '../e2e/lib/build';
+import { ROOT, stampedBuildFor, startBuildDir } from '../e2e/lib/build';
 import { cleanUp, onCleanup } from '../e2e/lib/cleanup';
 import { type HeldPort, holdPort } from '../e2e/lib/ports';
 import { serveStatic } from '../e2e/lib/staticServer';
@@ -125,22 +126,25 @@ async function main() {
   // the back end now holds the ports the build is for: no other start writes into their folder
   const started = Date.now();
   let ticker: NodeJS.Timeout | undefined;
-  const build = await stampedBuildFor(
-    { dataPort: data.port, appPort: app.port },
-    {
-      onExport: (why) => {
-        console.log(`Building the web app (${why}); it takes a minute or so…`);
-        ticker = setInterval(
-          () => console.log(`  still building, ${Math.round((Date.now() - started) / 1000)} s`),
-          5000,
-        );
-      },
-      onLine: (line) => {
-        if (worthSaying(line)) console.log(`  ${line.trim()}`);
-      },
+  const buildPorts = { dataPort: data.port, appPort: app.port };
+  const folder = relative(ROOT, startBuildDir(buildPorts));
+  const build = await stampedBuildFor(buildPorts, {
+    onExport: (why) => {
+      console.log(`Building the web app (${why}); it takes a minute or so…`);
+      ticker = setInterval(() => console.log(`  still building, ${Math.round((Date.now() - started) / 1000)} s`), 5000);
     },
-  ).finally(() => clearInterval(ticker));
-  const folder = relative(ROOT, build.dir);
+    onLine: (line) => {
+      if (worthSaying(line)) console.log(`  ${line.trim()}`);
+    },
+  })
+    .catch((e: unknown) => {
+      const message = e instanceof Error ? e.message : String(e);
+      // a failed export's own lines are above; anything else is said
+      const why = message.startsWith('web export failed') ? '' : ` (${message})`;
+      const kept = existsSync(join(ROOT, folder, 'index.html')) ? `; ${folder} keeps the build made before` : '';
+      throw new Error(`The web app did not build${why}${kept}.`);
+    })
+    .finally(() => clearInterval(ticker));
   if (build.reused)
     console.log(`Reusing the web build in ${folder}: the sources and settings are as when it was made.`);
   else console.log(`Built the web app into ${folder} in ${Math.round((Date.now() - started) / 1000)} s.`);
