@@ -3,9 +3,10 @@
 //
 //   npm run e2e                      everything
 //   npm run e2e -- --only sign-in    journeys whose slug contains "sign-in" (the smoke check always runs)
-//   npm run e2e -- --reuse-build     skip the export when dist/e2e was built for the same ports
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+//   npm run e2e -- --reuse-build     the back end on the ports of the last run, whose build is kept
+//                                    when it is as the sources and settings are
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 
 import { accountJourneys } from './journeys/account';
 import { chatJourneys } from './journeys/chat';
@@ -16,18 +17,29 @@ import { memberJourneys } from './journeys/members';
 import { postJourneys } from './journeys/posts';
 import { profileJourneys } from './journeys/profile';
 import { smoke } from './journeys/smoke';
+import { secondStart } from './journeys/start';
 import { wallJourneys } from './journeys/wall';
 import { wallPostJourneys } from './journeys/wallPosts';
 import { startBackend } from './lib/backend';
-import { buildWebAsync, ROOT } from './lib/build';
+import { type BuildPorts, ROOT, stampedBuildFor, startBuildDir } from './lib/build';
 import { launchBrowser } from './lib/chromium';
 import { cleanUp, installSignalHandlers, onCleanup, signalExitCode, stopping } from './lib/cleanup';
 import { type Journey, runJourneys } from './lib/harness';
+import { holdPort } from './lib/ports';
 import { serveStatic } from './lib/staticServer';
 
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
-const DIST = join(ROOT, 'dist', 'e2e');
-const PORTS_FILE = join(DIST, 'e2e-ports.json');
+/** the back-end ports of the last run's build */
+const PORTS_FILE = join(ROOT, 'dist', 'e2e-ports.json');
+
+/** Removes the build of an earlier run, unless something listens on its ports (a start serving it). */
+async function dropBuild(ports: BuildPorts): Promise<void> {
+  const held = await Promise.allSettled([ports.dataPort, ports.appPort].map((p) => holdPort(p)));
+  await Promise.all(held.map((h) => (h.status === 'fulfilled' ? h.value.release() : undefined)));
+  if (held.some((h) => h.status === 'rejected')) return;
+  rmSync(startBuildDir(ports), { recursive: true, force: true });
+  rmSync(`${startBuildDir(ports)}.stamp`, { force: true });
+}
 
 const argValue = (name: string): string | undefined => {
   const i = process.argv.indexOf(name);
@@ -39,30 +51,27 @@ async function main(): Promise<number> {
   const started = Date.now();
   mkdirSync(ARTIFACTS, { recursive: true });
 
-  const reuse =
-    process.argv.includes('--reuse-build') && existsSync(PORTS_FILE) && existsSync(join(DIST, 'index.html'));
-  const builtFor = reuse ? (JSON.parse(readFileSync(PORTS_FILE, 'utf8')) as { data: number; app: number }) : undefined;
+  const last = existsSync(PORTS_FILE) ? (JSON.parse(readFileSync(PORTS_FILE, 'utf8')) as BuildPorts) : undefined;
+  const reuse = process.argv.includes('--reuse-build') ? last : undefined;
 
   // the back end first: the build needs the ports it got
   // the demo data as `npm start` gives it: members and posts around the journeys' cities
-  const backend = await startBackend(builtFor, undefined, undefined, true);
+  const backend = await startBackend(reuse && { data: reuse.dataPort, app: reuse.appPort }, undefined, undefined, true);
   console.log(`back end: data ${backend.dataUrl}, application ${backend.appUrl}`);
 
-  if (!reuse) {
-    const abort = new AbortController();
-    const unregister = onCleanup('web export', () => abort.abort());
-    const buildStart = Date.now();
-    await buildWebAsync(
-      DIST,
-      { EXPO_PUBLIC_DEV_DATA_PORT: String(backend.dataPort), EXPO_PUBLIC_DEV_APP_PORT: String(backend.appPort) },
-      abort.signal,
-    );
-    unregister();
-    writeFileSync(PORTS_FILE, JSON.stringify({ data: backend.dataPort, app: backend.appPort }));
-    console.log(`web build: ${((Date.now() - buildStart) / 1000).toFixed(1)} s`);
-  }
+  // the build `npm start` makes for these ports, which the last journey starts on
+  const ports = { dataPort: backend.dataPort, appPort: backend.appPort };
+  if (last && !reuse) await dropBuild(last);
+  const buildStart = Date.now();
+  const build = await stampedBuildFor(ports);
+  writeFileSync(PORTS_FILE, JSON.stringify(ports));
+  console.log(
+    build.reused
+      ? `web build: ${relative(ROOT, build.dir)}, kept`
+      : `web build: ${relative(ROOT, build.dir)}, ${((Date.now() - buildStart) / 1000).toFixed(1)} s`,
+  );
 
-  const site = await serveStatic(DIST);
+  const site = await serveStatic(build.dir);
   onCleanup('static server', () => site.close());
   const browser = await launchBrowser();
   onCleanup('Chromium', () => browser.close());
@@ -77,10 +86,14 @@ async function main(): Promise<number> {
     chosen([...memberJourneys, ...profileJourneys, ...languagePushJourneys, ...wallPostJourneys]),
     chosen([...postJourneys, ...wallJourneys, ...criteriaJourneys]),
   ];
-  const { passed, failed } = await runJourneys(
-    { site: site.url, backend, browser, artifacts: ARTIFACTS, journeyTimeoutMs: 90_000 },
-    journeys,
-  );
+  const settings = { site: site.url, backend, browser, artifacts: ARTIFACTS, journeyTimeoutMs: 90_000 };
+  const before = await runJourneys(settings, journeys);
+  // `npm start` twice, on the ports of the build once the back end has left them
+  await site.close();
+  await backend.stop();
+  const after = await runJourneys(settings, chosen([secondStart]));
+  const passed = before.passed + after.passed;
+  const failed = [...before.failed, ...after.failed];
 
   await cleanUp();
   if (stopping()) return signalExitCode();

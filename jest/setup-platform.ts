@@ -1,8 +1,10 @@
 // Device services replaced at the platform boundary for every test.
 import { configure } from '@testing-library/react-native';
 
+import { WAIT_MARGIN_MS } from '@/components/testing/waits';
+
 // findBy*/waitFor wait only as long as needed; the margin is for a busy machine.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: WAIT_MARGIN_MS });
 
 // An in-memory keystore, emptied before each test.
 const mockSecureItems = new Map<string, string>();

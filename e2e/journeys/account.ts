@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { mailsTo, type Member, memberOfToken, newMember, readMember, signUpByApi } from '../lib/api';
 import {
   assert,
+  eventually,
   expectAlert,
   expectGone,
   expectTabs,
@@ -14,6 +15,7 @@ import {
   openSignIn,
   PARIS,
   pressAlertButton,
+  settled,
   signInThroughForm,
   signInTitle,
   storedItem,
@@ -206,12 +208,14 @@ const passwordReset: Journey = {
     await pressAlertButton(page, 'OK');
     await expectVisible(page.getByPlaceholder(T('password'), { exact: true }), 'the sign-in screen after "OK"');
 
-    // the reset call is not awaited by the screen: give the mail a moment to arrive
-    let mails = await mailsTo(ctx.backend, member.email);
-    for (let i = 0; i < 25 && mails.length === 0; i++) {
-      await new Promise((r) => setTimeout(r, 200));
-      mails = await mailsTo(ctx.backend, member.email);
-    }
+    // the reset call is not awaited by the screen: the mail arrives once it has ended
+    await eventually(
+      () => mailsTo(ctx.backend, member.email),
+      (list) => list.length > 0,
+      `the mail to ${member.email}`,
+    );
+    await settled(m);
+    const mails = await mailsTo(ctx.backend, member.email);
     assert(mails.length === 1, `expected one mail to ${member.email} in the outbox, found ${mails.length}`);
     assert(/\/reset-password\?token=/.test(mails[0].text), 'the mail carries no reset link');
     assert(!mails[0].text.includes(member.password), 'the mail shows the password');
@@ -290,9 +294,11 @@ function addressOf(m: MemberPage): { path: string; rest: string } {
 }
 
 async function expectAddress(m: MemberPage, path: string, where: string): Promise<void> {
-  for (let i = 0; i < 20 && addressOf(m).path !== path; i++) await new Promise((r) => setTimeout(r, 100));
-  const shown = addressOf(m);
-  assert(shown.path === path, `${where}: the address is ${shown.path}, expected ${path}`);
+  const shown = await eventually(
+    async () => addressOf(m),
+    (address) => address.path === path,
+    `${where}: the address (expected ${path})`,
+  );
   assert(shown.rest === '', `${where}: the address carries "${shown.rest}"`);
 }
 

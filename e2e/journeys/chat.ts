@@ -16,6 +16,7 @@ import {
   LYON,
   openSignIn,
   pressAlertButton,
+  settled,
   signInThroughForm,
   storedItem,
   waitUntil,
@@ -229,7 +230,7 @@ const deleting: Journey = {
     );
 
     await longPress(A.page, bubbleOf(A.page, theirs));
-    await A.page.waitForTimeout(500);
+    await settled(A);
     assert((await A.page.getByText(T('delete'), { exact: true }).count()) === 0, "B's message offers Delete");
 
     await A.page.getByRole('button', { name: 'back', exact: true }).click();

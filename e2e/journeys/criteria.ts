@@ -13,6 +13,7 @@ import {
   openSignIn,
   PARIS,
   pressWallTile,
+  settled,
   signInThroughForm,
 } from '../lib/app';
 import type { Journey, JourneyContext, MemberPage, Operation } from '../lib/harness';
@@ -261,7 +262,7 @@ const search: Journey = {
     // untouched: nothing is sent, nothing opens
     let mark = m.operations.length;
     await start(page, T);
-    await page.waitForTimeout(500);
+    await settled(m);
     assert(searchesSince(m, mark).length === 0, 'the untouched form asked the server');
     assert((await list().count()) === 0, 'the untouched form opened a list');
 

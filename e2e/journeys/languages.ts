@@ -7,7 +7,7 @@ import { senderLabel } from '../../src/components/labels';
 import { tableFor } from '../../src/localisation/textTables';
 import { newMember, readMember, updateMember } from '../lib/api';
 import { assert, expectGone, expectVisible, openSignIn, PARIS, storedItem } from '../lib/app';
-import { eventually, signedIn } from '../lib/app';
+import { eventually, settled, signedIn } from '../lib/app';
 import type { Journey, JourneyContext, MemberPage } from '../lib/harness';
 import { followAsApp } from '../lib/members';
 import { type JourneyMember } from '../lib/members';
@@ -246,7 +246,8 @@ async function followFromNotice(ctx: JourneyContext, m: MemberPage, followed: Jo
     (list) => list.length > 0,
     `the push to ${followed.username}`,
   );
-  await new Promise((resolve) => setTimeout(resolve, 300)); // a second push would be a fault too
+  // a second push would be a fault too: every call of the follow has ended by then
+  await settled(m);
   const all = await pushesTo(ctx.backend, followed.notifToken);
   assert(all.length === 1, `expected one push to ${followed.username}: ${JSON.stringify(all.map((p) => p.text))}`);
   return pushes[0];

@@ -13,6 +13,7 @@ import {
   expectVisible,
   goBack,
   pressAlertButton,
+  settled,
   shown,
   signedIn,
 } from '../lib/app';
@@ -198,7 +199,7 @@ const follow: Journey = {
     await followButton.click();
     await expectVisible(followButton.getByText(T('follow'), { exact: true }), 'the Follow button after the unfollow');
     assert(!(await followersOf(ctx.backend, ada, bea.id)).includes(ada.id), 'the unfollow left ada a follower');
-    await new Promise((resolve) => setTimeout(resolve, 500)); // what an unfollow might still send
+    await settled(m); // what an unfollow might still send
     assert((await noticesFrom(ctx.backend, ada, bea.id)).length === 1, 'the unfollow left a notice');
     assert((await pushesTo(ctx.backend, bea.notifToken)).length === 1, 'the unfollow sent a push');
   },
@@ -270,7 +271,7 @@ const message: Journey = {
     assert(opacity === '0', `the message button of a member with messaging off shows (opacity ${opacity})`);
     const sent = m.operations.length;
     await inert.click({ force: true });
-    await page.waitForTimeout(300);
+    await settled(m);
     assert(!m.operations.slice(sent).some((o) => o.name === 'getChatRooms'), 'the inert button read the rooms');
     assert((await page.getByTestId('message-input').count()) === 0, 'the inert button opened a chat');
   },

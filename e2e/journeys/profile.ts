@@ -20,7 +20,7 @@ import {
   storedItem,
   tabBar,
 } from '../lib/app';
-import { eventually, shown, signedIn } from '../lib/app';
+import { eventually, settled, shown, signedIn } from '../lib/app';
 import { type Backend } from '../lib/backend';
 import type { Journey, JourneyContext, MemberPage } from '../lib/harness';
 import { followAsApp, openRoomByApi, writeByApi } from '../lib/members';
@@ -318,7 +318,7 @@ const settings: Journey = {
     const shownBefore = await refusedSwitch.isChecked();
     const sent = refused.operations.length;
     await refusedSwitch.click();
-    await refused.page.waitForTimeout(500);
+    await settled(refused);
     assert((await refusedSwitch.isChecked()) === shownBefore, 'the geolocation switch moved without the permission');
     assert(
       !refused.operations.slice(sent).some((o) => o.name === 'updateUser'),
@@ -491,7 +491,7 @@ const out: Journey = {
       'no member in the stored state',
     );
     await page.goBack().catch(() => null);
-    await page.waitForTimeout(500);
+    await settled(m);
     assert((await tabBar(page).count()) === 0, 'going back led to the tabs');
     await m.shot('signed-out');
 

@@ -25,6 +25,7 @@ import {
   PARIS,
   pressAlertButton,
   pressWallTile,
+  settled,
   signInThroughForm,
   signInTitle,
   storedItem,
@@ -169,14 +170,20 @@ async function settledRows(page: Page, kind: 'member' | 'post'): Promise<string[
 /** Scrolls the posts list until the row of `postId` is drawn. */
 async function scrollToPost(page: Page, postId: string): Promise<void> {
   const list = page.getByTestId('posts-around');
+  const row = page.getByTestId(`post-${postId}`);
   const box = await list.boundingBox();
   assert(box, 'the posts list is not on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 60 && (await page.getByTestId(`post-${postId}`).count()) === 0; i++) {
+  const offset = () =>
+    list.evaluate((el) => ({ top: el.scrollTop, end: el.scrollTop + el.clientHeight >= el.scrollHeight - 1 }));
+  for (let i = 0; i < 60 && (await row.count()) === 0; i++) {
+    const before = await offset();
+    if (before.end) break;
     await page.mouse.wheel(0, 800);
-    await page.waitForTimeout(100);
+    // a step once the last one has moved the list, however long its drawing takes
+    await eventually(async () => (await offset()).top !== before.top, 'the posts list to scroll');
   }
-  await expectVisible(page.getByTestId(`post-${postId}`), `the post ${postId} in the list`);
+  await expectVisible(row, `the post ${postId} in the list`);
 }
 
 /** Drags a handle by `dx`, `dy` with the mouse. */
@@ -498,7 +505,10 @@ const accountGone: Journey = {
   },
 };
 
-/** The page goes to the background and comes back, as when the member switches apps. */
+/**
+ * The page goes to the background and comes back, as when the member switches apps. The app's
+ * listeners are told of each change while the event is dispatched, so none is waited for.
+ */
 async function backgroundAndBack(page: Page): Promise<void> {
   for (const state of ['hidden', 'visible']) {
     await page.evaluate((s) => {
@@ -506,7 +516,6 @@ async function backgroundAndBack(page: Page): Promise<void> {
       Object.defineProperty(document, 'hidden', { value: s === 'hidden', configurable: true });
       document.dispatchEvent(new Event('visibilitychange'));
     }, state);
-    await page.waitForTimeout(100);
   }
 }
 
@@ -524,7 +533,7 @@ const foreground: Journey = {
     await expectVisible(messages.getByText('Hello there', { exact: true }), 'the room with Y');
 
     await writeMessage(ctx.backend, y, roomId, 'Are you coming tonight?');
-    await X.page.waitForTimeout(500);
+    await settled(X);
     assert(
       (await messages.getByText('Are you coming tonight?', { exact: true }).count()) === 0,
       'the room showed the new message before the app came back',

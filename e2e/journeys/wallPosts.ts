@@ -20,6 +20,7 @@ import {
   pinchOut,
   pressAlertButton,
   pressWallTile,
+  settled,
   sheetEntries,
   shown,
   signedIn,
@@ -437,7 +438,7 @@ const ban: Journey = {
 
     const Y = await signedIn(ctx, y, 'Y', { geolocation: position });
     await longPress(Y);
-    await Y.page.waitForTimeout(800);
+    await settled(Y);
     assert((await alertDialog(Y.page).count()) === 0, "a member's long press asked to ban");
     assert(await Y.page.getByTestId('wall').isVisible(), 'the long press left the wall');
 

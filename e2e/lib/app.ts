@@ -66,14 +66,10 @@ export async function expectAlert(page: Page, title: string, message: string): P
       .innerText()
       .catch(() => '')
       .then((t) => t.replace(/\s+/g, ' ').trim());
-  let shown = await text();
-  for (const until = Date.now() + 3_000; !wanted.every((w) => shown.includes(w)) && Date.now() < until;) {
-    await page.waitForTimeout(100);
-    shown = await text();
-  }
-  assert(
-    wanted.every((w) => shown.includes(w)),
-    `the alert shows "${shown}", expected title "${wanted[0]}" and message "${wanted[1]}"`,
+  await eventually(
+    text,
+    (shown) => wanted.every((w) => shown.includes(w)),
+    `the alert, expected with title "${wanted[0]}" and message "${wanted[1]}"`,
   );
 }
 
@@ -173,6 +169,26 @@ export async function pressWallTile(m: MemberPage, tile: 'tile-people' | 'tile-p
   );
   await expectGone(m.page.getByTestId('wall-activity'), "the indicator of the wall's read", 20_000);
   await m.page.getByTestId(tile).filter({ visible: true }).click();
+}
+
+/**
+ * Waits until the page is at rest: every server call it sent has ended, and it has drawn two
+ * frames since, with no new call meanwhile. What a press or an answer makes the app do at once
+ * has then been done, so that what it must not do can be looked for.
+ */
+export async function settled(m: MemberPage): Promise<void> {
+  await eventually(
+    async () => {
+      const sent = m.operations.length;
+      if (m.operations.some((o) => !o.ended)) return false;
+      await m.page.evaluate(
+        () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+      );
+      return m.operations.length === sent && m.operations.every((o) => o.ended);
+    },
+    Boolean,
+    `${m.name}'s page at rest`,
+  );
 }
 
 /** Waits until `count` elements match the locator. */

@@ -14,6 +14,8 @@ export interface Operation {
   variables: Record<string, unknown>;
   status?: number;
   errors?: string[];
+  /** set once it has its answer, or has failed */
+  ended?: boolean;
 }
 
 export interface MemberOptions {
@@ -165,7 +167,8 @@ async function openMemberPage(settings: RunSettings, slug: () => string, options
         const answer = (await response.json().catch(() => null)) as { errors?: Array<{ message: string }> } | null;
         if (answer?.errors?.length) operation.errors = answer.errors.map((e) => e.message);
       })
-      .catch(() => undefined);
+      .catch(() => undefined)
+      .finally(() => (operation.ended = true));
   });
   return {
     name: options.name,

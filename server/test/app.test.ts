@@ -8,11 +8,13 @@ import { createAppSchema } from '../src/app/schema';
 import { createDataSchema } from '../src/server';
 import {
   gql,
+  listens,
   overSocket,
   signUp,
   socketFor,
   startTestServer,
   type TestServer,
+  until,
   uploadForm,
   type UploadOptions,
 } from './helpers';
@@ -214,18 +216,21 @@ describe('security', () => {
   test('subscriptions need a token; postAdded reaches a signed-in subscriber', async () => {
     const m = await signUp(server);
     const subscribe = (token: string | null) =>
-      overSocket(server, token, 'subscription { postAdded { id body } }', () =>
-        setTimeout(
-          () => void gql(server.dataUrl, `mutation { createPost(data: { body: "live" }) { id } }`, {}, m.token),
-          50,
-        ),
+      overSocket(
+        server,
+        token,
+        'subscription { postAdded { id body } }',
+        () =>
+          void until(() => listens(server, m.id), 'the listener').then(() =>
+            gql(server.dataUrl, `mutation { createPost(data: { body: "live" }) { id } }`, {}, m.token),
+          ),
       );
     await assert.rejects(subscribe('wrong'), (e: { code?: number }) => e.code === 4403);
     const got = (await subscribe(m.token)) as { data: { postAdded: { body: string } } };
     assert.equal(got.data.postAdded.body, 'live');
   });
 
-  test('a subscription ends when its session does: no event reaches a revoked token', { timeout: 10_000 }, async () => {
+  test('a subscription ends when its session does: no event reaches a revoked token', { timeout: 60_000 }, async () => {
     const m = await signUp(server);
     const login = `mutation($l: String!, $p: String!) { logIn(emailOrUsername: $l, password: $p) { token } }`;
     const second = (await gql(server.appUrl, login, { l: m.username, p: m.password })).data!.logIn.token as string;
@@ -256,7 +261,7 @@ describe('security', () => {
           complete: resolve,
         },
       );
-      ws.on('connected', () => setTimeout(() => void post('before'), 50));
+      ws.on('connected', () => void until(() => listens(server, m.id), 'the listener').then(() => post('before')));
     });
     await ws.dispose();
     assert.deepEqual(seen, [

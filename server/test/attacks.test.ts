@@ -35,6 +35,7 @@ import {
   socketFor,
   startTestServer,
   type TestServer,
+  until,
   uploadForm,
 } from './helpers';
 
@@ -756,14 +757,13 @@ const chunked = (head: string, fill: string, times: number, tail: string): Reada
   });
 };
 
-/** Waits until `holds` is true, polling; fails after `ms`. */
-const until = async (holds: () => boolean, what: string, ms = 5000): Promise<void> => {
-  const end = Date.now() + ms;
-  while (!holds()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 10));
-  }
-};
+/**
+ * What a loaded machine may add to a request's own time: the bound of every wait below, far
+ * under what each attack would cost if it were not refused.
+ */
+const MARGIN_MS = 5000;
+/** the default budget of the filtered reads of one request */
+const FILTER_MS = 1000;
 
 describe('work one request may cause', () => {
   let server: TestServer;
@@ -866,6 +866,16 @@ describe('work one request may cause', () => {
   const listening = (who: Caller) => server.services.listening.get(who.id) ?? 0;
   const refusal = (errors: unknown[]): GqlReply => ({ status: 200, errors: errors.flat() as GqlReply['errors'] });
 
+  /** twenty two-level alternatives that nobody meets: every follow of every follow is looked at */
+  const twenty = { OR: Array.from({ length: 20 }, (_, i) => followChain(2, { firstName: `nobody${i}` })) };
+  const tooSlow = (r: GqlReply) => assert.match(r.errors?.[0].message ?? '', new RegExp(`longer than ${FILTER_MS} ms`));
+  /** everyone who follows someone who follows the first demo member: everyone in the crowd, read within the budget */
+  const readsTheCrowd = async () => {
+    const reply = await send(B, USERS, { w: followChain(2, { id: demo[0].id }) });
+    ok(reply);
+    assert.equal(reply.data!.users.length, crowd.length);
+  };
+
   const rows = (): LoadRow[] => [
     {
       what: 'a relation filter nested seven deep over the demo members, while B reads its profile',
@@ -874,10 +884,11 @@ describe('work one request may cause', () => {
         // sent once the attack is on its way: it waits only for what the attack holds
         await new Promise((r) => setImmediate(r));
         const [me, waited] = await timed(() => send(B, ops.GET_ME, { where: { id: B.id } }));
-        const [reply, took] = await deep;
+        const [reply] = await deep;
         ok(me);
-        assert.ok(waited < 500, `B waited ${waited} ms`);
-        assert.ok(took < 1000, `the attack was answered in ${took} ms`);
+        assert.ok(waited < MARGIN_MS, `B waited ${waited} ms`);
+        // the depth is refused before the database is read, not by the time the reads took
+        assert.match(reply.errors?.[0].message ?? '', /nest at most 2 levels/);
         return reply;
       },
       refused: 'BAD_USER_INPUT',
@@ -890,7 +901,7 @@ describe('work one request may cause', () => {
       },
     },
     {
-      what: 'two-level relation filters in twenty alternatives over members who all follow each other',
+      what: 'two-level relation filters in twenty alternatives over members who all follow each other, under more and more names, while B reads its profile',
       setup: async () => {
         // the demo members and twenty more, each following all the others
         crowd = [...demo];
@@ -901,20 +912,53 @@ describe('work one request may cause', () => {
         }
       },
       attack: async () => {
-        const alternatives = Array.from({ length: 20 }, (_, i) => followChain(2, { firstName: `nobody${i}` }));
-        const [reply, took] = await timed(() => send(A, USERS, { w: { OR: alternatives } }));
-        assert.ok(took < 1500, `answered in ${took} ms`);
-        assert.match(reply.errors?.[0].message ?? '', /longer than 1000 ms/);
+        const named = (n: number) =>
+          `query($w: UserWhereInput) { ${Array.from({ length: n }, (_, i) => `u${i}: users(where: $w) { id }`).join(' ')} }`;
+        // each name reads the filter again: doubled until the reads outrun the budget on this machine
+        let names = 1;
+        let reply = await send(A, named(names), { w: twenty });
+        while (!reply.errors && names < 64) {
+          assert.deepEqual(Object.values(reply.data!), Array(names).fill([]));
+          names *= 2;
+          reply = await send(A, named(names), { w: twenty });
+        }
+        tooSlow(reply);
+        // sixteen times those names would read for many seconds: stopped at the budget, and B
+        // sent meanwhile waits for no more than that
+        const many = timed(() => send(A, named(names * 16), { w: twenty }));
+        await new Promise((r) => setImmediate(r));
+        const [me, waited] = await timed(() => send(B, ops.GET_ME, { where: { id: B.id } }));
+        const [refused, took] = await many;
+        ok(me);
+        tooSlow(refused);
+        assert.equal(refused.data ?? null, null, 'part of the answer was handed out');
+        assert.ok(took < FILTER_MS + MARGIN_MS, `refused after ${took} ms`);
+        assert.ok(waited < FILTER_MS + MARGIN_MS, `B waited ${waited} ms`);
+        return refused;
+      },
+      refused: 'BAD_USER_INPUT',
+      control: readsTheCrowd,
+    },
+    {
+      what: 'the same filters under one name, on a clock that moves a millisecond at each look: stopped inside the read',
+      attack: async () => {
+        // as on a machine a thousand times slower: the budget is spent after about a thousand of
+        // the millions of rows the read looks at, and the read ends there, not at its end
+        let looks = 0;
+        const start = performance.now();
+        performance.now = () => start + ++looks;
+        let reply: GqlReply;
+        try {
+          reply = await send(A, USERS, { w: twenty });
+        } finally {
+          Reflect.deleteProperty(performance, 'now');
+        }
+        tooSlow(reply);
+        assert.ok(looks < 2 * FILTER_MS, `the clock was read ${looks} times`);
         return reply;
       },
       refused: 'BAD_USER_INPUT',
-      control: async () => {
-        // everyone who follows someone who follows the first demo member: everyone in the crowd
-        const [reply, took] = await timed(() => send(B, USERS, { w: followChain(2, { id: demo[0].id }) }));
-        ok(reply);
-        assert.equal(reply.data!.users.length, crowd.length);
-        assert.ok(took < 1000, `answered in ${took} ms`);
-      },
+      control: readsTheCrowd,
     },
     {
       what: 'a pattern of 1,000 characters',
@@ -1029,7 +1073,8 @@ describe('work one request may cause', () => {
       what,
       attack: async () => {
         const [reply, took] = await timed(attack);
-        assert.ok(took < 1000, `answered in ${took} ms`);
+        // the square of 200,000 characters would keep the checker busy for tens of seconds
+        assert.ok(took < MARGIN_MS, `answered in ${took} ms`);
         return reply;
       },
       refused: 'BAD_USER_INPUT',

@@ -32,6 +32,18 @@ export const startTestServer = async (overrides: ConfigOverrides = {}): Promise<
   };
 };
 
+/** Waits until `holds` is true, polling; fails after `ms`, which only a hang reaches. */
+export const until = async (holds: () => boolean, what: string, ms = 30_000): Promise<void> => {
+  const end = Date.now() + ms;
+  while (!holds()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 10));
+  }
+};
+
+/** Whether the member `id` has a new-post listener open. */
+export const listens = (server: RunningServer, id: string): boolean => (server.services.listening.get(id) ?? 0) > 0;
+
 export interface GqlReply {
   status: number;
   data?: Record<string, any> | null;

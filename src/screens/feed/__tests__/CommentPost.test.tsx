@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import type { Comment, Post } from '@/api/types';
+import { quiet } from '@/components/testing/waits';
 import { config } from '@/config';
 import { t } from '@/localisation';
 import { translationsDe } from '@/localisation/translationsDe';
@@ -138,7 +139,7 @@ describe('the comments of a post', () => {
     await send(text);
     await screen.findByText(text);
     await waitFor(() => expect(sent(server.calls).filter((n) => n === 'getUsers')).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await quiet();
     expect(noticesOf(server.calls).map(([to, type]) => [to, type])).toEqual(wanted);
   });
 
@@ -254,7 +255,7 @@ describe('the comments of a post', () => {
   test('a cancelled pick sends nothing', async () => {
     const { server } = await open();
     await fireEvent.press(screen.getByRole('button', { name: 'gallery' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await quiet();
     expect(uploadMock).not.toHaveBeenCalled();
     expect(server.calls).toEqual([]);
   });
@@ -306,7 +307,7 @@ describe('the actions on a comment', () => {
     await open({ refreshFeed }, { deleteComment: 'network-error' });
     await longPress('c1');
     await fireEvent.press(screen.getByRole('button', { name: t('delete') }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await quiet();
     expect(shownTexts()).toEqual(['nice one', 'first!']);
     expect(screen.getByTestId('comment-actions')).toBeTruthy();
     expect(refreshFeed).not.toHaveBeenCalled();
@@ -353,7 +354,7 @@ describe('the actions on a comment', () => {
       { getMe: (call) => ({ data: { user: (call.variables.where as { id: string }).id === 'cid' ? cid : null } }) },
     );
     await fireEvent.press(within(screen.getByTestId('comment-c1')).getByRole('button', { name: 'ann' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await quiet();
     expect(navigation.getCurrentRoute()?.name).toBe('CommentPost');
     await fireEvent.press(within(screen.getByTestId('comment-c2')).getByRole('button', { name: 'cid' }));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('UserDetails'));

@@ -1,7 +1,8 @@
 import { Image, StyleSheet } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Post } from '@/api/types';
+import { quiet } from '@/components/testing/waits';
 import { config } from '@/config';
 import { t } from '@/localisation';
 import { translationsFr } from '@/localisation/translationsFr';
@@ -168,7 +169,7 @@ describe('editing a post', () => {
     expect(screen.getByTestId('post-text').props.value).toBe('unsaved @bob');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(refreshFeed).not.toHaveBeenCalled();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await quiet();
     expect(noticesOf(server.calls)).toEqual([]);
   });
 

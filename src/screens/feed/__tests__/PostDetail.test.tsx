@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { Post } from '@/api/types';
 import { images } from '@/assets/images';
+import { quiet } from '@/components/testing/waits';
 import { t } from '@/localisation';
 import { storeWith } from '@/navigation/testing/renderNavigation';
 import type { PostDetailParams } from '@/navigation/types';
@@ -66,7 +67,7 @@ describe('post detail', () => {
     await openSheet('p1');
     await choose(t('delete'));
     await alerts.press(t('delPost'), 'OK');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await quiet();
     expect(stackOf(navigation)).toEqual(['Home', 'PostDetail']);
   });
 
@@ -90,7 +91,7 @@ describe('post detail', () => {
   test('a failed like leaves the count and the button as they were', async () => {
     await open({ item: post('p1', 'bob'), user: me }, { createReaction: 'network-error' });
     await fireEvent.press(bar().getByRole('button', { name: 'like' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await quiet();
     expect(within(bar().getByRole('button', { name: 'likers' })).getByText('0')).toBeTruthy();
     expect(screen.getByTestId('like-picture').props.source).toBe(images.feed.dislike);
   });

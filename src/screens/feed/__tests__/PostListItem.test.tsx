@@ -4,6 +4,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import type { Post } from '@/api/types';
 import { images } from '@/assets/images';
 import { imageUri } from '@/components/testing/imageSource';
+import { quiet } from '@/components/testing/waits';
 import type { AppNavigation } from '@/navigation/types';
 
 import PostListItem from '../PostListItem';
@@ -141,7 +142,7 @@ describe('the wall’s post row', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'bob' }));
     await fireEvent.press(screen.getByRole('button', { name: 'comments' }));
     await waitFor(() => expect(server.calls).toHaveLength(2));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await quiet();
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });

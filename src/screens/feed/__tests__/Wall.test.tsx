@@ -6,6 +6,7 @@ import * as Notifications from 'expo-notifications';
 import type { Answer, RecordedCall } from '@/api/testing/fakeServer';
 import type { UserInfo } from '@/api/types';
 import { dragBy } from '@/components/testing/dragSlider';
+import { quiet } from '@/components/testing/waits';
 import { t } from '@/localisation';
 import * as NavigationService from '@/navigation/NavigationService';
 import { allowCallbackParams, storeWith } from '@/navigation/testing/renderNavigation';
@@ -13,6 +14,7 @@ import type { AppParamList } from '@/navigation/types';
 import { storage } from '@/platform/storage';
 import { storageKeys } from '@/platform/storageKeys';
 import { fullMember as member } from '@/screens/profile/testing/members';
+import { pastSignOut } from '@/screens/testing/signedOut';
 
 import { openScreen, stackOf } from '../testing/openScreen';
 import { like, post } from '../testing/postFixtures';
@@ -273,7 +275,7 @@ describe('the people and posts around', () => {
     expect(screen.getByTestId('native-circle').props.radius).toBe(20000);
     await waitFor(() => expect(aroundReads(server.calls)).toHaveLength(2));
     expect(aroundReads(server.calls)[1]).toEqual({ lat: PARIS.latitude, lon: PARIS.longitude, size: 20 });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await quiet();
     expect(aroundReads(server.calls)).toHaveLength(2);
   });
 
@@ -379,13 +381,14 @@ describe('on gaining focus the member is read again', () => {
     await waitFor(() => expect(names(server.calls)).toContain('getMe'));
     expect(variablesOf(server.calls, 'getMe')[0]).toEqual({ where: { id: 'me' } });
     if (signsOut) {
-      await waitFor(() => expect(reset).toHaveBeenCalledWith('Auth', {}), { timeout: 3000 });
+      await waitFor(() => expect(reset).toHaveBeenCalledWith('Auth', {}), pastSignOut());
       expect(store.getState().auth.user).toBeNull();
       expect(await storage.getItem(storageKeys.isFirstStart)).toBe('false');
       expect(await storage.getItem(storageKeys.token)).toBeNull();
       expect(await storage.getItem(storageKeys.convId)).toBeNull();
     } else {
-      await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
+      // a sign-out would have forgotten the member at once, before its delay
+      await quiet();
       expect(reset).not.toHaveBeenCalled();
       expect(store.getState().auth.user).toMatchObject({ id: 'me' });
       expect(await storage.getItem(storageKeys.token)).toBe('tok');

@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 
 import { type Answer, installFakeServer, type RecordedCall } from '@/api/testing/fakeServer';
 import SingleSelectScreen from '@/components/SingleSelectScreen';
+import { quiet } from '@/components/testing/waits';
 import { config } from '@/config';
 import { languageCode, t } from '@/localisation';
 import { allowCallbackParams } from '@/navigation/testing/renderNavigation';
@@ -324,7 +325,7 @@ describe('a sign-up the member leaves', () => {
       await screen.findByText('sign-in screen');
       finishUpload();
       answerSignUp();
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      await quiet();
 
       const accountCalls = server.calls.filter((c) => c.operationName === 'SignUp');
       expect(accountCalls).toHaveLength(stage === 'the upload' ? 0 : 1);

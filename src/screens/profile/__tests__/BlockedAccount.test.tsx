@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { type Answer, installFakeServer, type RecordedCall } from '@/api/testing/fakeServer';
+import { quiet } from '@/components/testing/waits';
 import { t } from '@/localisation';
 import { storeWith } from '@/navigation/testing/renderNavigation';
 import { openScreen, stackOf } from '@/screens/feed/testing/openScreen';
@@ -116,7 +117,7 @@ describe('the blocked accounts', () => {
     await waitFor(() => expect(row('bob')).toBeTruthy());
     await unblock('bob');
     await waitFor(() => expect(sent(calls, 'updateUser')).toHaveLength(1));
-    await act(async () => new Promise((done) => setTimeout(done, 50)));
+    await quiet();
     expect(row('bob')).toBeTruthy();
     expect(sent(calls, 'getUsers')).toHaveLength(1);
     expect(store.getState().auth.user).toMatchObject({ blockedUsers: ['bob', 'cid', 'bob'] });

@@ -11,6 +11,7 @@ import { storeWith } from '@/navigation/testing/renderNavigation';
 import { storage } from '@/platform/storage';
 import { storageKeys } from '@/platform/storageKeys';
 import { openScreen, stackOf } from '@/screens/feed/testing/openScreen';
+import { pastSignOut } from '@/screens/testing/signedOut';
 
 import { fullMember } from '../testing/members';
 
@@ -196,7 +197,7 @@ describe('the ways out', () => {
     await fireEvent.press(screen.getByText(t('logOut')));
     await answerAlert(t('yes'));
     expect(store.getState().auth.user).toBeFalsy();
-    await waitFor(() => expect(NavigationService.navigateAndReset).toHaveBeenCalledWith('Auth', {}), { timeout: 3000 });
+    await waitFor(() => expect(NavigationService.navigateAndReset).toHaveBeenCalledWith('Auth', {}), pastSignOut());
     expect(await storage.getItem(storageKeys.isFirstStart)).toBe('false');
     expect(await storage.getItem(storageKeys.token)).toBeNull();
     expect(server.calls).toHaveLength(0);
@@ -220,7 +221,7 @@ describe('the ways out', () => {
       ['deleteManyNotifications', { createdBy: { id: 'me' } }],
       ['deleteUser', { id: 'me' }],
     ]);
-    await waitFor(() => expect(NavigationService.navigateAndReset).toHaveBeenCalledWith('Auth', {}), { timeout: 3000 });
+    await waitFor(() => expect(NavigationService.navigateAndReset).toHaveBeenCalledWith('Auth', {}), pastSignOut());
   });
 
   test.each<[string, number, Answer]>([
@@ -248,9 +249,7 @@ describe('the ways out', () => {
       await answerAlert(t('yes'));
       await waitFor(() => expect(store.getState().auth.user).toBeFalsy());
       expect(server.calls).toHaveLength(at + 1 + 6);
-      await waitFor(() => expect(NavigationService.navigateAndReset).toHaveBeenCalledWith('Auth', {}), {
-        timeout: 3000,
-      });
+      await waitFor(() => expect(NavigationService.navigateAndReset).toHaveBeenCalledWith('Auth', {}), pastSignOut());
     },
   );
 });
