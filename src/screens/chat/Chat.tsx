@@ -40,6 +40,8 @@ export default function Chat({ navigation, route }: AppScreenProps<'Chat'>) {
   const { item } = route.params;
   const room = useChatRoom(navigation, route.params);
   const { me, messages, message, loading, isPendingRequest, isAddressee, getUser, onLongPress, openImage } = room;
+  // a room being deleted takes no message
+  const isInputShown = !isPendingRequest && !room.isClosing;
 
   // a record keeps its bubble, so only the rows of new or changed messages are drawn again
   const [bubbles] = useState(() => new WeakMap<ChatRoomMessage, ChatMessageBubble>());
@@ -71,15 +73,15 @@ export default function Chat({ navigation, route }: AppScreenProps<'Chat'>) {
   );
 
   const renderInputToolbar = () =>
-    isPendingRequest ? (
-      <View />
-    ) : (
+    isInputShown ? (
       <ChatInputToolbar
         message={message}
         onChangeText={room.setMessage}
         onSend={(entries) => void room.onSend(entries)}
         selectImage={(source) => void room.selectImage(source)}
       />
+    ) : (
+      <View />
     );
 
   return (
@@ -99,7 +101,7 @@ export default function Chat({ navigation, route }: AppScreenProps<'Chat'>) {
           messages={list}
           renderMessage={renderMessage}
           renderInputToolbar={renderInputToolbar}
-          minInputToolbarHeight={isPendingRequest ? 0 : TOOLBAR_HEIGHT}
+          minInputToolbarHeight={isInputShown ? TOOLBAR_HEIGHT : 0}
           testID="chat-messages"
         />
         {isPendingRequest && isAddressee ? (

@@ -28,7 +28,7 @@ import { getConversations, newMessage, type RootState, useAppDispatch, useAppSel
 
 import type { ChatMessageBubble } from './ChatBubble';
 import {
-  isPendingRequest as isRequest,
+  firstMessagePlan,
   otherParty,
   readRoom,
   withAcceptedRequest,
@@ -61,6 +61,8 @@ export interface ChatRoomHandlers {
   setMessage(text: string): void;
   loading: boolean;
   isPendingRequest: boolean;
+  /** the room's deletion (a refusal included) runs: the room takes no message meanwhile */
+  isClosing: boolean;
   /** the signed-in member is the one the request was sent to */
   isAddressee: boolean;
   onSend(entries: { text: string }[]): Promise<void>;
@@ -89,6 +91,7 @@ export function useChatRoom(navigation: AppScreenProps<'Chat'>['navigation'], pa
   const [message, setMessage] = useState('');
   const [loading, setLoading] = useState(false);
   const [isPendingRequest, setPendingRequest] = useState(params.isPendingRequest);
+  const [isClosing, setClosing] = useState(false);
   // kept at once, so a send after a failed first message goes into this room, not a new one
   const madeRoom = useRef<ChatRoom | null>(null);
   // one message at a time: a second press while one is sent is ignored
@@ -183,42 +186,76 @@ export function useChatRoom(navigation: AppScreenProps<'Chat'>['navigation'], pa
     return room;
   };
 
-  /**
-   * The first message to the member. It goes into the pair's room, made once; a room the server
-   * already held (a creation answered with it) keeps its messages, and a conversation already
-   * open there takes an ordinary message rather than a new request.
-   */
-  const startRoom = async (user: SignedInUser, content: Pick<NewMessage, 'body' | 'media'>) => {
-    const room = await roomForFirstMessage(user);
+  /** Shows a room that this screen reached for a first message, and puts it first in the stored list. */
+  const showReachedRoom = (room: ChatRoom, isPending: boolean) => {
     madeRoom.current = room;
-    const earlier = room.messages ?? [];
-    const isOpen = earlier.length > 0 && !isRequest(room);
-    const type = isOpen ? 'MessageAdded' : 'ChatRequest';
+    setMessages(room.messages ?? []);
+    setPendingRequest(isPending);
+    dispatch(getConversations({ convs: withRoomFirst(storedRooms(), room) }));
+  };
+
+  /**
+   * Writes the first message into the pair's room as the room's state asks (`firstMessagePlan`).
+   * Resolves with whether a message was sent: none is while the member's own request waits.
+   */
+  const writeFirst = async (room: ChatRoom, user: SignedInUser, content: Pick<NewMessage, 'body' | 'media'>) => {
+    const plan = firstMessagePlan(room, user.id);
+    let earlier = room.messages ?? [];
+    if (plan === 'wait') {
+      showReachedRoom(room, true);
+      return false;
+    }
+    if (plan === 'answer') {
+      // writing back answers the other member's request, as its Accept does
+      const [request, ...rest] = earlier;
+      await acceptChatRequest(request.id);
+      earlier = [{ ...request, type: 'ChatRequestAccepted' }, ...rest];
+      showReachedRoom({ ...room, messages: earlier }, false);
+    }
+    const type = plan === 'request' ? 'ChatRequest' : 'MessageAdded';
     const created = await createChatMessage({ roomId: room.id, authorId: user.id, type, ...content });
     const withSent: ChatRoom = { ...room, updatedAt: new Date().toISOString(), messages: [created, ...earlier] };
-    madeRoom.current = withSent;
-    setMessages(withSent.messages);
-    setPendingRequest(!isOpen);
+    showReachedRoom(withSent, plan === 'request');
     setLoading(false);
     sendMessagePush(user, item, room.id).catch(
       () => undefined, // the message is there whether or not the push went out
     );
-    dispatch(getConversations({ convs: withRoomFirst(storedRooms(), withSent) }));
     // a room that held messages moves up the other member's list too
     if (earlier.length > 0) await touchChat(room.id).catch(() => undefined);
+    return true;
+  };
+
+  /**
+   * The first message to the member. It goes into the pair's room, made once; a room the server
+   * already held keeps its messages and decides what the message does. When the write fails, the
+   * pair's room is read again: the other member may have written first meanwhile, and then the
+   * message goes as the room now asks.
+   */
+  const startRoom = async (user: SignedInUser, content: Pick<NewMessage, 'body' | 'media'>) => {
+    const room = await roomForFirstMessage(user);
+    madeRoom.current = room;
+    try {
+      return await writeFirst(room, user, content);
+    } catch (failure) {
+      const newest = (r: ChatRoom) => r.messages?.[0]?.id;
+      const fresh = (await roomsWith(user, item.id).catch(() => null))?.find((r) => r.id === room.id);
+      if (!fresh || newest(fresh) === newest(madeRoom.current ?? room)) throw failure;
+      return writeFirst(fresh, user, content);
+    }
   };
 
   const hasRoom = () => messages.length > 0 || !!conv;
 
   const onSend = async ([entry]: { text: string }[]) => {
-    if (!entry || !me || sending.current) return;
+    if (!entry || !me || sending.current || writingRoom.current) return;
     sending.current = true;
     const { text } = entry;
     setMessage('');
     try {
-      if (hasRoom()) await addToRoom(me, { body: text });
-      else await startRoom(me, { body: text });
-      dispatch(newMessage({ newMessage: 'ds' }));
+      const isSent = hasRoom() ? (await addToRoom(me, { body: text }), true) : await startRoom(me, { body: text });
+      if (isSent) dispatch(newMessage({ newMessage: 'ds' }));
+      // a request of the member's own still waits: the text stays, as after a failure
+      else setMessage((current) => (current === '' ? text : current));
     } catch {
       // the text comes back into the input, unless something new was typed meanwhile
       setMessage((current) => (current === '' ? text : current));
@@ -228,7 +265,7 @@ export function useChatRoom(navigation: AppScreenProps<'Chat'>['navigation'], pa
   };
 
   const selectImage = async (source: SelectImageType) => {
-    if (!me || sending.current) return;
+    if (!me || sending.current || writingRoom.current) return;
     sending.current = true;
     try {
       const options = { ...selectImageOptions, width: PICTURE_SIZE, height: PICTURE_SIZE, cropperCircleOverlay: false };
@@ -275,10 +312,12 @@ export function useChatRoom(navigation: AppScreenProps<'Chat'>['navigation'], pa
     writingRoom.current = true;
     const wasPending = isPendingRequest;
     setPendingRequest(false);
+    setClosing(true);
     try {
       await deleteChatRoom(id);
     } catch (e) {
       writingRoom.current = false;
+      setClosing(false);
       setPendingRequest(wasPending);
       showFailure(e);
       return;
@@ -329,6 +368,7 @@ export function useChatRoom(navigation: AppScreenProps<'Chat'>['navigation'], pa
     setMessage,
     loading,
     isPendingRequest,
+    isClosing,
     isAddressee,
     onSend,
     selectImage,
