@@ -281,10 +281,8 @@ export class Access implements ReadScope, WriteGuard {
         forbid('Only the member asked accepts a chat request');
     }
     // a second request in a room, or one from its participant, would leave nobody able to answer
-    if (t.name === 'ChatRoomMessage' && data.type === REQUEST) {
-      if (typeof roomId !== 'string' || !this.mayAsk(roomId))
-        forbid('A chat request is the first message of a room, from the member who opened it');
-    }
+    if (t.name === 'ChatRoomMessage' && data.type === REQUEST && typeof roomId === 'string' && !this.mayAsk(roomId))
+      forbid('A chat request is the first message of a room, from the member who opened it');
   }
 
   updating(t: RecordType, current: RecordValue, data: Input, via?: Via): void {
