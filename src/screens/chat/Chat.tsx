@@ -39,9 +39,18 @@ function toBubble(message: ChatRoomMessage, me: SignedInUser): ChatMessageBubble
 export default function Chat({ navigation, route }: AppScreenProps<'Chat'>) {
   const { item } = route.params;
   const room = useChatRoom(navigation, route.params);
-  const { me, messages, message, loading, isPendingRequest, isAddressee, getUser, onLongPress, openImage } = room;
-  // a room being deleted takes no message
-  const isInputShown = !isPendingRequest && !room.isClosing;
+  const {
+    me,
+    messages,
+    message,
+    loading,
+    isPendingRequest,
+    isInputShown,
+    isAddressee,
+    getUser,
+    onLongPress,
+    openImage,
+  } = room;
 
   // a record keeps its bubble, so only the rows of new or changed messages are drawn again
   const [bubbles] = useState(() => new WeakMap<ChatRoomMessage, ChatMessageBubble>());

@@ -99,20 +99,3 @@ export function withoutRoom(convs: readonly ChatRoom[], roomId: string): ChatRoo
 export function withRoomFirst(convs: readonly ChatRoom[], room: ChatRoom): ChatRoom[] {
   return [room, ...convs.filter((r) => r.id !== room.id)];
 }
-
-/**
- * What the member's first message does in the pair's room, as the server holds it:
- * - `request`: the room is the member's own and empty: the message is its chat request;
- * - `answer`: the other member's request waits there: it is accepted, then the message follows;
- * - `message`: a conversation is open, or the other member's room is empty: an ordinary message;
- * - `wait`: the member's own request still waits for its answer: nothing more is sent.
- */
-export type FirstMessagePlan = 'request' | 'answer' | 'message' | 'wait';
-
-/** How the member `meId` writes a first message into `room`; see `FirstMessagePlan`. */
-export function firstMessagePlan(room: Pick<ChatRoom, 'createdBy' | 'messages'>, meId: string): FirstMessagePlan {
-  const isMine = room.createdBy?.id === meId;
-  if (isPendingRequest(room)) return isMine ? 'wait' : 'answer';
-  if ((room.messages ?? []).length === 0 && isMine) return 'request';
-  return 'message';
-}
