@@ -333,15 +333,20 @@ async function holdOperation(page: Page, dataUrl: string, operation: string, whe
   return release;
 }
 
+/** A's request to B with the text `body`, and B's browser in that room. */
+async function openRequestAsB(ctx: JourneyContext, body: string) {
+  const { a, b } = await makePair(ctx);
+  const { roomId } = await requestChat(ctx.backend, a, b, body);
+  const B = await openChatTab(ctx, 'B', b);
+  await openRoom(B, roomId, a);
+  return { a, b, B, T: textsFor(B.language), roomId };
+}
+
 const failures: Journey = {
   name: 'chat failures: a failed accept returns to the request with the alert, a failed send keeps the text',
   slug: 'chat-failures',
   async run(ctx) {
-    const { a, b } = await makePair(ctx);
-    const { roomId } = await requestChat(ctx.backend, a, b, 'Tu es là ?');
-    const B = await openChatTab(ctx, 'B', b);
-    const T = textsFor(B.language);
-    await openRoom(B, roomId, a);
+    const { b, B, T, roomId } = await openRequestAsB(ctx, 'Tu es là ?');
     const accept = B.page.getByRole('button', { name: T('accept'), exact: true });
 
     await failOperation(B.page, ctx.backend.dataUrl, 'updateChatRoomMessage', (v) => v?.data?.type !== undefined);
@@ -406,5 +411,89 @@ const doubleAccept: Journey = {
   },
 };
 
+const slowRefuse: Journey = {
+  name: 'chat slow refusal: while Refuse is answered the room takes no message; then the room is gone and nothing was written',
+  slug: 'chat-slow-refuse',
+  async run(ctx) {
+    const { a, B, T, roomId } = await openRequestAsB(ctx, 'Un café ?');
+    const refuse = B.page.getByRole('button', { name: T('refuse'), exact: true });
+
+    const release = await holdOperation(B.page, ctx.backend.dataUrl, 'deleteChatRoom', () => true);
+    const where = await centreOf(refuse);
+    await B.page.mouse.click(...where);
+    await waitUntil(() => B.operations.some((o) => o.name === 'deleteChatRoom'), 'the refusal being sent');
+    // a second press where Refuse was reaches no input: there is none while the deletion runs
+    await B.page.mouse.click(...where);
+    await B.shot('refusing');
+    assert((await B.page.getByTestId('message-input').count()) === 0, 'the input shows while the refusal runs');
+    assert((await refuse.count()) === 0, 'Refuse still shows while the refusal runs');
+    release();
+
+    await expectVisible(B.page.getByTestId('chat-list'), 'the list once the room is refused');
+    await expectGone(row(B.page, roomId), 'the refused room in the list');
+    assert((await roomMessages(ctx.backend, a, roomId)) === null, 'the refused room is still on the server');
+    const written = B.operations.filter((o) => o.name === 'createChatRoomMessage').length;
+    assert(written === 0, `${written} message(s) were sent into the refused room`);
+  },
+};
+
+/** The point in the middle of an element, for a mouse press. */
+async function centreOf(locator: Locator): Promise<[number, number]> {
+  const box = await locator.boundingBox();
+  assert(box, 'the element to press is not on screen');
+  return [box.x + box.width / 2, box.y + box.height / 2];
+}
+
+/** The faces in the page's font set, by family, with their states. */
+const faceStates = (page: Page) =>
+  page.evaluate(() => {
+    const states: Record<string, string[]> = {};
+    for (const face of document.fonts) (states[face.family.replace(/"/g, '')] ??= []).push(face.status);
+    return states;
+  });
+
+const offlineIcons: Journey = {
+  name: 'chat offline: the Chat tab opened with the network dropped raises no page error, and its icons come back with the network, without a reload',
+  slug: 'chat-offline-icons',
+  async run(ctx) {
+    const { a, b } = await makePair(ctx);
+    const { roomId, requestId } = await requestChat(ctx.backend, a, b, 'Salut !');
+    await acceptChat(ctx.backend, b, requestId);
+    const B = await ctx.openMember({ name: 'B', locale: 'en-US', geolocation: LONDON, firstStartDone: true });
+    await openSignIn(B, ctx.site);
+    await signInThroughForm(B, b.username, b.password);
+    await expectTabs(B);
+    // the wall's start reads the rooms; the list shows them from the app state while offline
+    await waitUntil(() => B.operations.some((o) => o.name === 'getChatRooms' && o.status !== undefined), 'the rooms');
+
+    await B.context.setOffline(true);
+    await B.page.getByTestId('tab-ChatList').click();
+    await expectVisible(row(B.page, roomId), "A's room in the list, offline");
+    // the row's icons: A's default avatar (FontAwesome) and the menu (Material)
+    await waitUntil(
+      async () => Object.values(await faceStates(B.page)).some((states) => states.includes('error')),
+      'an icon face failing offline',
+    );
+    await B.shot('offline');
+
+    await B.context.setOffline(false);
+    await waitUntil(async () => {
+      const states = await faceStates(B.page);
+      return ['FontAwesome', 'material'].every((family) => states[family]?.includes('loaded'));
+    }, 'the icon faces loaded once the network is back');
+    await B.shot('online');
+    assert(B.pageErrors.length === 0, `page errors: ${B.pageErrors.join('; ')}`);
+  },
+};
+
 /** The chat journeys: each makes its own members, so they run at once. */
-export const chatJourneys: Journey[] = [request, messages, deleting, menu, failures, doubleAccept];
+export const chatJourneys: Journey[] = [
+  request,
+  messages,
+  deleting,
+  menu,
+  failures,
+  doubleAccept,
+  slowRefuse,
+  offlineIcons,
+];

@@ -334,6 +334,109 @@ const firstMessage: Journey = {
   },
 };
 
+/** The types of a room's messages that make or answer a request. */
+const REQUEST_TYPES = ['ChatRequest', 'ChatRequestAccepted'];
+
+/**
+ * Two members who follow each other each open the other's chat from the profile while the pair
+ * has no room, and press send at the same moment; when `holdsB`, B's asking for the room waits
+ * until A's request is on the server, as when B writes just after A's request came in. The server
+ * then holds one room with both texts and no second request.
+ */
+async function crossFirstMessages(ctx: JourneyContext, names: [string, string], holdsB: boolean) {
+  const [jo, kim] = await Promise.all([
+    makeMember(ctx, names[0], CITIES.Lyon, { chatEnabled: true }),
+    makeMember(ctx, names[1], CITIES.Paris, { chatEnabled: true }),
+  ]);
+  await Promise.all([followAsApp(ctx.backend, kim, jo), followAsApp(ctx.backend, jo, kim)]);
+  const [a, b] = await Promise.all([signedIn(ctx, jo, 'A'), signedIn(ctx, kim, 'B')]);
+  const texts = { a: `Hello ${kim.username}`, b: `Hello ${jo.username}` };
+  for (const [m, other, text] of [
+    [a, kim, texts.a],
+    [b, jo, texts.b],
+  ] as const) {
+    await openProfileFromNotice(m, other);
+    await m.page.getByTestId('message-button').click();
+    await m.page.getByTestId('message-input').fill(text);
+  }
+  if (holdsB) {
+    await b.page.route(`${ctx.backend.dataUrl}**`, async (route) => {
+      if (route.request().postDataJSON()?.operationName === 'createChatRoom') {
+        await eventually(
+          () => roomsOf(ctx.backend, jo),
+          (rooms) => rooms[0]?.messages.some((m) => m.type === 'ChatRequest') ?? false,
+          "A's request on the server",
+        );
+      }
+      await route.continue();
+    });
+  }
+  await Promise.all([a, b].map((m) => m.page.getByRole('button', { name: 'send', exact: true }).click()));
+
+  const rooms = await eventually(
+    () => roomsOf(ctx.backend, jo),
+    (list) => list.length === 1 && list[0].messages.length === 2,
+    'both first messages in the room of the pair',
+  );
+  const [room] = rooms;
+  const bodies = room.messages.map((m) => m.body).sort();
+  assert(JSON.stringify(bodies) === JSON.stringify([texts.a, texts.b].sort()), `the room holds ${bodies}`);
+  const requests = room.messages.filter((m) => REQUEST_TYPES.includes(m.type ?? '')).length;
+  assert(requests <= 1, `the room holds ${requests} requests: ${JSON.stringify(room.messages)}`);
+  const ofKim = await roomsOf(ctx.backend, kim);
+  assert(ofKim.length === 1 && ofKim[0].id === room.id, `kim has the rooms ${JSON.stringify(ofKim.map((r) => r.id))}`);
+  await Promise.all([a.shot('sent'), b.shot('sent')]);
+  return { a, b, jo, kim, room };
+}
+
+/** Each member of a crossing opens the room from the conversation list and writes in it. */
+async function writeAgain(ctx: JourneyContext, crossed: Awaited<ReturnType<typeof crossFirstMessages>>) {
+  const { a, b, jo, kim, room } = crossed;
+  for (const [m, other] of [
+    [a, kim],
+    [b, jo],
+  ] as const) {
+    await m.page.reload();
+    await expectTabs(m);
+    await m.page.getByTestId('tab-ChatList').click();
+    await m.page.getByTestId(`chat-row-${room.id}`).getByLabel(other.username, { exact: true }).click();
+    const text = `Again, ${other.username}`;
+    await m.page.getByTestId('message-input').fill(text);
+    await m.page.getByRole('button', { name: 'send', exact: true }).click();
+    await expectVisible(m.page.getByTestId('chat-messages').getByText(text, { exact: true }), `${text} in the room`);
+  }
+  await eventually(
+    () => roomsOf(ctx.backend, jo),
+    (list) => list.length === 1 && list[0].messages.length === 4,
+    'the second messages in the one room',
+  );
+}
+
+const crossing: Journey = {
+  name: 'first messages crossing: two members write to each other first at once and end in one conversation both write in',
+  slug: 'first-message-crossing',
+  async run(ctx) {
+    await writeAgain(ctx, await crossFirstMessages(ctx, ['jo', 'kim'], false));
+  },
+};
+
+const intoRequest: Journey = {
+  name: 'first message into a request just received: it accepts the request and goes as a message; the input stays',
+  slug: 'first-message-answer',
+  async run(ctx) {
+    const crossed = await crossFirstMessages(ctx, ['lou', 'max'], true);
+    const { b, jo, kim, room } = crossed;
+    const types = room.messages.map((m) => `${m.body}: ${m.type}`);
+    const wanted = [`Hello ${kim.username}: ChatRequestAccepted`, `Hello ${jo.username}: MessageAdded`];
+    assert(JSON.stringify([...types].sort()) === JSON.stringify(wanted.sort()), `the room holds ${types}`);
+    // B's message answered the request: B's room shows the conversation and its input at once
+    await expectVisible(b.page.getByTestId('message-input'), "the input of B's room after sending");
+    await expectVisible(b.page.getByTestId('chat-partner'), `${jo.username} at the top of B's room`);
+    assert((await b.page.getByTestId('chat-request-card').count()) === 0, 'B sees a request card');
+    await writeAgain(ctx, crossed);
+  },
+};
+
 /** The journeys of members meeting each other; they share nothing and run at once. */
 const lostCreation: Journey = {
   name: 'first message: when the answer of the new room is lost, the retry writes into that room and makes no second one',
@@ -385,4 +488,12 @@ const lostCreation: Journey = {
   },
 };
 
-export const memberJourneys: Journey[] = [noticeTargets, follow, message, firstMessage, lostCreation];
+export const memberJourneys: Journey[] = [
+  noticeTargets,
+  follow,
+  message,
+  firstMessage,
+  lostCreation,
+  crossing,
+  intoRequest,
+];

@@ -12,6 +12,7 @@ import {
   expectAlert,
   expectGone,
   expectVisible,
+  goBack,
   longPress,
   pressAlertButton,
   signedIn,
@@ -169,7 +170,40 @@ const publish: Journey = {
     assert(pushC.text === wantedC, `C's push reads "${pushC.text}", not "${wantedC}"`);
     for (const push of [pushB, pushC])
       assert(push.data.post_id === a.id, `a push names ${JSON.stringify(push.data)}, not A's id`);
-    assert((await shown(page.getByTestId('publications-badge')).count()) === 0, 'the new wall shows the badge');
+
+    // the new wall reads its parameters at the next member record its start stores (A's
+    // position in Lyon): the post in Paris shows the badge, until the own posts are opened
+    // the middle tab's wall: the first tab keeps a wall of its own
+    const newWall = shown(page.getByTestId('wall')).last();
+    const badge = newWall.getByTestId('publications-badge');
+    await expectVisible(badge, 'the badge of the post published in Paris', 20_000);
+    await A.shot('badge');
+    await expectGone(shown(page.getByTestId('wall-activity')), 'the reads around');
+    await newWall.getByTestId('header-publications').click();
+    await expectVisible(shown(page.getByTestId('publications')), 'the own publications');
+    await goBack(page);
+    assert((await badge.count()) === 0, 'the badge stays after the own posts were opened');
+
+    // a post in the wall's own locality sets none, also once the new wall has stored the position
+    await page.getByTestId('tab-Search').click();
+    await expectVisible(done, 'the form again, from the middle button');
+    await choosePostPlace(A, 'Lyo', 'Lyon');
+    await shown(page.getByTestId('post-text')).fill('Back home');
+    const sent = A.operations.length;
+    await done.click();
+    await expectVisible(shown(page.getByTestId('wall')), 'the wall after the post in Lyon', 20_000);
+    await waitUntil(
+      () =>
+        A.operations
+          .slice(sent)
+          .some(
+            (o) =>
+              o.name === 'updateUser' && o.status !== undefined && 'currentGeolocation' in (o.variables.data as object),
+          ),
+      'the new wall storing its position',
+      20_000,
+    );
+    assert((await badge.count()) === 0, 'a post in Lyon, where the wall stands, shows the badge');
   },
 };
 
@@ -403,5 +437,40 @@ const edit: Journey = {
   },
 };
 
+/** How far the comment list or any part of it reaches past its own width, in pixels. */
+const sidewaysOverflow = (list: Locator) =>
+  list.evaluate((root) =>
+    Math.max(0, ...[root, ...root.querySelectorAll('*')].map((el) => el.scrollWidth - el.clientWidth)),
+  );
+
+const longWords: Journey = {
+  name: 'comments with long words: an address and a word of 5,000 letters wrap inside their bubbles; the list never scrolls sideways',
+  slug: 'post-comments-long',
+  async run(ctx) {
+    const { a } = await makeTrio(ctx);
+    const postId = await createPostByApi(ctx.backend, a, { body: 'Long words below', city: CITIES.Lyon });
+    const A = await signedIn(ctx, a, 'A');
+    const { page } = A;
+    const list = await openComments(A, postId);
+    const width = page.viewportSize()?.width ?? 0;
+
+    const address =
+      'see https://example.org/a/very/long/path/that/keeps/going/and/going/with-no-spaces-at-all/index.html?query=1234567890';
+    for (const [what, text] of [
+      ['the address', address],
+      ['the word of 5,000 letters', 'w'.repeat(5000)],
+    ] as const) {
+      await send(page, text);
+      const bubble = list.getByTestId('comment-bubble').filter({ hasText: text.slice(0, 40) });
+      await expectVisible(bubble, `the bubble of ${what}`);
+      const box = await bubble.boundingBox();
+      assert(box && box.x >= 0 && box.x + box.width <= width, `the bubble of ${what} spans ${JSON.stringify(box)}`);
+      const overflow = await sidewaysOverflow(list);
+      assert(overflow <= 1, `with ${what} the list reaches ${overflow} px past its width`);
+    }
+    await A.shot('wrapped');
+  },
+};
+
 /** The posts' journeys; independent of each other. */
-export const postJourneys: Journey[] = [publish, comments, anotherPost, edit];
+export const postJourneys: Journey[] = [publish, comments, anotherPost, edit, longWords];

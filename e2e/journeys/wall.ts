@@ -547,5 +547,62 @@ const foreground: Journey = {
   },
 };
 
+/** Scrolls the people list to its end with the mouse wheel; resolves once it moves no more. */
+async function scrollPeopleToEnd(page: Page): Promise<void> {
+  const list = page.getByTestId('member-list');
+  const box = await list.boundingBox();
+  assert(box, 'the people list is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  const atEnd = () => list.evaluate((el) => el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+  await eventually(async () => {
+    await page.mouse.wheel(0, 600);
+    return atEnd();
+  }, 'the end of the people list');
+}
+
+const peopleEnd: Journey = {
+  name: 'wall people: scrolled to its end, the last row stands clear of Filter people and the tab bar, in two window sizes',
+  slug: 'wall-people-end',
+  async run(ctx) {
+    const member = newMember('pia');
+    await signUpInCity(ctx.backend, member, CITIES.Paris);
+    const m = await openWall(ctx, 'A', member, PARIS);
+    const { page } = m;
+    await pressWallTile(m, 'tile-people');
+    // the demo members around Paris fill more than a window
+    await settledRows(page, 'member');
+
+    for (const size of [
+      { width: 412, height: 860 },
+      { width: 360, height: 640 },
+    ]) {
+      await page.setViewportSize(size);
+      await scrollPeopleToEnd(page);
+      const rows = page.locator(
+        '[data-testid^="member-"]:not([data-testid="member-list"]):not([data-testid="member-flag"])',
+      );
+      const last = await rows.last().boundingBox();
+      const filter = await page.getByTestId('filter-people').boundingBox();
+      const list = await page.getByTestId('member-list').boundingBox();
+      const bar = await tabBar(page).boundingBox();
+      assert(
+        last && filter && list && bar,
+        'the last row, the filter button, the list or the tab bar is not on screen',
+      );
+      const at = `${size.width}×${size.height}`;
+      assert(
+        last.y + last.height <= filter.y,
+        `${at}: the last row ends at ${last.y + last.height}, under the filter button from ${filter.y}`,
+      );
+      // the list scrolls down to the tab bar: no band above it lies outside the scroll area
+      assert(
+        list.y + list.height >= bar.y - 1,
+        `${at}: the list ends at ${list.y + list.height}, above the tab bar at ${bar.y}`,
+      );
+      await m.shot(`end-${size.width}`);
+    }
+  },
+};
+
 /** The wall's journeys; each makes its own members, so they run at once. */
-export const wallJourneys: Journey[] = [around, refused, firstStart, accountGone, foreground];
+export const wallJourneys: Journey[] = [around, refused, firstStart, accountGone, foreground, peopleEnd];

@@ -46,7 +46,7 @@ const NICE = cityById.get('ChIJdev-nice-fr')!;
 /** room for a few small uploads, not for three of 20 KB */
 const QUOTA = 64 * 1024;
 
-type Who = 'A' | 'B' | 'C' | 'D' | 'E' | 'H' | 'L' | 'V';
+type Who = 'A' | 'B' | 'C' | 'D' | 'E' | 'H' | 'L' | 'P' | 'Q' | 'V';
 
 interface Row {
   what: string;
@@ -173,6 +173,8 @@ describe('what one member may do to another', () => {
     m.E = await join();
     m.L = await join();
     m.V = await join();
+    m.P = await join();
+    m.Q = await join();
     m.H = await join({}, 'demo_hugo1');
     await must('V', ops.UPDATE_USER, { where: { id: m.V.id }, data: { chatEnabled: false } });
 
@@ -188,6 +190,10 @@ describe('what one member may do to another', () => {
     ids.acRoom = await room('A', 'C');
     ids.acReq = await message('A', ids.acRoom, 'ChatRequest');
     ids.cInAC = await message('C', ids.acRoom, 'MessageAdded');
+    // a request that waits for its answer, and a room that holds nothing yet
+    ids.apRoom = await room('A', 'P');
+    ids.apReq = await message('A', ids.apRoom, 'ChatRequest');
+    ids.aqRoom = await room('A', 'Q');
 
     ids.bPost = await post('B', 'B was here');
     ids.cPost = await post('C', 'C was here');
@@ -381,6 +387,7 @@ describe('what one member may do to another', () => {
       control: () =>
         send(who, ops.CREATE_CHAT_MESSAGE, { data: { type: 'MessageAdded', body: 'hi', chatRoom: by(ids.adRoom) } }),
     })),
+    ...chatRequests(),
     {
       what: 'a room with a member who turned chat off',
       attack: () => send('A', ops.CREATE_CHAT, { data: { name: '', participants: { connect: [{ id: m.V.id }] } } }),
@@ -664,6 +671,46 @@ describe('what one member may do to another', () => {
       controlCheck: () => assert.equal(stored().length, 3),
     },
   ];
+
+  /** A request is the first message of a room, from its maker: nobody else could answer it. */
+  const chatRequests = (): Row[] => {
+    const write = (who: Who, roomId: string, type: string) => () =>
+      send(who, ops.CREATE_CHAT_MESSAGE, {
+        data: { type, createdBy: by(m[who].id), body: 'hi', chatRoom: by(roomId) },
+      });
+    return [
+      {
+        what: 'a request of its own from the addressee of a request that waits',
+        attack: write('P', ids.apRoom, 'ChatRequest'),
+        expect: 'FORBIDDEN',
+        // what the addressee does instead: answers the request
+        control: () =>
+          send('P', ops.UPDATE_CHAT_MESSAGE, { where: { id: ids.apReq }, data: { type: 'ChatRequestAccepted' } }),
+      },
+      {
+        what: 'a request into a conversation already open, by the member who opened the room',
+        attack: write('A', ids.apRoom, 'ChatRequest'),
+        expect: 'FORBIDDEN',
+        control: write('A', ids.apRoom, 'MessageAdded'),
+      },
+      {
+        what: 'a request into an empty room, by the member who did not open it',
+        attack: write('Q', ids.aqRoom, 'ChatRequest'),
+        expect: 'FORBIDDEN',
+        control: write('A', ids.aqRoom, 'ChatRequest'),
+        controlCheck: (r) => {
+          ids.aqReq = r.data!.createChatRoomMessage.id;
+        },
+      },
+      {
+        what: 'a second request while the first waits, by its sender',
+        attack: write('A', ids.aqRoom, 'ChatRequest'),
+        expect: 'FORBIDDEN',
+        control: () =>
+          send('Q', ops.UPDATE_CHAT_MESSAGE, { where: { id: ids.aqReq }, data: { type: 'ChatRequestAccepted' } }),
+      },
+    ];
+  };
 
   test('each attack is refused or bounded with nothing changed for the victim; each control still works', async () => {
     for (const r of rows()) {

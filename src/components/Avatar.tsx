@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, View } from 'react-native';
-import { FontAwesome } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 
+import { FontAwesome } from '@/platform/icons';
 import { colors } from '@/theme';
 
 import styles, { AVATAR_SIZES, type AvatarSize } from './AvatarStyles';

@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
 
 import { t } from '@/localisation';
 
+import { MaterialIcons } from './icons';
 import type { ShareModule, ShareRequest } from './share.types';
 import styles from './ShareSheetStyles';
 

@@ -275,11 +275,14 @@ export class Access implements ReadScope, WriteGuard {
       const list = Array.isArray(connect) ? connect : connect ? [connect] : [];
       if (list.length !== 1) forbid('A chat room has exactly one participant besides its creator');
     }
+    const roomId = ((data.chatRoom as Input | undefined)?.connect as Input | undefined)?.id;
     if (t.name === 'ChatRoomMessage' && data.type === ACCEPTED) {
-      const roomId = ((data.chatRoom as Input | undefined)?.connect as Input | undefined)?.id;
       if (typeof roomId !== 'string' || !this.isAddressee(roomId))
         forbid('Only the member asked accepts a chat request');
     }
+    // a second request in a room, or one from its participant, would leave nobody able to answer
+    if (t.name === 'ChatRoomMessage' && data.type === REQUEST && typeof roomId === 'string' && !this.mayAsk(roomId))
+      forbid('A chat request is the first message of a room, from the member who opened it');
   }
 
   updating(t: RecordType, current: RecordValue, data: Input, via?: Via): void {
@@ -434,6 +437,16 @@ export class Access implements ReadScope, WriteGuard {
     return !!this.db
       .prepare(
         'SELECT 1 FROM "ChatRoom" r JOIN "_ChatRoomParticipants" p ON p."chatRoom" = r.id WHERE r.id = ? AND p."user" = ? AND r."_createdById" IS NOT p."user"',
+      )
+      .get(roomId, this.viewer.id);
+  }
+
+  /** Whether the signed-in member opened the room and nothing has been written into it yet. */
+  private mayAsk(roomId: string): boolean {
+    if (!this.viewer) return false;
+    return !!this.db
+      .prepare(
+        'SELECT 1 FROM "ChatRoom" r WHERE r.id = ? AND r."_createdById" = ? AND NOT EXISTS (SELECT 1 FROM "ChatRoomMessage" m WHERE m."_chatRoomId" = r.id)',
       )
       .get(roomId, this.viewer.id);
   }

@@ -39,7 +39,18 @@ function toBubble(message: ChatRoomMessage, me: SignedInUser): ChatMessageBubble
 export default function Chat({ navigation, route }: AppScreenProps<'Chat'>) {
   const { item } = route.params;
   const room = useChatRoom(navigation, route.params);
-  const { me, messages, message, loading, isPendingRequest, isAddressee, getUser, onLongPress, openImage } = room;
+  const {
+    me,
+    messages,
+    message,
+    loading,
+    isPendingRequest,
+    isInputShown,
+    isAddressee,
+    getUser,
+    onLongPress,
+    openImage,
+  } = room;
 
   // a record keeps its bubble, so only the rows of new or changed messages are drawn again
   const [bubbles] = useState(() => new WeakMap<ChatRoomMessage, ChatMessageBubble>());
@@ -71,15 +82,15 @@ export default function Chat({ navigation, route }: AppScreenProps<'Chat'>) {
   );
 
   const renderInputToolbar = () =>
-    isPendingRequest ? (
-      <View />
-    ) : (
+    isInputShown ? (
       <ChatInputToolbar
         message={message}
         onChangeText={room.setMessage}
         onSend={(entries) => void room.onSend(entries)}
         selectImage={(source) => void room.selectImage(source)}
       />
+    ) : (
+      <View />
     );
 
   return (
@@ -99,7 +110,7 @@ export default function Chat({ navigation, route }: AppScreenProps<'Chat'>) {
           messages={list}
           renderMessage={renderMessage}
           renderInputToolbar={renderInputToolbar}
-          minInputToolbarHeight={isPendingRequest ? 0 : TOOLBAR_HEIGHT}
+          minInputToolbarHeight={isInputShown ? TOOLBAR_HEIGHT : 0}
           testID="chat-messages"
         />
         {isPendingRequest && isAddressee ? (

@@ -1,11 +1,11 @@
 import React, { memo } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
 
 import type { ChatRoom } from '@/api/types';
 import { images } from '@/assets/images';
 import Avatar from '@/components/Avatar';
 import { t } from '@/localisation';
+import { MaterialIcons } from '@/platform/icons';
 import { colors } from '@/theme';
 
 import styles from './ChatListItemStyles';

@@ -28,7 +28,23 @@ import { getConversations, newMessage, type RootState, useAppDispatch, useAppSel
 
 import type { ChatMessageBubble } from './ChatBubble';
 import {
-  isPendingRequest as isRequest,
+  canDeleteBubble,
+  chooseFirstMessageRoom,
+  deletesRoom,
+  firstMessagePlan,
+  hasRoomOnScreen,
+  isAddresseeOf,
+  isInputShown,
+  isPressTaken,
+  isRefreshedBy,
+  isWorthRetrying,
+  messageTypeOf,
+  pickLookedUpRoom,
+  type Press,
+  textAfterUnsent,
+  type WritesRunning,
+} from './chatRoomDecisions';
+import {
   otherParty,
   readRoom,
   withAcceptedRequest,
@@ -61,6 +77,8 @@ export interface ChatRoomHandlers {
   setMessage(text: string): void;
   loading: boolean;
   isPendingRequest: boolean;
+  /** the input shows: the room takes messages (no request stands, no deletion runs) */
+  isInputShown: boolean;
   /** the signed-in member is the one the request was sent to */
   isAddressee: boolean;
   onSend(entries: { text: string }[]): Promise<void>;
@@ -75,7 +93,8 @@ export interface ChatRoomHandlers {
 /**
  * The room with one other member: its messages from the stored room and the change marker, the
  * first message that makes the pair's room, text and picture messages with their push, the
- * request's acceptance or refusal, and message and room deletion.
+ * request's acceptance or refusal, and message and room deletion. What each step decides is in
+ * `chatRoomDecisions`; here are the calls, the store, the device storage and the navigation.
  */
 export function useChatRoom(navigation: AppScreenProps<'Chat'>['navigation'], params: ChatParams): ChatRoomHandlers {
   const { item, conv, retrieveData } = params;
@@ -89,17 +108,16 @@ export function useChatRoom(navigation: AppScreenProps<'Chat'>['navigation'], pa
   const [message, setMessage] = useState('');
   const [loading, setLoading] = useState(false);
   const [isPendingRequest, setPendingRequest] = useState(params.isPendingRequest);
+  const [isClosing, setClosing] = useState(false);
   // kept at once, so a send after a failed first message goes into this room, not a new one
   const madeRoom = useRef<ChatRoom | null>(null);
-  // one message at a time: a second press while one is sent is ignored
-  const sending = useRef(false);
   // set while a room creation has had no answer: the server may hold the room all the same
   const isCreationUnanswered = useRef(false);
-  // one write of the room at a time (accept, refusal, deletion): a second press is ignored
-  const writingRoom = useRef(false);
+  // the writes running, read by every press (refs: a second press comes before the next drawing)
+  const running = useRef<WritesRunning>({ isSending: false, isWritingRoom: false });
 
   const storedRooms = () => store.getState().messages.convs;
-  const isAddressee = !!conv && !!me && conv.createdBy?.id !== me.id;
+  const isTaken = (press: Press) => isPressTaken(press, running.current);
 
   /** Shows the stored room's messages and marks the other party's unread ones read. */
   const updateChatMessages = (roomId: string, meId: string) => {
@@ -132,7 +150,7 @@ export function useChatRoom(navigation: AppScreenProps<'Chat'>['navigation'], pa
   useEffect(() => {
     const previous = previousModif.current;
     previousModif.current = modif;
-    if (!previous || previous === modif || !conv || !me) return;
+    if (!isRefreshedBy(previous, modif, !!conv) || !conv || !me) return;
     updateChatMessages(conv.id, me.id);
     // only a new marker refreshes the room
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -157,7 +175,8 @@ export function useChatRoom(navigation: AppScreenProps<'Chat'>['navigation'], pa
   /** Puts a message into the room that exists: on screen and in the stored room. */
   const addToRoom = async (user: SignedInUser, content: Pick<NewMessage, 'body' | 'media'>) => {
     const id = roomId()!;
-    const created = await createChatMessage({ roomId: id, authorId: user.id, type: 'MessageAdded', ...content });
+    const type = messageTypeOf('inRoom');
+    const created = await createChatMessage({ roomId: id, authorId: user.id, type, ...content });
     setMessages((list) => [created, ...list]);
     setLoading(false);
     dispatch(getConversations({ convs: withMessage(storedRooms(), id, created, new Date().toISOString()) }));
@@ -165,95 +184,146 @@ export function useChatRoom(navigation: AppScreenProps<'Chat'>['navigation'], pa
     if (room) await updateChat(room, user);
   };
 
-  /**
-   * The room of a first message: the one made here; after a creation that got no answer, the
-   * pair's room if the server holds one; else a new one. One pair has one room.
-   */
-  const roomForFirstMessage = async (user: SignedInUser): Promise<ChatRoom> => {
-    if (madeRoom.current) return madeRoom.current;
-    if (isCreationUnanswered.current) {
-      const rooms = await roomsWith(user, item.id);
-      // without the answer nobody knows whether the room exists: nothing is made
-      if (!rooms) throw new Error('The rooms of the pair could not be read');
-      if (rooms[0]) return rooms[0];
-    }
+  /** Makes the pair's room; the server answers the pair's room when it has one. */
+  const createRoom = async (user: SignedInUser) => {
     isCreationUnanswered.current = true;
     const room = await createChat(user, item);
     isCreationUnanswered.current = false;
     return room;
   };
 
-  /**
-   * The first message to the member. It goes into the pair's room, made once; a room the server
-   * already held (a creation answered with it) keeps its messages, and a conversation already
-   * open there takes an ordinary message rather than a new request.
-   */
-  const startRoom = async (user: SignedInUser, content: Pick<NewMessage, 'body' | 'media'>) => {
-    const room = await roomForFirstMessage(user);
+  /** The room of a first message, as `chooseFirstMessageRoom` says. One pair has one room. */
+  const roomForFirstMessage = async (user: SignedInUser): Promise<ChatRoom> => {
+    const where = chooseFirstMessageRoom({
+      made: madeRoom.current,
+      isCreationUnanswered: isCreationUnanswered.current,
+    });
+    if (where === 'made') return madeRoom.current!;
+    if (where === 'create') return createRoom(user);
+    const found = pickLookedUpRoom(await roomsWith(user, item.id));
+    if (found === 'unknown') throw new Error('The rooms of the pair could not be read');
+    return found === 'create' ? createRoom(user) : found;
+  };
+
+  /** Shows a room that this screen reached for a first message, and puts it first in the stored list. */
+  const showReachedRoom = (room: ChatRoom, isPending: boolean) => {
     madeRoom.current = room;
-    const earlier = room.messages ?? [];
-    const isOpen = earlier.length > 0 && !isRequest(room);
-    const type = isOpen ? 'MessageAdded' : 'ChatRequest';
+    setMessages(room.messages ?? []);
+    setPendingRequest(isPending);
+    dispatch(getConversations({ convs: withRoomFirst(storedRooms(), room) }));
+  };
+
+  /**
+   * Writes the first message into the pair's room as the room's state asks (`firstMessagePlan`).
+   * Resolves with whether a message was sent: none is while the member's own request waits.
+   */
+  const writeFirst = async (room: ChatRoom, user: SignedInUser, content: Pick<NewMessage, 'body' | 'media'>) => {
+    const plan = firstMessagePlan(room, user.id);
+    let earlier = room.messages ?? [];
+    if (plan === 'wait') {
+      showReachedRoom(room, true);
+      return false;
+    }
+    if (plan === 'answer') {
+      // writing back answers the other member's request, as its Accept does
+      const [request, ...rest] = earlier;
+      await acceptChatRequest(request.id);
+      earlier = [{ ...request, type: 'ChatRequestAccepted' }, ...rest];
+      showReachedRoom({ ...room, messages: earlier }, false);
+    }
+    const type = messageTypeOf(plan);
     const created = await createChatMessage({ roomId: room.id, authorId: user.id, type, ...content });
     const withSent: ChatRoom = { ...room, updatedAt: new Date().toISOString(), messages: [created, ...earlier] };
-    madeRoom.current = withSent;
-    setMessages(withSent.messages);
-    setPendingRequest(!isOpen);
+    showReachedRoom(withSent, plan === 'request');
     setLoading(false);
     sendMessagePush(user, item, room.id).catch(
       () => undefined, // the message is there whether or not the push went out
     );
-    dispatch(getConversations({ convs: withRoomFirst(storedRooms(), withSent) }));
     // a room that held messages moves up the other member's list too
     if (earlier.length > 0) await touchChat(room.id).catch(() => undefined);
+    return true;
   };
 
-  const hasRoom = () => messages.length > 0 || !!conv;
+  /**
+   * The first message to the member, into the pair's room. When the write fails, the pair's room
+   * is read again: the other member may have written first meanwhile, and then the message goes
+   * as the room now asks.
+   */
+  const startRoom = async (user: SignedInUser, content: Pick<NewMessage, 'body' | 'media'>) => {
+    const room = await roomForFirstMessage(user);
+    madeRoom.current = room;
+    try {
+      return await writeFirst(room, user, content);
+    } catch (failure) {
+      const tried = madeRoom.current ?? room;
+      const fresh = (await roomsWith(user, item.id).catch(() => null))?.find((r) => r.id === room.id);
+      if (!isWorthRetrying(tried, fresh)) throw failure;
+      return writeFirst(fresh!, user, content);
+    }
+  };
+
+  /** Sends `content` where `hasRoomOnScreen` says; resolves with whether it was sent. */
+  const sendMessage = async (user: SignedInUser, content: Pick<NewMessage, 'body' | 'media'>) => {
+    if (!hasRoomOnScreen(messages.length, !!conv)) return startRoom(user, content);
+    await addToRoom(user, content);
+    return true;
+  };
+
+  /** Runs a send with the sending mark set, so that a second press meanwhile is ignored. */
+  const whileSending = async <T>(send: () => Promise<T>): Promise<T> => {
+    running.current.isSending = true;
+    try {
+      return await send();
+    } finally {
+      running.current.isSending = false;
+    }
+  };
 
   const onSend = async ([entry]: { text: string }[]) => {
-    if (!entry || !me || sending.current) return;
-    sending.current = true;
+    if (!entry || !me || !isTaken('send')) return;
     const { text } = entry;
     setMessage('');
-    try {
-      if (hasRoom()) await addToRoom(me, { body: text });
-      else await startRoom(me, { body: text });
-      dispatch(newMessage({ newMessage: 'ds' }));
-    } catch {
-      // the text comes back into the input, unless something new was typed meanwhile
-      setMessage((current) => (current === '' ? text : current));
-    } finally {
-      sending.current = false;
-    }
+    await whileSending(async () => {
+      try {
+        if (await sendMessage(me, { body: text })) dispatch(newMessage({ newMessage: 'ds' }));
+        // a request of the member's own still waits: the text stays, as after a failure
+        else setMessage((current) => textAfterUnsent(current, text));
+      } catch {
+        setMessage((current) => textAfterUnsent(current, text));
+      }
+    });
   };
 
   const selectImage = async (source: SelectImageType) => {
-    if (!me || sending.current) return;
-    sending.current = true;
-    try {
-      const options = { ...selectImageOptions, width: PICTURE_SIZE, height: PICTURE_SIZE, cropperCircleOverlay: false };
-      const picked =
-        source === SELECT_IMAGE_TYPE.CAMERA
-          ? await imagePicker.openCamera(options)
-          : await imagePicker.openPicker(options);
-      if (!picked?.data) return;
-      setLoading(true);
-      const uploaded = await put(uploadFileOf(picked.path));
-      const content = { body: '', media: mediaLinkOf(uploaded.body.postResponse.key) };
-      if (hasRoom()) await addToRoom(me, content);
-      else await startRoom(me, content);
-    } catch {
-      // a cancelled or failed pick, upload or message ends the sending; nothing was added
-    } finally {
-      setLoading(false);
-      sending.current = false;
-    }
+    if (!me || !isTaken('picture')) return;
+    await whileSending(async () => {
+      try {
+        const options = {
+          ...selectImageOptions,
+          width: PICTURE_SIZE,
+          height: PICTURE_SIZE,
+          cropperCircleOverlay: false,
+        };
+        const picked =
+          source === SELECT_IMAGE_TYPE.CAMERA
+            ? await imagePicker.openCamera(options)
+            : await imagePicker.openPicker(options);
+        if (!picked?.data) return;
+        setLoading(true);
+        const uploaded = await put(uploadFileOf(picked.path));
+        await sendMessage(me, { body: '', media: mediaLinkOf(uploaded.body.postResponse.key) });
+      } catch {
+        // a cancelled or failed pick, upload or message ends the sending; nothing was added
+      } finally {
+        setLoading(false);
+      }
+    });
   };
 
   const onAcceptRequest = async () => {
     const request = conv?.messages?.[0];
-    if (!conv || !request || writingRoom.current) return;
-    writingRoom.current = true;
+    if (!conv || !request || !isTaken('accept')) return;
+    running.current.isWritingRoom = true;
     setPendingRequest(false);
     try {
       await acceptChatRequest(request.id);
@@ -263,7 +333,7 @@ export function useChatRoom(navigation: AppScreenProps<'Chat'>['navigation'], pa
       showFailure(e);
       return;
     } finally {
-      writingRoom.current = false;
+      running.current.isWritingRoom = false;
     }
     dispatch(getConversations({ convs: withAcceptedRequest(storedRooms(), conv.id, request.id) }));
     retrieveData?.();
@@ -271,14 +341,16 @@ export function useChatRoom(navigation: AppScreenProps<'Chat'>['navigation'], pa
 
   const deleteChatroom = async () => {
     const id = roomId();
-    if (!id || writingRoom.current) return;
-    writingRoom.current = true;
+    if (!id || !isTaken('deleteRoom')) return;
+    running.current.isWritingRoom = true;
     const wasPending = isPendingRequest;
     setPendingRequest(false);
+    setClosing(true);
     try {
       await deleteChatRoom(id);
     } catch (e) {
-      writingRoom.current = false;
+      running.current.isWritingRoom = false;
+      setClosing(false);
       setPendingRequest(wasPending);
       showFailure(e);
       return;
@@ -290,7 +362,7 @@ export function useChatRoom(navigation: AppScreenProps<'Chat'>['navigation'], pa
   };
 
   const deleteMessage = async (bubble: ChatMessageBubble) => {
-    if (messages.length === 1) {
+    if (deletesRoom(messages.length)) {
       await deleteChatroom();
       return;
     }
@@ -305,9 +377,9 @@ export function useChatRoom(navigation: AppScreenProps<'Chat'>['navigation'], pa
   };
 
   const onLongPress = useStableCallback((bubble: ChatMessageBubble) => {
-    if (bubble.user._id === item.id) return;
+    if (!canDeleteBubble(bubble.user._id, item.id)) return;
     showActionSheetWithOptions({ options: [t('delete'), t('cancel')], cancelButtonIndex: 1 }, (index) => {
-      if (index === 0) void deleteMessage(bubble);
+      if (index === 0 && isTaken('deleteMessage')) void deleteMessage(bubble);
     });
   });
 
@@ -329,7 +401,8 @@ export function useChatRoom(navigation: AppScreenProps<'Chat'>['navigation'], pa
     setMessage,
     loading,
     isPendingRequest,
-    isAddressee,
+    isInputShown: isInputShown(isPendingRequest, isClosing),
+    isAddressee: isAddresseeOf(conv, me?.id),
     onSend,
     selectImage,
     onAcceptRequest,

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
 
 import type { ChatBubbleMessage } from '@/components/ChatMessageList';
 import { t } from '@/localisation';
+import { MaterialIcons } from '@/platform/icons';
 import { colors } from '@/theme';
 
 import styles, { ICON_SIZE } from './CommentActionsModalStyles';

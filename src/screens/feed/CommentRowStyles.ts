@@ -13,6 +13,8 @@ export default StyleSheet.create({
   content: { marginLeft: spacing.s, flexShrink: 1 },
   bubble: {
     alignSelf: 'flex-start',
+    // hugging its text, the bubble still ends at the row's edge: a word wider than that breaks
+    maxWidth: '100%',
     borderRadius: radii.tile,
     padding: spacing.s,
     backgroundColor: colors.otherBubble,

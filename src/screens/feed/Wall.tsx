@@ -98,15 +98,22 @@ export default function Wall({ navigation, route }: AppScreenProps<'Wall'>) {
   }, []);
 
   // A post published elsewhere than the wall's locality sets the badge, once per publication.
-  // The parameters a wall is created with are not read: only those it is brought back with.
+  // The parameters are read at each new set of properties after creation: new parameters, or a
+  // new signed-in record (on a phone the push registration stores the member soon after a
+  // publication's wall is created). They are not read when the wall is created.
   const params = route.params;
-  const [createdWith] = useState(params);
+  const auth = useAppSelector((state) => state.auth);
+  const isCreated = useRef(false);
   useEffect(() => {
-    if (params === createdWith || params?.displayBadge !== true) return;
+    if (!isCreated.current) {
+      isCreated.current = true;
+      return;
+    }
+    if (params?.displayBadge !== true) return;
     if (params.location === homeCityRef.current?.placeId) return;
     navigation.setParams({ displayBadge: false });
     setDisplayBadge(true);
-  }, [navigation, params, createdWith]);
+  }, [navigation, params, auth]);
 
   const handleChangeWallState = useCallback(
     (mode: WallMode) => {

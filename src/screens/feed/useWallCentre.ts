@@ -20,11 +20,11 @@ import {
   DEFAULT_SEARCH_AREA,
   fallbackWrite,
   type HomeCity,
-  isLocationEnabled,
   kilometres,
   localityOf,
   newestFirst,
   peopleShown,
+  positionUse,
   positionWrite,
   profileCityPoint,
   regionAround,
@@ -179,26 +179,24 @@ export function useWallCentre(member: SignedInUser | null, dispatch: AppDispatch
     const getCurrentPosition = async (fromButton: boolean, afterGrant: boolean) => {
       const current = await knownMember();
       const size = radius();
-      let position: Coordinate;
+      let position: Coordinate | null;
       try {
         position = await requestPosition(positionOptions());
       } catch {
-        await geolocationDisable(fromButton, current);
-        return;
+        position = null; // refused, unavailable or late
       }
-      if (isLocationEnabled(current)) {
+      const use = positionUse(!!position, current, afterGrant);
+      if (use === 'position' && position) {
         void getUsersAround(position, size);
         void getGeocoder(position, false);
         moveCentre(position);
         animateMapViewToCoords(position);
         return;
       }
-      if (afterGrant) {
-        const city = profileCityPoint(current);
-        if (city) {
-          moveCentre(city);
-          animateMapViewToCoords(city);
-        }
+      const city = use === 'cityThenFallback' ? profileCityPoint(current) : null;
+      if (city) {
+        moveCentre(city);
+        animateMapViewToCoords(city);
       }
       await geolocationDisable(fromButton, current);
     };
@@ -235,7 +233,7 @@ export function useWallCentre(member: SignedInUser | null, dispatch: AppDispatch
       const current = await knownMember();
       if (!current) return;
       const position = await requestPosition(positionOptions()).catch(() => null);
-      if (position && isLocationEnabled(current)) {
+      if (position && positionUse(true, current, false) === 'position') {
         void getUsersAround(position, radius());
         void getGeocoder(position, false);
         moveCentre(position);

@@ -71,8 +71,26 @@ export function profileCityPoint(member: SignedInUser | null | undefined): Coord
 }
 
 /** Whether the member allows the phone's position: only a record that says so. */
-export function isLocationEnabled(member: SignedInUser | null | undefined): boolean {
+function isLocationEnabled(member: SignedInUser | null | undefined): boolean {
   return !!member && 'locationEnabled' in member && member.locationEnabled === true;
+}
+
+/**
+ * What the answer of a position request does with the centre: the phone's position, only while
+ * the member allows it (`position`); otherwise the fallback to the profile city, which a request
+ * made right after a granted permission prefaces by moving the centre there (`cityThenFallback`).
+ * A request that brought no position falls back at once.
+ */
+export type PositionUse = 'position' | 'fallback' | 'cityThenFallback';
+
+export function positionUse(
+  hasPosition: boolean,
+  member: SignedInUser | null | undefined,
+  afterGrant: boolean,
+): PositionUse {
+  if (!hasPosition) return 'fallback';
+  if (isLocationEnabled(member)) return 'position';
+  return afterGrant ? 'cityThenFallback' : 'fallback';
 }
 
 const storedPosition = (member: SignedInUser) => member.currentGeolocation ?? null;

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
-import { Feather } from '@expo/vector-icons';
 
 import type { Notification } from '@/api/types';
 import { images } from '@/assets/images';
 import Avatar from '@/components/Avatar';
 import { getTimeDistance } from '@/components/getTimeDistance';
 import { placeLabel } from '@/components/labels';
+import { Feather } from '@/platform/icons';
 import { colors } from '@/theme';
 
 import { getNotificationText } from './noticeText';

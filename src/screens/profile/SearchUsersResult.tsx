@@ -80,7 +80,7 @@ export default function SearchUsersResult({ navigation, route, users, fromFeed }
       rowProps={rowProps}
       ListEmptyComponent={EmptyResults}
       ListFooterComponent={<View style={styles.footer} />}
-      style={isFromFeed ? styles.embeddedList : undefined}
+      contentContainerStyle={isFromFeed ? styles.embeddedListEnd : undefined}
       testID="member-list"
     />
   );

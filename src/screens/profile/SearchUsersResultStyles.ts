@@ -13,8 +13,10 @@ export default StyleSheet.create({
     marginHorizontal: spacing.l,
     marginVertical: spacing.s,
   },
-  // the wall's filter button lies over the lower part of the tab
-  embeddedList: { marginBottom: 200 },
+  // The wall's filter button floats over the lower part of the tab, its top 270 above the tab's
+  // bottom (230 up, 40 high). The space after the last row lies inside the list, so that the
+  // last row scrolls clear of the button.
+  embeddedListEnd: { paddingBottom: 270 },
   row: { paddingHorizontal: spacing.l, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
   footer: { height: 20 },
   empty: { alignItems: 'center', marginTop: 70, paddingHorizontal: spacing.l },

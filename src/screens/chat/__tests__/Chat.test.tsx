@@ -284,16 +284,14 @@ describe('sending', () => {
     [
       'a conversation already open: an ordinary message, the input stays',
       () => room('r1', bob, meInRoom, [message('m1', bob, { type: 'ChatRequestAccepted', body: 'Salut' })]),
-      'MessageAdded',
-      false,
+      [],
     ],
     [
-      'my request still unanswered: one more request, pending',
-      () => room('r1', meInRoom, bob, [message('q1', meInRoom, { type: 'ChatRequest', body: 'Salut' })]),
-      'ChatRequest',
-      true,
+      'Bob’s request to me waiting: it is accepted, then an ordinary message, the input stays',
+      () => room('r1', bob, meInRoom, [message('q1', bob, { type: 'ChatRequest', body: 'Salut' })]),
+      [{ data: { type: 'ChatRequestAccepted' }, where: { id: 'q1' } }],
     ],
-  ])('a creation answered with the pair’s existing room, %s', async (_case, existing, type, isPending) => {
+  ])('a creation answered with the pair’s existing room, %s', async (_case, existing, accepts) => {
     const held = existing();
     const server = chatServer([held], { createChatRoom: { data: { createChatRoom: held } } });
     const store = chatStore([]);
@@ -302,15 +300,17 @@ describe('sending', () => {
 
     expect(await screen.findByText('Hello Bob')).toBeTruthy();
     expect(screen.getByText('Salut')).toBeTruthy();
-    expect(server.callsOf('createChatRoomMessage')[0].variables.data).toMatchObject({
-      type,
-      chatRoom: { connect: { id: 'r1' } },
-    });
-    expect(screen.queryByTestId('chat-request-card') !== null).toBe(isPending);
-    expect(roomOf(store, 'r1')?.messages.map((m) => m.body)).toEqual(['Hello Bob', 'Salut']);
+    expect(server.callsOf('updateChatRoomMessage').map((c) => c.variables)).toEqual(accepts);
+    expect(server.callsOf('createChatRoomMessage').map((c) => c.variables.data)).toEqual([
+      expect.objectContaining({ type: 'MessageAdded', chatRoom: { connect: { id: 'r1' } } }),
+    ]);
+    expect(screen.queryByTestId('chat-request-card')).toBeNull();
+    expect(roomOf(store, 'r1')?.messages.map((m) => [m.body, m.type])).toEqual([
+      ['Hello Bob', 'MessageAdded'],
+      ['Salut', 'ChatRequestAccepted'],
+    ]);
     // the room moves up the other member's list too
     await waitFor(() => expect(server.callsOf('updateChatRoom')).toHaveLength(1));
-    if (isPending) return;
 
     await typeAndSend('Again');
     await screen.findByText('Again');
@@ -321,6 +321,75 @@ describe('sending', () => {
     });
     await waitFor(() => expect(server.callsOf('sendNotif')).toHaveLength(2));
     expect(server.callsOf('sendNotif')[1].variables).toMatchObject({ data: { message_id: 'r1' } });
+  });
+
+  test('a creation answered with Bob’s room holding nothing yet: an ordinary message, no request of mine in his room', async () => {
+    const his = room('r1', bob, meInRoom);
+    const server = chatServer([his], { createChatRoom: { data: { createChatRoom: his } } });
+    await openChat(chatStore([]), openParams(null));
+    await typeAndSend('Hello Bob');
+
+    expect(await screen.findByText('Hello Bob')).toBeTruthy();
+    expect(screen.getByTestId('chat-input-toolbar')).toBeTruthy();
+    expect(server.callsOf('createChatRoomMessage')[0].variables.data).toMatchObject({ type: 'MessageAdded' });
+  });
+
+  test('a creation answered with my own request still waiting: nothing more is sent, the room shows it pending', async () => {
+    const mine = room('r1', meInRoom, bob, [message('q1', meInRoom, { type: 'ChatRequest', body: 'Salut' })]);
+    const server = chatServer([mine], { createChatRoom: { data: { createChatRoom: mine } } });
+    const store = chatStore([]);
+    await openChat(store, openParams(null));
+    await typeAndSend('Hello Bob');
+
+    await screen.findByTestId('chat-request-card');
+    expect(screen.getByText('Salut')).toBeTruthy();
+    expect(screen.queryByText(t('accept'))).toBeNull();
+    expect(server.callsOf('createChatRoomMessage')).toHaveLength(0);
+    expect(server.callsOf('sendNotif')).toHaveLength(0);
+    expect(store.getState().messages.convs.map((r) => r.id)).toEqual(['r1']);
+  });
+
+  test('both write first at once: Bob’s message lands in my new room before my request, which goes as a message then', async () => {
+    // the room the server made for me is empty when its answer comes; Bob writes before my request
+    const made = room('r1', meInRoom, bob);
+    const server = chatServer([{ ...made, messages: [message('b1', bob, { body: 'Salut' })] }], {
+      createChatRoom: { data: { createChatRoom: made } },
+      createChatRoomMessage: (call) => {
+        const data = call.variables.data as { body: string; type: string };
+        if (data.type === 'ChatRequest') return { data: null, errors: [{ message: 'not the first message' }] };
+        return { data: { createChatRoomMessage: message('sent', meInRoom, { body: data.body, type: data.type }) } };
+      },
+    });
+    const store = chatStore([]);
+    await openChat(store, openParams(null));
+    await typeAndSend('Hello Bob');
+
+    expect(await screen.findByText('Hello Bob')).toBeTruthy();
+    expect(screen.getByText('Salut')).toBeTruthy();
+    expect(screen.getByTestId('chat-input-toolbar')).toBeTruthy();
+    expect(screen.getByTestId('message-input').props.value).toBe('');
+    expect(server.callsOf('createChatRoomMessage').map((c) => (c.variables.data as { type: string }).type)).toEqual([
+      'ChatRequest',
+      'MessageAdded',
+    ]);
+    expect(server.callsOf('createChatRoom')).toHaveLength(1);
+    expect(roomOf(store, 'r1')?.messages.map((m) => m.body)).toEqual(['Hello Bob', 'Salut']);
+  });
+
+  test('a request stored whose answer was lost: the room read again shows it pending, and nothing more is sent', async () => {
+    const made = room('r1', meInRoom, bob);
+    const stored = message('q1', meInRoom, { type: 'ChatRequest', body: 'Hello Bob' });
+    const server = chatServer([{ ...made, messages: [stored] }], {
+      createChatRoom: { data: { createChatRoom: made } },
+      createChatRoomMessage: 'network-error',
+    });
+    await openChat(chatStore([]), openParams(null));
+    await typeAndSend('Hello Bob');
+
+    await screen.findByTestId('chat-request-card');
+    expect(screen.getByText('Hello Bob')).toBeTruthy();
+    expect(server.callsOf('createChatRoomMessage')).toHaveLength(1);
+    expect(server.callsOf('getChatRooms').map((c) => c.variables.where)).toEqual([pairRoomFilter(me, 'bob')]);
   });
 
   test('a second press while a text is sent sends nothing more', async () => {
@@ -423,6 +492,42 @@ describe('requests', () => {
     expect(retrieveData).toHaveBeenCalledTimes(1);
     expect(stackOf(navigation)).toEqual(shown === 'Chat' ? ['Home', 'Chat'] : ['Home']);
   });
+
+  test.each([
+    ['a Refuse', () => request(), true, () => fireEvent.press(screen.getByText(t('refuse')))],
+    [
+      'the deletion of the only message',
+      () => room('r1', bob, meInRoom, [message('m1', meInRoom)]),
+      false,
+      async () => {
+        await fireEvent(within(screen.getByTestId('bubble-m1')).getByTestId('bubble'), 'longPress');
+        await chooseInActionSheet(t('delete'));
+      },
+    ],
+  ])(
+    'while %s is answered slowly the room takes no message, and closes after',
+    async (_case, given, isPending, press) => {
+      const pending = given();
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((done) => (release = done));
+      const server = chatServer([pending], {
+        deleteChatRoom: async () => {
+          await held;
+          return { data: { deleteChatRoom: { id: 'r1' } } };
+        },
+      });
+      const { navigation } = await openChat(chatStore([pending]), openParams(pending, { isPendingRequest: isPending }));
+      await screen.findByTestId(isPending ? 'chat-request-card' : 'chat-input-toolbar');
+      await press();
+
+      await waitFor(() => expect(server.callsOf('deleteChatRoom')).toHaveLength(1));
+      expect(screen.queryByTestId('chat-input-toolbar')).toBeNull();
+      expect(screen.queryByText(t('refuse'))).toBeNull();
+      await act(async () => release());
+      await waitFor(() => expect(stackOf(navigation)).toEqual(['Home']));
+      expect(server.callsOf('createChatRoomMessage')).toHaveLength(0);
+    },
+  );
 
   test('Refuse deletes the room, re-reads the list and closes the screen', async () => {
     const pending = request();

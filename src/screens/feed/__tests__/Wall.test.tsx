@@ -486,10 +486,16 @@ describe('the header and the hand-offs', () => {
     expect(navigation.getCurrentRoute()?.params).toMatchObject({ displayBadge: false });
   });
 
-  test('a wall created by a publication elsewhere shows no badge; the next one it is brought back with does', async () => {
+  test('a wall created by a publication elsewhere shows no badge until new properties come: the parameters it is brought back with', async () => {
     const published = { displayBadge: true, location: 'elsewhere' };
-    const { navigation } = await openWall(member('me'), {}, {}, published);
-    await screen.findByTestId('wall');
+    // the start's writes store no member, so nothing else gives the wall new properties
+    const { navigation, server } = await openWall(
+      member('me', { locationEnabled: true }),
+      { updateUser: { data: { updateUser: null } } },
+      {},
+      published,
+    );
+    await waitFor(() => expect(positionWrites(server.calls)).toHaveLength(1));
     expect(screen.queryByTestId('publications-badge')).toBeNull();
     await act(async () => navigation.navigate('Wall', published));
     expect(screen.getByTestId('publications-badge')).toBeTruthy();
