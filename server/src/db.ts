@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
@@ -23,7 +24,7 @@ const sqlType = (f: ScalarField): string => {
   }
 };
 
-const EARTH_RADIUS_KM = 6371.0088;
+export const EARTH_RADIUS_KM = 6371.0088;
 
 /** Great-circle distance in km between two points given in degrees. */
 export const haversineKm = (lat1: number, lng1: number, lat2: number, lng2: number): number => {
@@ -72,6 +73,10 @@ const joinTablesSql = (): string[] => {
   return out;
 };
 
+/** The object key that a picture address names, in SQL: from its `/uploads/` on (see `objectKeyOf`). */
+const OBJECT_KEY = (url: string): string =>
+  `CASE WHEN instr(${url}, '/uploads/') > 0 THEN substr(${url}, instr(${url}, '/uploads/') + 1) END`;
+
 const extraSql = [
   `CREATE TABLE IF NOT EXISTS "UserSecret" ("userId" TEXT PRIMARY KEY REFERENCES "User"(id) ON DELETE CASCADE, "passwordHash" TEXT NOT NULL)`,
   `CREATE TABLE IF NOT EXISTS "Session" ("tokenHash" TEXT PRIMARY KEY, "userId" TEXT NOT NULL REFERENCES "User"(id) ON DELETE CASCADE, "createdAt" TEXT NOT NULL)`,
@@ -94,6 +99,17 @@ const extraSql = [
   `CREATE INDEX IF NOT EXISTS "User_createdAt" ON "User"("createdAt")`,
   // the members the people around place by their city although they left a position
   `CREATE INDEX IF NOT EXISTS "User_locationOff" ON "User"("_locationId") WHERE "locationEnabled" = 0`,
+  // keys that only this server knows, made once (see secretOf)
+  `CREATE TABLE IF NOT EXISTS "ServerSecret" ("name" TEXT PRIMARY KEY, "value" BLOB NOT NULL)`,
+  // the picture record that first named each stored object: the one whose readers see it (pictures.ts)
+  `CREATE TABLE IF NOT EXISTS "MediaObject" ("key" TEXT PRIMARY KEY, "mediaId" TEXT NOT NULL)`,
+  ...(['INSERT', 'UPDATE OF url'] as const).map(
+    (on) =>
+      `CREATE TRIGGER IF NOT EXISTS "Media_names_${on.split(' ')[0].toLowerCase()}" AFTER ${on} ON "Media" WHEN ${OBJECT_KEY('NEW.url')} IS NOT NULL
+         BEGIN INSERT OR IGNORE INTO "MediaObject" ("key", "mediaId") VALUES (${OBJECT_KEY('NEW.url')}, NEW.id); END`,
+  ),
+  // pictures stored before the table was
+  `INSERT OR IGNORE INTO "MediaObject" ("key", "mediaId") SELECT ${OBJECT_KEY('url')}, id FROM "Media" WHERE ${OBJECT_KEY('url')} IS NOT NULL ORDER BY rowid`,
 ];
 
 /** Opens (and creates when needed) the database; `:memory:` gives a fresh private one. */
@@ -114,6 +130,12 @@ export const openDatabase = (file: string): DB => {
     for (const stmt of extraSql) db.exec(stmt);
   })();
   return db;
+};
+
+/** A random key of this server's, made at its first start and kept with its data. */
+export const secretOf = (db: DB, name: string): Buffer => {
+  db.prepare('INSERT OR IGNORE INTO "ServerSecret" ("name", "value") VALUES (?, ?)').run(name, randomBytes(32));
+  return (db.prepare('SELECT "value" FROM "ServerSecret" WHERE "name" = ?').get(name) as { value: Buffer }).value;
 };
 
 let counter = 0;
