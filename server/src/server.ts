@@ -120,7 +120,8 @@ const suggestionsForMembers = (services: Services): Plugin<Context> => ({
   onExecutionResult({ request, result, setResult }) {
     if (!result || !('errors' in result) || !result.errors?.length) return;
     if (!result.errors.some((e) => SUGGESTION.test(e.message))) return;
-    if (contextFor(services)({ request }).viewer) return;
+    const viewer = contextFor(services)({ request }).viewer;
+    if (viewer && !viewer.gone) return;
     setResult({ ...result, errors: withoutSuggestions(result.errors) });
   },
 });

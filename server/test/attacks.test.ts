@@ -918,6 +918,9 @@ describe('what one member may do to another', () => {
           await gql(server.appUrl, print(ops.SEND_NOTIF), push(''), gone.token),
           await socketAnswer(gone.token, '{ posts { id } }'),
         ];
+        // nor is it told the names of the schema
+        const mistyped = await gql(server.dataUrl, '{ usr(where: { id: "x" }) { id } }', {}, gone.token);
+        assert.doesNotMatch(mistyped.errors![0].message, /Did you mean/);
         return { status: 200, errors: asked.flatMap((r) => r.errors ?? [{ message: 'answered' }]) };
       },
       expect: 'UNAUTHENTICATED',
