@@ -89,6 +89,9 @@ const decode = (file: Buffer): StoredObject | null => {
 };
 
 const OBJECT_FILE = /^[0-9a-f]{64}$/;
+const PART = '.part';
+/** an etag's length, quotes included */
+const ETAG_SHAPE = `"${'0'.repeat(32)}"`;
 
 /**
  * The bucket's objects, each one file under `objects/` named by a hash of its key: no key, whatever
@@ -104,9 +107,9 @@ export class ObjectStore {
     mkdirSync(this.dir, { recursive: true });
     for (const name of readdirSync(this.dir)) {
       const path = join(this.dir, name);
+      if (OBJECT_FILE.test(name)) this.heldBytes += statSync(path).size + OBJECT_OVERHEAD;
       // what a write cut short left behind
-      if (!OBJECT_FILE.test(name)) rmSync(path, { force: true, recursive: true });
-      else this.heldBytes += statSync(path).size + OBJECT_OVERHEAD;
+      else if (name.endsWith(PART)) rmSync(path, { force: true });
     }
     this.takeOldFolder();
   }
@@ -120,13 +123,9 @@ export class ObjectStore {
     return join(this.dir, createHash('sha256').update(key).digest('hex'));
   }
 
-  /** What storing `data` under a new key would add to `held`. */
-  cost(key: string, data: Buffer, contentType: string): number {
-    return encode({ key, contentType, etag: etagOf(data) }, data).length + OBJECT_OVERHEAD;
-  }
-
-  has(key: string): boolean {
-    return existsSync(this.pathOf(key));
+  /** What storing `size` bytes under a new key would add to `held`. */
+  cost(key: string, size: number, contentType: string): number {
+    return 4 + Buffer.byteLength(JSON.stringify({ key, contentType, etag: ETAG_SHAPE })) + size + OBJECT_OVERHEAD;
   }
 
   /**
@@ -139,7 +138,7 @@ export class ObjectStore {
     if (before && !replace) return false;
     const etag = etagOf(data);
     const file = encode({ key, contentType, etag }, data);
-    const part = `${path}.${randomBytes(6).toString('hex')}.part`;
+    const part = `${path}.${randomBytes(6).toString('hex')}${PART}`;
     try {
       writeFileSync(part, file, { flag: 'wx' });
       renameSync(part, path);
@@ -310,7 +309,7 @@ export const handleUpload = (store: ObjectStore, bucket: string, form: UploadFor
   if (!isSafeKey(key)) return s3Error(400, 'InvalidArgument', 'The object key is not allowed.');
   const contentType = f.get('content-type') || form.file.type || 'application/octet-stream';
   // the key pair ships in the app, so anyone may upload: all uploads together stay under a quota
-  if (store.held + store.cost(key, form.file.data, contentType) > s3.quotaBytes)
+  if (store.held + store.cost(key, size, contentType) > s3.quotaBytes)
     return s3Error(403, 'QuotaExceeded', 'The storage quota of the bucket is used up.');
   // the app's key pair ships inside the app, so a valid signature proves nothing about the sender:
   // uploads go under uploads/ only, and never over a stored object (the app always picks a new name)
