@@ -1,11 +1,11 @@
 // Demo data: members with pictures, posts, comments, likes, follows and chat rooms around a few
 // cities, so that a new member sees a living wall; and bulk data for the benchmark.
-import { FARTHEST_SHIFT_KM } from './app/around';
 import { hashPassword } from './app/auth';
 import { cleanEmail, cleanUsername, nameChanged } from './app/identity';
 import type { RecordValue } from './data/engine';
 import { getType } from './data/model';
 import { type DB, newId } from './db';
+import { FARTHEST_SHIFT_KM } from './geo';
 import { around, placeOf, rng } from './seedBasics';
 import { seedBulkChats, seedDemoRooms } from './seedChats';
 import { fillBulkProfiles, seedYoungMembers } from './seedCriteria';

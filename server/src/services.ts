@@ -1,7 +1,6 @@
 import { setMaxListeners } from 'node:events';
 import { createPubSub } from 'graphql-yoga';
 
-import { type Placement, shiftedPlacement } from './app/around';
 import type { Viewer } from './app/auth';
 import { rebuildNameKeys } from './app/identity';
 import { RateLimit, SignInThrottle } from './app/throttle';
@@ -11,7 +10,7 @@ import { Engine, type RecordValue } from './data/engine';
 import { Pictures } from './data/pictures';
 import { correctPlaces } from './data/places';
 import { RequestReader } from './data/reader';
-import { type DB, newId, openDatabase, secretOf } from './db';
+import { type DB, newId, openDatabase } from './db';
 import { ObjectStore } from './stand-ins/s3';
 
 const LIMITS = {
@@ -71,9 +70,8 @@ export interface Services {
   /** pushes and reports per sending member */
   pushes: RateLimit;
   reports: RateLimit;
-  /** reads of the people around per member, and where they take each other member to be */
+  /** reads of the people around per member */
   arounds: RateLimit;
-  placed: Placement;
   /** root fields of data-endpoint mutations per member */
   writes: RateLimit;
   /** the new-post listeners each member holds open */
@@ -128,7 +126,6 @@ export const createServices = (config: ServerConfig): Services => {
     reports: new RateLimit(LIMITS.sendBurst, LIMITS.sendPerMinute),
     writes: new RateLimit(config.bounds.writeBurst, config.bounds.writesPerMinute),
     arounds: new RateLimit(config.aroundsPerMinute, config.aroundsPerMinute),
-    placed: shiftedPlacement(secretOf(db, 'positions')),
     listening: new Map(),
     pubsub: createPubSub<{ postAdded: [RecordValue] }>({ eventTarget: listeners() }),
   };

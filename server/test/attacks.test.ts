@@ -19,11 +19,11 @@ import { buildUserRoomsFilter } from '@/api/userRoomsFilter';
 import { reportText } from '@/components/reportHelper';
 import { defaultCriteria, searchWhere } from '@/screens/profile/memberCriteria';
 
-import { FARTHEST_SHIFT_KM } from '../src/app/around';
 import { issueToken } from '../src/app/auth';
 import { nameKey } from '../src/app/identity';
 import { loadConfig } from '../src/config';
-import { haversineKm, openDatabase } from '../src/db';
+import { openDatabase } from '../src/db';
+import { FARTHEST_SHIFT_KM, haversineKm } from '../src/geo';
 import { seedDemo } from '../src/seed';
 import { startServer } from '../src/server';
 import { cityById } from '../src/stand-ins/cities';
@@ -1154,7 +1154,7 @@ describe('what one member may do to another', () => {
       rmSync(dataDir, { recursive: true, force: true });
     }
   });
-  test('objects stored in the folder of before are served from the store, each counted, chat pictures kept private', async () => {
+  test('data of before: objects in the older folder served from the store and counted, chat pictures private, shared positions shifted', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'vandelo-objects-'));
     const dbFile = join(dataDir, 'db');
     const config = loadConfig({}, { host: '127.0.0.1', dataPort: 0, appPort: 0, dataDir, dbFile });
@@ -1167,9 +1167,14 @@ describe('what one member may do to another', () => {
     // what a key shaped like another's metadata left: a folder, and bytes whose metadata was never written
     writeFileSync(join(old, 'k.png.meta.json', 'x'), Buffer.alloc(300, 2));
     writeFileSync(join(old, 'k.png'), Buffer.alloc(200, 3));
-    // a database of before, whose chat message shows chat.png and whose post shows post.png
+    // a database of before, whose chat message shows chat.png, whose post shows post.png, and
+    // whose member shared a position
     const db = openDatabase(dbFile);
-    db.exec('DROP TRIGGER "Media_names_insert"; DROP TRIGGER "Media_names_update"; DROP TABLE "MediaObject"');
+    db.exec(`DROP TRIGGER "Media_names_insert"; DROP TRIGGER "Media_names_update"; DROP TABLE "MediaObject";
+      DROP TRIGGER "User_placed_insert"; DROP TRIGGER "User_placed_update"; DROP TRIGGER "Geolocation_placed";
+      DROP TABLE "PlacedMember"`);
+    db.exec(`INSERT INTO "Geolocation" (id, "createdAt", "updatedAt", name, lat, lng) VALUES ('g', '', '', 'Paris', 48.8571, 2.3519);
+      INSERT INTO "User" (id, "createdAt", "updatedAt", username, "_currentGeolocationId") VALUES ('u', '', '', 'u', 'g')`);
     const url = (name: string) => `http://127.0.0.1:4000/s3/vandelo-media/uploads/${name}`;
     db.prepare(
       `INSERT INTO "Media" (id, "createdAt", "updatedAt", url) VALUES ('m1', '', '', ?), ('m2', '', '', ?)`,
@@ -1192,6 +1197,12 @@ describe('what one member may do to another', () => {
         ],
       );
       assert.equal((await get('uploads/chat.png'))[0], 403);
+      const placed = server.services.db.prepare('SELECT lat, lng FROM "PlacedMember" WHERE "userId" = ?').get('u') as {
+        lat: number;
+        lng: number;
+      };
+      const km = haversineKm(placed.lat, placed.lng, 48.8571, 2.3519);
+      assert.ok(km >= 0.5 && km <= FARTHEST_SHIFT_KM, `the member stands ${km} km off`);
       const objects = join(dataDir, 'objects');
       const files = readdirSync(objects);
       assert.equal(files.length, 4);

@@ -289,9 +289,9 @@ export const createAppSchema = () =>
       Query: {
         getUserByLocationAndSize: (_p: unknown, a: AroundArgs, ctx: Context, info: GraphQLResolveInfo) => {
           const viewer = requireViewer(ctx);
-          const { db, config, arounds, placed } = ctx.services;
+          const { db, config, arounds } = ctx.services;
           if (!arounds.take(viewer.id)) throw tooMany('Too many reads of the people around: try again in a minute');
-          const users = usersAround(db, { ...a, limit: config.aroundLimit }, { self: viewer.id, placed });
+          const users = usersAround(db, { ...a, limit: config.aroundLimit }, viewer.id);
           return ctx.reader.expand(users, getType('User'), info);
         },
         getPostsByLocationAndSize: (_p: unknown, a: AroundArgs, ctx: Context, info: GraphQLResolveInfo) => {
