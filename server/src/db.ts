@@ -112,7 +112,8 @@ const extraSql = [
   // kept up as positions are written, so that a read compares stored points
   `CREATE TABLE IF NOT EXISTS "PlacedMember" ("userId" TEXT PRIMARY KEY REFERENCES "User"(id) ON DELETE CASCADE, lat REAL NOT NULL, lng REAL NOT NULL)`,
   `CREATE INDEX IF NOT EXISTS "PlacedMember_lat_lng" ON "PlacedMember"(lat, lng)`,
-  `CREATE TRIGGER IF NOT EXISTS "User_placed_insert" AFTER INSERT ON "User" BEGIN ${PLACE('NEW.id')} END`,
+  `CREATE TRIGGER IF NOT EXISTS "User_placed_insert" AFTER INSERT ON "User" WHEN NEW."_currentGeolocationId" IS NOT NULL
+     BEGIN INSERT INTO "PlacedMember" ${PLACED_SQL} AND u.id = NEW.id; END`,
   `CREATE TRIGGER IF NOT EXISTS "User_placed_update" AFTER UPDATE OF "_currentGeolocationId" ON "User" BEGIN ${PLACE('NEW.id')} END`,
   `CREATE TRIGGER IF NOT EXISTS "Geolocation_placed" AFTER UPDATE OF lat, lng ON "Geolocation"
      BEGIN ${PLACE(`(SELECT id FROM "User" WHERE "_currentGeolocationId" = NEW.id)`, 'IN')} END`,
