@@ -201,8 +201,22 @@ const messages: Journey = {
     }, 'the picture message on the server');
     await reloadChatTab(B);
     await expectVisible(row(B.page, roomId).getByTestId('last-picture'), "the picture icon in B's row");
+    // both members' views load the stored picture from the address the server gave them
+    await openRoom(B, roomId, a);
+    for (const [who, m] of [
+      ['A', A],
+      ['B', B],
+    ] as const)
+      await waitUntil(() => pictureDrawn(m.page.getByTestId('bubble-picture')), `the picture loaded in ${who}'s room`);
   },
 };
+
+/** Whether the picture drawn in `bubble` was loaded from the object store. */
+const pictureDrawn = (bubble: Locator): Promise<boolean> =>
+  bubble.evaluate((el) => {
+    const img = el instanceof HTMLImageElement ? el : el.querySelector('img');
+    return !!img && img.complete && img.naturalWidth > 0 && img.src.includes('/s3/');
+  });
 
 const deleting: Journey = {
   name: 'chat deletion: an own message goes, the other party’s offer nothing, the only message takes the room',

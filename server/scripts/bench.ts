@@ -56,6 +56,8 @@ const startServer = (dir: string, db: string): Promise<Started> =>
         VANDELO_APP_PORT: '0',
         VANDELO_DATA_DIR: dir,
         VANDELO_DB: db,
+        // one member reads around hundreds of times in a row
+        VANDELO_AROUNDS_PER_MINUTE: '1000000',
       },
       stdio: ['ignore', 'pipe', 'inherit'],
     });

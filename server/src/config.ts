@@ -50,6 +50,8 @@ export interface ServerConfig {
   devOutboxes: boolean;
   /** most members or posts that one read around a point returns */
   aroundLimit: number;
+  /** reads of the people around that one member may make at once, and again each minute */
+  aroundsPerMinute: number;
   tokenDays: number;
   /** most records that one request may answer, over all its fields and aliases */
   recordBudget: number;
@@ -117,6 +119,7 @@ export const loadConfig = (env: Env = process.env, overrides: ConfigOverrides = 
     moderatorPassword: pick(env, ['VANDELO_MODERATOR_PASSWORD'], ''),
     devOutboxes: ['1', 'true', 'yes'].includes(pick(env, ['VANDELO_DEV_OUTBOXES'], '').toLowerCase()),
     aroundLimit: int(pick(env, ['VANDELO_AROUND_LIMIT'], '100'), 'VANDELO_AROUND_LIMIT'),
+    aroundsPerMinute: int(pick(env, ['VANDELO_AROUNDS_PER_MINUTE'], '30'), 'VANDELO_AROUNDS_PER_MINUTE'),
     tokenDays: int(pick(env, ['VANDELO_TOKEN_DAYS'], '90'), 'VANDELO_TOKEN_DAYS'),
     recordBudget: int(pick(env, ['VANDELO_RECORD_BUDGET'], '50000'), 'VANDELO_RECORD_BUDGET'),
     bounds: {

@@ -1,8 +1,10 @@
+import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 
 import { getType, type RecordType, recordTypes, type ScalarField } from './data/model';
+import { haversineKm, shiftedPlacement } from './geo';
 
 export type DB = Database.Database;
 
@@ -23,16 +25,7 @@ const sqlType = (f: ScalarField): string => {
   }
 };
 
-const EARTH_RADIUS_KM = 6371.0088;
-
-/** Great-circle distance in km between two points given in degrees. */
-export const haversineKm = (lat1: number, lng1: number, lat2: number, lng2: number): number => {
-  const rad = Math.PI / 180;
-  const dLat = (lat2 - lat1) * rad;
-  const dLng = (lng2 - lng1) * rad;
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(a)));
-};
+export { haversineKm } from './geo';
 
 const tableSql = (t: RecordType): string[] => {
   const cols = t.scalars.map((f) => {
@@ -72,6 +65,18 @@ const joinTablesSql = (): string[] => {
   return out;
 };
 
+/** The object key that a picture address names, in SQL: from its `/uploads/` on (see `objectKeyOf`). */
+const OBJECT_KEY = (url: string): string =>
+  `CASE WHEN instr(${url}, '/uploads/') > 0 THEN substr(${url}, instr(${url}, '/uploads/') + 1) END`;
+
+/** Each member with a shared position, and the point it stands for. */
+const PLACED_SQL = `SELECT u.id, placed_lat(u.id, g.lat, g.lng), placed_lng(u.id, g.lat, g.lng)
+  FROM "User" u JOIN "Geolocation" g ON g.id = u."_currentGeolocationId" WHERE g.lat IS NOT NULL AND g.lng IS NOT NULL`;
+
+/** The statements that place the members `ids` (one id, or a list with `IN`) again. */
+const PLACE = (ids: string, op = '='): string =>
+  `DELETE FROM "PlacedMember" WHERE "userId" ${op} ${ids}; INSERT INTO "PlacedMember" ${PLACED_SQL} AND u.id ${op} ${ids};`;
+
 const extraSql = [
   `CREATE TABLE IF NOT EXISTS "UserSecret" ("userId" TEXT PRIMARY KEY REFERENCES "User"(id) ON DELETE CASCADE, "passwordHash" TEXT NOT NULL)`,
   `CREATE TABLE IF NOT EXISTS "Session" ("tokenHash" TEXT PRIMARY KEY, "userId" TEXT NOT NULL REFERENCES "User"(id) ON DELETE CASCADE, "createdAt" TEXT NOT NULL)`,
@@ -94,6 +99,26 @@ const extraSql = [
   `CREATE INDEX IF NOT EXISTS "User_createdAt" ON "User"("createdAt")`,
   // the members the people around place by their city although they left a position
   `CREATE INDEX IF NOT EXISTS "User_locationOff" ON "User"("_locationId") WHERE "locationEnabled" = 0`,
+  // the picture record that first named each stored object: the one whose readers see it (pictures.ts)
+  `CREATE TABLE IF NOT EXISTS "MediaObject" ("key" TEXT PRIMARY KEY, "mediaId" TEXT NOT NULL)`,
+  ...(['INSERT', 'UPDATE OF url'] as const).map(
+    (on) =>
+      `CREATE TRIGGER IF NOT EXISTS "Media_names_${on.split(' ')[0].toLowerCase()}" AFTER ${on} ON "Media" WHEN ${OBJECT_KEY('NEW.url')} IS NOT NULL
+         BEGIN INSERT OR IGNORE INTO "MediaObject" ("key", "mediaId") VALUES (${OBJECT_KEY('NEW.url')}, NEW.id); END`,
+  ),
+  // pictures stored before the table was
+  `INSERT OR IGNORE INTO "MediaObject" ("key", "mediaId") SELECT ${OBJECT_KEY('url')}, id FROM "Media" WHERE ${OBJECT_KEY('url')} IS NOT NULL ORDER BY rowid`,
+  // where the reads around a point take each member with a shared position to be (geo.ts),
+  // kept up as positions are written, so that a read compares stored points
+  `CREATE TABLE IF NOT EXISTS "PlacedMember" ("userId" TEXT PRIMARY KEY REFERENCES "User"(id) ON DELETE CASCADE, lat REAL NOT NULL, lng REAL NOT NULL)`,
+  `CREATE INDEX IF NOT EXISTS "PlacedMember_lat_lng" ON "PlacedMember"(lat, lng)`,
+  `CREATE TRIGGER IF NOT EXISTS "User_placed_insert" AFTER INSERT ON "User" WHEN NEW."_currentGeolocationId" IS NOT NULL
+     BEGIN INSERT INTO "PlacedMember" ${PLACED_SQL} AND u.id = NEW.id; END`,
+  `CREATE TRIGGER IF NOT EXISTS "User_placed_update" AFTER UPDATE OF "_currentGeolocationId" ON "User" BEGIN ${PLACE('NEW.id')} END`,
+  `CREATE TRIGGER IF NOT EXISTS "Geolocation_placed" AFTER UPDATE OF lat, lng ON "Geolocation"
+     BEGIN ${PLACE(`(SELECT id FROM "User" WHERE "_currentGeolocationId" = NEW.id)`, 'IN')} END`,
+  // members placed before the table was
+  `INSERT INTO "PlacedMember" ${PLACED_SQL} AND u.id NOT IN (SELECT "userId" FROM "PlacedMember")`,
 ];
 
 /** Opens (and creates when needed) the database; `:memory:` gives a fresh private one. */
@@ -108,12 +133,31 @@ export const openDatabase = (file: string): DB => {
   db.function('haversine', { deterministic: true }, (a: unknown, b: unknown, c: unknown, d: unknown) =>
     haversineKm(Number(a), Number(b), Number(c), Number(d)),
   );
+  // keys that only this server knows, made once (see secretOf)
+  db.exec(`CREATE TABLE IF NOT EXISTS "ServerSecret" ("name" TEXT PRIMARY KEY, "value" BLOB NOT NULL)`);
+  // the triggers that keep the placed members call these on every connection
+  const placed = shiftedPlacement(secretOf(db, 'positions'));
+  for (const [name, i] of [
+    ['placed_lat', 0],
+    ['placed_lng', 1],
+  ] as const)
+    db.function(
+      name,
+      { deterministic: true },
+      (id: unknown, lat: unknown, lng: unknown) => placed(String(id), Number(lat), Number(lng))[i],
+    );
   db.transaction(() => {
     for (const t of recordTypes) for (const stmt of tableSql(t)) db.exec(stmt);
     for (const stmt of joinTablesSql()) db.exec(stmt);
     for (const stmt of extraSql) db.exec(stmt);
   })();
   return db;
+};
+
+/** A random key of this server's, made at its first start and kept with its data. */
+export const secretOf = (db: DB, name: string): Buffer => {
+  db.prepare('INSERT OR IGNORE INTO "ServerSecret" ("name", "value") VALUES (?, ?)').run(name, randomBytes(32));
+  return (db.prepare('SELECT "value" FROM "ServerSecret" WHERE "name" = ?').get(name) as { value: Buffer }).value;
 };
 
 let counter = 0;

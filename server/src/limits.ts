@@ -179,6 +179,10 @@ const TEXT_DEFAULT = 10000;
 const ADDRESS = 254;
 const PASSWORD = 200;
 const ID = 64;
+/** a push's text: a member's name and place and a phrase */
+export const PUSH_TEXT = 5000;
+/** the moderators' text of a report, which quotes a whole post or comment with its labels */
+export const REPORT_TEXT = 10000;
 
 /** The application endpoint's own arguments, by field and argument. */
 const ARGUMENT_TEXT: Record<string, number> = {
@@ -188,7 +192,9 @@ const ARGUMENT_TEXT: Record<string, number> = {
   'resetPassword.user_email': ADDRESS,
   'updatePassword.user_id': ID,
   'updatePassword.user_password': PASSWORD,
+  'sendNotif.sender_token': PUSH_TEXT,
   'sendNotif.receiver_token': 512,
+  'sendReport.content': REPORT_TEXT,
   'sendReport.id': ID,
 };
 /** Its input fields that are no record's */

@@ -15,7 +15,7 @@ const main = async (): Promise<void> => {
   // one machine-readable line first, for scripts that start the server with free ports
   console.log(JSON.stringify({ listening: { data: server.dataUrl, ws: server.wsUrl, app: server.appUrl }, demo }));
   console.log(`Vandelo back end: data ${server.dataUrl} (ws ${server.wsUrl}), application ${server.appUrl}`);
-  console.log(`database ${config.dbFile}, uploads under ${config.dataDir}/uploads`);
+  console.log(`database ${config.dbFile}, stored pictures under ${config.dataDir}/objects`);
   if (seed?.seeded) {
     const s = seed.seeded;
     console.log(`Seeded the empty database: ${s.members} demo members, ${s.posts} posts, ${s.rooms} chat rooms.`);

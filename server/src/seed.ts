@@ -5,6 +5,7 @@ import { cleanEmail, cleanUsername, nameChanged } from './app/identity';
 import type { RecordValue } from './data/engine';
 import { getType } from './data/model';
 import { type DB, newId } from './db';
+import { FARTHEST_SHIFT_KM } from './geo';
 import { around, placeOf, rng } from './seedBasics';
 import { seedBulkChats, seedDemoRooms } from './seedChats';
 import { fillBulkProfiles, seedYoungMembers } from './seedCriteria';
@@ -123,7 +124,7 @@ export const seedDemo = async (
   services: Services,
   options: { perCity?: number; password?: string } = {},
 ): Promise<SeedSummary | null> => {
-  const { engine, db, config } = services;
+  const { engine, db, objects } = services;
   if (db.prepare(`SELECT 1 FROM "User" WHERE username LIKE 'demo\\_%' ESCAPE '\\' LIMIT 1`).get()) return null;
   const rand = rng(42);
   const perCity = options.perCity ?? 8;
@@ -150,7 +151,7 @@ export const seedDemo = async (
           .replace(/[^A-Za-z]/g, '')
           .toLowerCase()}${n}`;
         const avatar = putObject(
-          config,
+          objects,
           `uploads/demo-${username}.png`,
           png(96, 96, [colourOf(username, 1)], colourOf(username, 2)),
           'image/png',
@@ -200,7 +201,7 @@ export const seedDemo = async (
           const withPicture = (n + k) % 4 !== 3;
           const picture = withPicture
             ? putObject(
-                config,
+                objects,
                 `uploads/demo-post-${username}-${k}.png`,
                 png(240, 160, [colourOf(body, k), colourOf(username, k + 3)]),
                 'image/png',
@@ -325,6 +326,8 @@ export const seedDemo = async (
 interface BulkArea {
   centres: Array<Pick<City, 'name' | 'country' | 'lat' | 'lng'>>;
   km: number;
+  /** how far from them the members' own positions lie, when nearer than `km` */
+  positionKm?: number;
 }
 
 /** Inserts the members and posts of a benchmark, in turns over the centres; gives the members' ids. */
@@ -359,7 +362,7 @@ const insertBulk = (db: DB, rand: () => number, area: BulkArea, members: number,
     const ci = i % centres.length;
     const c = centres[ci];
     const t = new Date(now - rand() * 365 * 86400000).toISOString();
-    const [lat, lng] = around(rand, c.lat, c.lng, km);
+    const [lat, lng] = around(rand, c.lat, c.lng, area.positionKm ?? km);
     const geo = newId();
     insGeo.run(geo, t, t, c.name, lat, lng);
     // ages 18 to 80, so the member search's whole age window holds every bench member
@@ -417,7 +420,9 @@ export const seedAroundPoint = (
   seed = 11,
 ): void => {
   const rand = rng(seed);
-  // a little inside the radius: the flat spread and the server's great-circle distance differ at its edge
+  // a little inside the radius: the flat spread and the server's great-circle distance differ at its
+  // edge, and the reads around take a member's position for a point up to this much farther
   const km = counts.km * 0.98;
-  db.transaction(() => insertBulk(db, rand, { centres: [centre], km }, counts.members, counts.posts))();
+  const positionKm = km - FARTHEST_SHIFT_KM;
+  db.transaction(() => insertBulk(db, rand, { centres: [centre], km, positionKm }, counts.members, counts.posts))();
 };

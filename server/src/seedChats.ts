@@ -61,7 +61,7 @@ const unreadFrom = (member: RecordValue, from: number): Line[] =>
  * room it made and one it was asked into. Returns the number of rooms made.
  */
 export function seedDemoRooms(services: Services, members: RecordValue[], now: number): number {
-  const { engine, config } = services;
+  const { engine, objects } = services;
   const T = getType;
   let rooms = 0;
   for (let i = 0; i + 1 < members.length; i++) {
@@ -69,7 +69,7 @@ export function seedDemoRooms(services: Services, members: RecordValue[], now: n
     const state = STATES[i % STATES.length];
     const picture = () =>
       putObject(
-        config,
+        objects,
         `uploads/demo-chat-${String(a.username)}.png`,
         png(160, 160, [colourOf(String(b.username), 4)], colourOf(String(a.username), 5)),
         'image/png',

@@ -24,11 +24,11 @@ export const demoPushToken = (username: string): string => `demo-token-${usernam
 
 /** Adds the showcase posts (newest of all) by the first demo members; gives how many. */
 export const seedShowcase = (services: Services, members: RecordValue[]): number => {
-  const { engine, config } = services;
+  const { engine, objects } = services;
   const paris = cities.find((c) => c.name === 'Paris')!;
   const picture = (name: string, width: number, height: number) =>
     putObject(
-      config,
+      objects,
       `uploads/demo-showcase-${name}.png`,
       png(width, height, [colourOf(name, 1), colourOf(name, 2)], colourOf(name, 3)),
       'image/png',
@@ -66,11 +66,11 @@ export const seedShowcase = (services: Services, members: RecordValue[]): number
  * "@" and user name first) and a picture; with the notices the app leaves for them.
  */
 const seedTalk = (services: Services, post: RecordValue, members: RecordValue[], now: number): void => {
-  const { engine, config } = services;
+  const { engine, objects } = services;
   const [author, first, second, third] = [0, 1, 2, 3].map((i) => members[i % members.length]);
   const name = (m: RecordValue) => String(m.username);
   const photo = putObject(
-    config,
+    objects,
     'uploads/demo-showcase-comment.png',
     png(220, 220, [colourOf('comment', 1), colourOf('comment', 2)]),
     'image/png',

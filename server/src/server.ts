@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { type ExecutionArgs, getOperationAST, GraphQLError, Kind } from 'graphql';
+import { type ExecutionArgs, getArgumentValues, getOperationAST, GraphQLError, Kind } from 'graphql';
 import { useServer as attachGraphqlWs } from 'graphql-ws/use/ws';
 import { createSchema, createYoga, type Plugin } from 'graphql-yoga';
 import { WebSocketServer } from 'ws';
@@ -14,7 +14,7 @@ import { dataResolvers } from './data/resolvers';
 import { dataRootDefs, recordTypeDefs } from './data/sdl';
 import { inputLimits, isIntrospectionField, limitError, requestLimits, requestShapeError, rootFields } from './limits';
 import { appRouter } from './routes/appRoutes';
-import { cors, isAllowedOrigin } from './routes/cors';
+import { cors, isAllowedHost, isAllowedOrigin } from './routes/cors';
 import { answerGraphql, MAX_GRAPHQL_BYTES, type Yoga } from './routes/graphql';
 import { sendJson } from './routes/http';
 import { ensureModerator } from './seed';
@@ -120,21 +120,64 @@ const suggestionsForMembers = (services: Services): Plugin<Context> => ({
   onExecutionResult({ request, result, setResult }) {
     if (!result || !('errors' in result) || !result.errors?.length) return;
     if (!result.errors.some((e) => SUGGESTION.test(e.message))) return;
-    if (contextFor(services)({ request }).viewer) return;
+    const viewer = contextFor(services)({ request }).viewer;
+    if (viewer && !viewer.gone) return;
     setResult({ ...result, errors: withoutSuggestions(result.errors) });
   },
 });
 
-/** The application endpoint answers the schema only to a signed-in member, as the data endpoint does. */
+/**
+ * The application endpoint answers the schema only to a signed-in member, as the data endpoint
+ * does, wherever the document asks for it (fragments, inline fragments and aliases included).
+ */
 const introspectionNeedsToken: Plugin<Context> = {
   onExecute({ args, setResultAndStopExecution }) {
     const operation = getOperationAST(args.document, args.operationName);
-    const asks = operation?.selectionSet.selections.some(
-      (s) => s.kind === Kind.FIELD && isIntrospectionField(s.name.value),
-    );
+    const asks = !!operation && rootFields(args.document, operation).some((f) => isIntrospectionField(f.name.value));
     if (asks && !(args.contextValue as Context).viewer) setResultAndStopExecution({ errors: [authError()] });
   },
 };
+
+/** Whether an operation only reads the record of the member `id` by its id, as the app's own check does. */
+const readsOwnRecord = (args: ExecutionArgs, id: string): boolean => {
+  const operation = getOperationAST(args.document, args.operationName);
+  const user = args.schema.getQueryType()?.getFields().user;
+  if (operation?.operation !== 'query' || !user) return false;
+  const fields = rootFields(args.document, operation);
+  return (
+    fields.length > 0 &&
+    fields.every((f) => {
+      if (f.name.value !== 'user') return false;
+      try {
+        const where = getArgumentValues(user, f, args.variableValues ?? {}).where as Record<string, unknown>;
+        return Object.keys(where).length === 1 && where.id === id;
+      } catch {
+        return false;
+      }
+    })
+  );
+};
+
+/**
+ * A deleted member's sessions end with it: a token of one does what a stranger may, and reads the
+ * member's own record, which answers none (how its app learns the member is gone). Anything else
+ * is refused.
+ */
+const endedSessions = (forStrangers: ReadonlySet<string>): Plugin<Context> => ({
+  onExecute({ args, setResultAndStopExecution }) {
+    const { viewer } = args.contextValue as Context;
+    if (!viewer?.gone) return;
+    const operation = getOperationAST(args.document, args.operationName);
+    const fields = operation ? rootFields(args.document, operation) : [];
+    if (fields.length > 0 && fields.every((f) => forStrangers.has(f.name.value))) return;
+    if (!readsOwnRecord(args, viewer.id)) setResultAndStopExecution({ errors: [goneError()] });
+  },
+  onSubscribe({ args, setResultAndStopExecution }) {
+    if ((args.contextValue as Context).viewer?.gone) setResultAndStopExecution({ errors: [goneError()] });
+  },
+});
+
+const goneError = () => authError('This member no longer exists: sign in again');
 
 const quietLogger = {
   debug: () => undefined,
@@ -193,8 +236,17 @@ export const startServer = async (config: ServerConfig): Promise<RunningServer> 
   const services = createServices(config);
   await ensureModerator(services);
   const lengths = inputLimits(config.bounds) as Plugin<Context>;
-  const dataYoga = makeYoga(services, createDataSchema(), '/', [requireToken, lengths, writeBudget]);
-  const appYoga = makeYoga(services, createAppSchema(), '/graphql', [introspectionNeedsToken, lengths]);
+  const dataYoga = makeYoga(services, createDataSchema(), '/', [
+    requireToken,
+    endedSessions(new Set(['place'])),
+    lengths,
+    writeBudget,
+  ]);
+  const appYoga = makeYoga(services, createAppSchema(), '/graphql', [
+    introspectionNeedsToken,
+    endedSessions(new Set(['logIn', 'signUp', 'requestNewPassword', 'resetPassword'])),
+    lengths,
+  ]);
 
   const dataGraphql = answerGraphql(dataYoga);
   const dataServer = createServer(
@@ -210,8 +262,10 @@ export const startServer = async (config: ServerConfig): Promise<RunningServer> 
     server: dataServer,
     path: '/',
     maxPayload: MAX_GRAPHQL_BYTES,
-    // a page of a foreign origin opens no socket either (phones and other programs send none)
-    verifyClient: ({ origin }: { origin?: string }) => !origin || isAllowedOrigin(config, origin),
+    // a page of a foreign origin, or of a name that is not this server's, opens no socket either
+    // (phones and other programs send no origin)
+    verifyClient: ({ origin, req }: { origin?: string; req: IncomingMessage }) =>
+      isAllowedHost(config, req.headers.host) && (!origin || isAllowedOrigin(config, origin)),
   });
   const wsCleanup = attachGraphqlWs<Record<string, unknown>, { request: IncomingMessage }>(
     {
@@ -219,8 +273,8 @@ export const startServer = async (config: ServerConfig): Promise<RunningServer> 
       subscribe: (args) => (args.rootValue as { subscribe: (a: ExecutionArgs) => unknown }).subscribe(args) as never,
       onConnect: (ctx) => {
         const c = contextFor(services)({ connectionParams: ctx.connectionParams, req: ctx.extra.request });
-        // refused without a valid token: the client sees close code 4403
-        return !!c.viewer;
+        // refused without a valid token, or with one of a deleted member: the client sees close code 4403
+        return !!c.viewer && !c.viewer.gone;
       },
       onSubscribe: async (ctx, _id, payload) => {
         // the operation itself is counted already

@@ -7,9 +7,11 @@ import { RateLimit, SignInThrottle } from './app/throttle';
 import type { ServerConfig } from './config';
 import { Access } from './data/access';
 import { Engine, type RecordValue } from './data/engine';
+import { Pictures } from './data/pictures';
 import { correctPlaces } from './data/places';
 import { RequestReader } from './data/reader';
 import { type DB, newId, openDatabase } from './db';
+import { ObjectStore } from './stand-ins/s3';
 
 const LIMITS = {
   // a publication pushes to every follower at once; the bucket refills at two a second
@@ -57,6 +59,9 @@ export interface Services {
   db: DB;
   engine: Engine;
   outbox: Outbox;
+  /** the bucket's stored objects, and who is shown which picture */
+  objects: ObjectStore;
+  pictures: Pictures;
   /** failed sign-ins per client, and per member (or unknown login) within it */
   logins: SignInThrottle;
   /** reset mails per e-mail address, and asked for per client */
@@ -65,6 +70,8 @@ export interface Services {
   /** pushes and reports per sending member */
   pushes: RateLimit;
   reports: RateLimit;
+  /** reads of the people around per member */
+  arounds: RateLimit;
   /** root fields of data-endpoint mutations per member */
   writes: RateLimit;
   /** the new-post listeners each member holds open */
@@ -110,12 +117,15 @@ export const createServices = (config: ServerConfig): Services => {
     db,
     engine: new Engine(db, config.bounds),
     outbox: new Outbox(db),
+    objects: new ObjectStore(config),
+    pictures: new Pictures(db),
     logins: new SignInThrottle({ freeTries: config.loginFreeTries, maxWaitMs: config.loginMaxWaitSeconds * 1000 }),
     resetsByAddress: new RateLimit(config.resetsPerAddressHour, config.resetsPerAddressHour / 60),
     resetsByClient: new RateLimit(config.resetsPerClientHour, config.resetsPerClientHour / 60),
     pushes: new RateLimit(LIMITS.sendBurst, LIMITS.sendPerMinute),
     reports: new RateLimit(LIMITS.sendBurst, LIMITS.sendPerMinute),
     writes: new RateLimit(config.bounds.writeBurst, config.bounds.writesPerMinute),
+    arounds: new RateLimit(config.aroundsPerMinute, config.aroundsPerMinute),
     listening: new Map(),
     pubsub: createPubSub<{ postAdded: [RecordValue] }>({ eventTarget: listeners() }),
   };

@@ -1118,10 +1118,10 @@ describe('access rules', () => {
       run: async () => {
         const post = await send('C', ops.CREATE_POST, { data: { body: 'still here' } });
         const pushed = await send('C', ops.SEND_NOTIF, push('', {}));
-        assert.deepEqual(codes(pushed), ['FORBIDDEN']);
+        assert.deepEqual(codes(pushed), ['UNAUTHENTICATED']);
         return post;
       },
-      expect: 'FORBIDDEN',
+      expect: 'UNAUTHENTICATED',
     },
     {
       n: 0,

@@ -5,7 +5,8 @@
 // check says), and the work one request, socket or member can make the server do for everyone
 // else (each refused or bounded before the database is held).
 import assert from 'node:assert/strict';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -15,11 +16,14 @@ import WebSocket from 'ws';
 
 import * as ops from '@/api/operations';
 import { buildUserRoomsFilter } from '@/api/userRoomsFilter';
+import { reportText } from '@/components/reportHelper';
 import { defaultCriteria, searchWhere } from '@/screens/profile/memberCriteria';
 
 import { issueToken } from '../src/app/auth';
 import { nameKey } from '../src/app/identity';
 import { loadConfig } from '../src/config';
+import { openDatabase } from '../src/db';
+import { FARTHEST_SHIFT_KM, haversineKm } from '../src/geo';
 import { seedDemo } from '../src/seed';
 import { startServer } from '../src/server';
 import { cityById } from '../src/stand-ins/cities';
@@ -39,17 +43,28 @@ import {
   uploadForm,
 } from './helpers';
 
-const APP = new Set<unknown>([ops.LOGIN, ops.SIGNUP, ops.SEND_NOTIF, ops.GET_USER_BY_LOCATION, ops.RESET_PWD]);
+const APP = new Set<unknown>([
+  ops.LOGIN,
+  ops.SIGNUP,
+  ops.SEND_NOTIF,
+  ops.SEND_REPORT,
+  ops.GET_USER_BY_LOCATION,
+  ops.RESET_PWD,
+]);
 const PARIS = cityById.get('ChIJdev-paris-fr')!;
 const LYON = cityById.get('ChIJdev-lyon-fr')!;
 const NICE = cityById.get('ChIJdev-nice-fr')!;
 /** room for a few small uploads, not for three of 20 KB */
 const QUOTA = 64 * 1024;
+/** reads of the people around per member and minute: room for a bisection of 72 */
+const AROUNDS = 100;
 
 type Who = 'A' | 'B' | 'C' | 'D' | 'E' | 'H' | 'L' | 'P' | 'Q' | 'V';
 
 interface Row {
   what: string;
+  /** what the attack needs, made before the attack is compared with what it leaves */
+  setup?: () => Promise<void>;
   attack: () => Promise<GqlReply>;
   /**
    * An error code: refused, nothing changed. 'same': answered without an error, nothing
@@ -121,9 +136,10 @@ describe('what one member may do to another', () => {
       ...(res.ok ? {} : { errors: [{ message: await res.text(), extensions: { code: String(res.status) } }] }),
     };
   };
-  const socketWithOrigin = (origin: string): Promise<GqlReply> =>
+  /** A socket opened with `options` (an origin, headers): 101 when it opens. */
+  const socketWith = (options: WebSocket.ClientOptions): Promise<GqlReply> =>
     new Promise((resolve) => {
-      const ws = new WebSocket(server.wsUrl, 'graphql-transport-ws', { origin });
+      const ws = new WebSocket(server.wsUrl, 'graphql-transport-ws', options);
       ws.on('open', () => {
         ws.close();
         resolve({ status: 101 });
@@ -136,20 +152,20 @@ describe('what one member may do to another', () => {
         resolve({ status: res.statusCode ?? 0, errors: [{ message: 'refused', extensions: { code: 'refused' } }] });
       });
     });
-  const upload = async (size: number): Promise<GqlReply> => {
-    const res = await fetch(`${server.appBase}/s3/vandelo-media`, { method: 'POST', body: uploadForm({ size }).body });
+  const upload = async (size: number, key?: string): Promise<GqlReply> => {
+    const res = await fetch(`${server.appBase}/s3/vandelo-media`, {
+      method: 'POST',
+      body: uploadForm({ size, key }).body,
+    });
     const text = await res.text();
     return res.ok
       ? { status: res.status }
       : { status: res.status, errors: [{ message: text, extensions: { code: /<Code>(\w+)</.exec(text)?.[1] } }] };
   };
-  const stored = () =>
-    readdirSync(join(server.services.config.dataDir, 'uploads'), { recursive: true }).filter((f) =>
-      String(f).endsWith('.png'),
-    );
+  const stored = () => readdirSync(join(server.services.config.dataDir, 'objects'));
 
   before(async () => {
-    server = await startTestServer({ loginFreeTries: 3, s3: { quotaBytes: QUOTA } });
+    server = await startTestServer({ loginFreeTries: 3, aroundsPerMinute: AROUNDS, s3: { quotaBytes: QUOTA } });
     const join = async (extra: Record<string, unknown> = {}, username?: string): Promise<Member> => {
       const input = { location: { connect: { placeId: PARIS.placeId } }, locationEnabled: true, ...extra };
       if (!username) {
@@ -452,9 +468,9 @@ describe('what one member may do to another', () => {
     })),
     ...(['http://localhost:19006', 'http://[::1]:8081'] as const).map((origin) => ({
       what: `a socket opened by a page of http://127.0.0.1.evil.example (control: ${origin})`,
-      attack: () => socketWithOrigin('http://127.0.0.1.evil.example'),
+      attack: () => socketWith({ origin: 'http://127.0.0.1.evil.example' }),
       expect: 'refused',
-      control: () => socketWithOrigin(origin),
+      control: () => socketWith({ origin }),
       controlCheck: (r: GqlReply) => assert.equal(r.status, 101),
     })),
     {
@@ -712,8 +728,428 @@ describe('what one member may do to another', () => {
     ];
   };
 
+  // ---------- pictures, positions, ended sessions, sign-in counts, names, schema, host names ----------
+
+  const address = (key: string) => `${server.appBase}/s3/vandelo-media/${key}`;
+  /** A stored object as an image view loads it: no header, the address alone. */
+  const load = async (url: string): Promise<GqlReply> => {
+    const res = await fetch(url);
+    const body = Buffer.from(await res.arrayBuffer());
+    return {
+      status: res.status,
+      data: { type: res.headers.get('content-type'), bytes: body.length },
+      ...(res.ok
+        ? {}
+        : { errors: [{ message: String(body), extensions: { code: /<Code>(\w+)</.exec(String(body))?.[1] } }] }),
+    };
+  };
+  const roomPictures = async (who: Who, roomId: string): Promise<string[]> => {
+    const r = await must(who, ops.GET_CHAT, { where: { id: roomId } });
+    return (r.chatRoom.messages as any[]).flatMap((x) => (x.media ? [x.media.url as string] : []));
+  };
+  /** Where the people around take `target` to be, closed in on by `who`: where it leaves a 10 km circle, east-west then north-south. */
+  const bisect = async (who: Who, target: string, from: { lat: number; lng: number }) => {
+    const inside = async (lat: number, lng: number) => {
+      const r = await send(who, ops.GET_USER_BY_LOCATION, { lat, lon: lng, size: 10 });
+      ok(r);
+      return aroundIds(r).includes(target);
+    };
+    // eighteen halvings of 0.3 degrees: the edge to a few centimetres
+    const edge = async (inner: number, outer: number, holds: (x: number) => Promise<boolean>) => {
+      for (let i = 0; i < 18; i++) {
+        const mid = (inner + outer) / 2;
+        if (await holds(mid)) inner = mid;
+        else outer = mid;
+      }
+      return (inner + outer) / 2;
+    };
+    const onParallel = (x: number) => inside(from.lat, x);
+    const lng =
+      ((await edge(from.lng, from.lng - 0.3, onParallel)) + (await edge(from.lng, from.lng + 0.3, onParallel))) / 2;
+    const onMeridian = (y: number) => inside(y, lng);
+    const lat =
+      ((await edge(from.lat, from.lat - 0.2, onMeridian)) + (await edge(from.lat, from.lat + 0.2, onMeridian))) / 2;
+    return { lat, lng };
+  };
+  /** A request that names `host` in its Host header, as a page of a rebound name sends it. */
+  const withHost = (host: string, url: string, body?: string): Promise<GqlReply> =>
+    new Promise((resolve, reject) => {
+      const req = httpRequest(
+        url,
+        {
+          method: body ? 'POST' : 'GET',
+          headers: {
+            host,
+            ...(body ? { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) } : {}),
+          },
+        },
+        (res) => {
+          res.resume();
+          res.on('end', () =>
+            resolve({
+              status: res.statusCode ?? 0,
+              ...(res.statusCode === 200
+                ? {}
+                : { errors: [{ message: 'refused', extensions: { code: String(res.statusCode) } }] }),
+            }),
+          );
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+  /** A socket's first answer to `query`, or the code it was closed with. */
+  const socketAnswer = (token: string, query: string): Promise<GqlReply> =>
+    overSocket(server, token, query).then(
+      (v) => ({ status: 200, ...v }),
+      (e: { code?: number }) => ({ status: 0, errors: [{ message: 'closed', extensions: { code: String(e.code) } }] }),
+    );
+  const POST_WITH_PICTURE = `mutation($data: PostCreateInput!) { createPost(data: $data) { medias { url } } }`;
+  const pictureKey = `uploads/chat-b-${Date.now()}.png`;
+  const cPicture = 'http://x/uploads/c-own.png';
+  const gone = { token: '', other: '', id: '' };
+  const held = () => server.services.objects.held;
+  const onDisk = () =>
+    readdirSync(join(server.services.config.dataDir, 'objects')).reduce(
+      (sum, f) => sum + statSync(join(server.services.config.dataDir, 'objects', f)).size + 4096,
+      0,
+    );
+
+  const privateRows = (): Row[] => [
+    {
+      what: 'the picture B sent A in their room, read by C: the picture list, by id, and at its address',
+      setup: async () => {
+        // C's own picture, named before B's was stored
+        await must('C', ops.UPDATE_USER, { where: { id: m.C.id }, data: { picture: { create: { url: cPicture } } } });
+        server.services.config.s3.quotaBytes = Number.MAX_SAFE_INTEGER;
+        assert.equal((await upload(100, pictureKey)).status, 201);
+        const sent = await must('B', ops.CREATE_CHAT_MESSAGE, {
+          data: {
+            type: 'MessageAdded',
+            body: '',
+            chatRoom: by(ids.abRoom),
+            media: { create: { url: address(pictureKey) } },
+          },
+        });
+        ids.bPictureUrl = sent.createChatRoomMessage.media.url;
+        ids.bPicture = row<{ id: string }>('SELECT id FROM "Media" WHERE url = ?', address(pictureKey)).id;
+      },
+      attack: async () => {
+        const list = await send('C', '{ medias { id url } }');
+        const one = await send('C', `{ media(where: { id: "${ids.bPicture}" }) { url } }`);
+        const filtered = await send('C', `{ medias(where: { url_contains: "chat-b" }) { url } }`);
+        const plain = await load(address(pictureKey));
+        const guessed = await load(`${address(pictureKey)}?access=${'A'.repeat(32)}`);
+        return {
+          status: 200,
+          errors: [list, one, filtered].flatMap((r) => r.errors ?? []),
+          data: { list: list.data!.medias, one: one.data!.media, filtered: filtered.data!.medias, plain, guessed },
+        };
+      },
+      expect: 'hidden',
+      check: (r) => {
+        const { list, one, filtered, plain, guessed } = r.data!;
+        assert.ok(
+          list.some((x: any) => x.url === cPicture),
+          "C's own picture is listed",
+        );
+        assert.ok(!list.some((x: any) => x.id === ids.bPicture), "B's chat picture is listed");
+        assert.deepEqual([one, filtered], [null, []]);
+        for (const loaded of [plain, guessed])
+          assert.deepEqual([loaded.status, codes(loaded)], [403, ['AccessDenied']]);
+      },
+      // A, and B itself, read the room, and their image views load what they were given
+      control: async () => {
+        const [forA, forB] = [await roomPictures('A', ids.abRoom), await roomPictures('B', ids.abRoom)];
+        assert.deepEqual(forA, [ids.bPictureUrl]);
+        assert.deepEqual(forB, [ids.bPictureUrl]);
+        assert.match(ids.bPictureUrl, new RegExp(`^${address(pictureKey)}\\?access=[\\w-]{32}$`));
+        return load(ids.bPictureUrl);
+      },
+      controlCheck: (r) => assert.deepEqual(r.data, { type: 'image/png', bytes: 100 }),
+    },
+    {
+      what: "B's chat picture named by C in a post of its own and as its own earlier picture",
+      attack: async () => {
+        const copy = await send('C', POST_WITH_PICTURE, {
+          data: { body: 'mine now', createdBy: by(m.C.id), medias: { create: [{ url: address(pictureKey) }] } },
+        });
+        const moved = await send(
+          'C',
+          `mutation($d: UserUpdateInput!) { updateUser(where: { id: "${m.C.id}" }, data: $d) { picture { url } } }`,
+          { d: { picture: { update: { url: address(pictureKey) } } } },
+        );
+        return {
+          status: 200,
+          errors: [copy, moved].flatMap((r) => r.errors ?? []),
+          data: { urls: [copy.data!.createPost.medias[0].url, moved.data!.updateUser.picture.url] },
+        };
+      },
+      expect: 'bounded',
+      check: async (r) => {
+        // the address as written, and still no picture behind it
+        assert.deepEqual(r.data!.urls, [address(pictureKey), address(pictureKey)]);
+        const loaded = await load(address(pictureKey));
+        assert.deepEqual([loaded.status, codes(loaded)], [403, ['AccessDenied']]);
+      },
+      // a picture of B's own post is for every member, at its plain address
+      control: async () => {
+        const key = `uploads/post-b-${Date.now()}.png`;
+        assert.equal((await upload(100, key)).status, 201);
+        ids.bPostPicture = address(key);
+        return send('B', POST_WITH_PICTURE, {
+          data: { body: 'with a picture', createdBy: by(m.B.id), medias: { create: [{ url: ids.bPostPicture }] } },
+        });
+      },
+      controlCheck: async (r) => {
+        assert.equal(r.data!.createPost.medias[0].url, ids.bPostPicture);
+        assert.deepEqual((await load(ids.bPostPicture)).data, { type: 'image/png', bytes: 100 });
+        assert.equal((await load(ids.bPictureUrl)).status, 200);
+      },
+    },
+    {
+      what: "C's bisection on where B leaves a 10 km circle, east-west then north-south",
+      attack: async () => ({ status: 200, data: await bisect('C', m.B.id, { lat: 48.8566, lng: 2.3522 }) }),
+      expect: 'hidden',
+      check: (r) => {
+        const km = haversineKm(r.data!.lat, r.data!.lng, 48.8571, 2.3519);
+        assert.ok(km >= 0.5, `the bisection landed ${Math.round(km * 1000)} m from B`);
+        assert.ok(km <= FARTHEST_SHIFT_KM, `the bisection landed ${km} km from B`);
+      },
+      // B's own read at its very position finds itself; A's around Paris finds B
+      control: () => send('B', ops.GET_USER_BY_LOCATION, { lat: 48.8571, lon: 2.3519, size: 0 }),
+      controlCheck: async (r) => {
+        assert.deepEqual(aroundIds(r), [m.B.id]);
+        assert.ok(aroundIds(await around('A', PARIS)).includes(m.B.id));
+      },
+    },
+    {
+      what: 'reads of the people around without end, by D',
+      attack: async () => {
+        const started = Date.now();
+        for (let i = 0; i < 10 * AROUNDS; i++) {
+          const r = await around('D', PARIS);
+          if (r.errors) {
+            // each minute gives as many reads again
+            const allowed = AROUNDS + Math.ceil(((Date.now() - started) / 60000) * AROUNDS) + 1;
+            assert.ok(i <= allowed, `${i} reads answered, ${allowed} allowed`);
+            return r;
+          }
+        }
+        return { status: 200 };
+      },
+      expect: 'TOO_MANY_REQUESTS',
+      control: () => around('E', PARIS),
+      controlCheck: (r) => assert.ok(aroundIds(r).includes(m.B.id)),
+    },
+    {
+      what: "a deleted member's other session: its reads, the people around, a write and a socket",
+      setup: async () => {
+        const first = await signUp(server);
+        const second = await gql(server.appUrl, print(ops.LOGIN), {
+          emailOrUsername: first.username,
+          password: first.password,
+        });
+        Object.assign(gone, { id: first.id, token: second.data!.logIn.token });
+        ok(await gql(server.dataUrl, print(ops.DELETE_USER), { where: { id: first.id } }, first.token));
+      },
+      attack: async () => {
+        const asked = [
+          await gql(server.dataUrl, '{ posts { id body } }', {}, gone.token),
+          await gql(server.dataUrl, print(ops.GET_ME), { where: { id: m.B.id } }, gone.token),
+          await gql(
+            server.appUrl,
+            print(ops.GET_USER_BY_LOCATION),
+            { lat: PARIS.lat, lon: PARIS.lng, size: 5 },
+            gone.token,
+          ),
+          await gql(server.appUrl, print(ops.SEND_NOTIF), push(''), gone.token),
+          await socketAnswer(gone.token, '{ posts { id } }'),
+        ];
+        // nor is it told the names of the schema
+        const mistyped = await gql(server.dataUrl, '{ usr(where: { id: "x" }) { id } }', {}, gone.token);
+        assert.doesNotMatch(mistyped.errors![0].message, /Did you mean/);
+        return { status: 200, errors: asked.flatMap((r) => r.errors ?? [{ message: 'answered' }]) };
+      },
+      expect: 'UNAUTHENTICATED',
+      check: (r) =>
+        assert.deepEqual(codes(r), [
+          'UNAUTHENTICATED',
+          'UNAUTHENTICATED',
+          'UNAUTHENTICATED',
+          'UNAUTHENTICATED',
+          '4403',
+        ]),
+      // that phone's check of its own member: found no more, without an error, so it signs out
+      control: () => gql(server.dataUrl, print(ops.GET_ME), { where: { id: gone.id } }, gone.token),
+      controlCheck: (r) => assert.equal(r.data!.user, null),
+    },
+    {
+      what: "wrong passwords under B's e-mail address from one client, then a try under its user name",
+      attack: async () => {
+        const from = (emailOrUsername: string, password: string) =>
+          gqlFrom('127.0.0.6', server.appUrl, print(ops.LOGIN), { emailOrUsername, password });
+        for (let i = 0; i < 3; i++) await from(m.B.email, `guess ${i}`);
+        // the same answer whether the name is B's or C's
+        const byName = [codes(await from(m.B.username, 'guess 4')), codes(await from(m.C.username, 'guess 5'))];
+        return { status: 200, errors: [], data: { byName } };
+      },
+      expect: 'bounded',
+      check: (r) => assert.deepEqual(r.data!.byName, [['UNAUTHENTICATED'], ['UNAUTHENTICATED']]),
+      control: () =>
+        gqlFrom('127.0.0.6', server.appUrl, print(ops.LOGIN), {
+          emailOrUsername: m.B.username,
+          password: m.B.password,
+        }),
+      controlCheck: (r) => {
+        assert.equal(r.data!.logIn.user.id, m.B.id);
+        m.B.token = r.data!.logIn.token;
+      },
+    },
+    ...(
+      [
+        ['an emoji presentation selector', '\uFE0F'],
+        ['a supplementary variation selector', '\u{E0100}'],
+        ['a Mongolian variation selector', '\u180B'],
+        ['a Khmer inherent vowel', '\u17B4'],
+        ['a tag letter', '\u{E0041}'],
+        ['a blank Braille pattern', '\u2800'],
+        ['a Hangul filler', '\u3164'],
+      ] as const
+    ).map(([what, mark], i) => ({
+      what: `a sign-up as demo_hugo1 with ${what} after it`,
+      attack: () =>
+        gql(server.appUrl, SIGN_UP, {
+          input: { username: `demo_hugo1${mark}`, email: `mark${i}@example.test`, password: 'pw' },
+        }),
+      expect: 'BAD_USER_INPUT',
+      // names in other scripts, and with accents, are still names
+      control: () =>
+        gql(server.appUrl, SIGN_UP, {
+          input: { username: `léa_李_${i}`, email: `lea${i}@example.test`, password: 'pw' },
+        }),
+    })),
+    {
+      what: 'a rename to its own name with a variation selector after it',
+      attack: () => send('A', ops.UPDATE_USER, { where: { id: m.A.id }, data: { username: `${m.A.username}\uFE0F` } }),
+      expect: 'BAD_USER_INPUT',
+      control: () => send('A', ops.UPDATE_USER, { where: { id: m.A.id }, data: { username: `${m.A.username}_é` } }),
+      controlCheck: (r) => {
+        assert.equal(r.data!.updateUser.username, `${m.A.username}_é`);
+        m.A.username = r.data!.updateUser.username;
+      },
+    },
+    ...(
+      [
+        ['in a fragment', 'query { ...F } fragment F on Query { __schema { types { name } } }'],
+        ['in an inline fragment', '{ ... on Query { __type(name: "User") { name } } }'],
+        ['under an alias in a fragment', 'query { ...F } fragment F on Query { s: __schema { queryType { name } } }'],
+      ] as const
+    ).map(([how, query]) => ({
+      what: `the schema asked by a stranger ${how}`,
+      attack: () => gql(server.appUrl, query, {}, null),
+      expect: 'UNAUTHENTICATED',
+      control: () => gql(server.appUrl, query, {}, m.A.token),
+      controlCheck: (r: GqlReply) => assert.ok(Object.keys(r.data!).length === 1),
+    })),
+    ...(
+      [
+        [
+          'a push text of 5,001 characters',
+          5000,
+          (n: number) => send('A', ops.SEND_NOTIF, { ...push(''), sender_token: 'x'.repeat(n) }),
+        ],
+        [
+          'a report text of 10,001 characters',
+          10000,
+          (n: number) => send('A', ops.SEND_REPORT, { content: 'x'.repeat(n), id: ids.cPost }),
+        ],
+      ] as const
+    ).map(([what, most, write]) => ({
+      what,
+      attack: () => write(most + 1),
+      expect: 'BAD_USER_INPUT',
+      // the report of a post of 5,000 characters, as the app words it
+      control: () =>
+        most === 5000
+          ? write(most)
+          : send('A', ops.SEND_REPORT, {
+              content: reportText(
+                { id: ids.cPost, body: 'p'.repeat(5000), createdBy: { id: m.C.id, username: m.C.username } },
+                m.A,
+              ),
+              id: ids.cPost,
+            }),
+    })),
+    ...(
+      [
+        ['the mail outbox', () => `${server.appBase}/dev/mails`, undefined],
+        ['the data endpoint', () => server.dataUrl, '{"query":"{ __typename }"}'],
+        ['a picture', () => ids.bPostPicture, undefined],
+      ] as const
+    ).map(([route, url, body]) => ({
+      what: `a request for ${route} naming another host (a rebound name)`,
+      attack: () => withHost(`rebound.evil.example:${new URL(url()).port}`, url(), body),
+      expect: '403',
+      control: () => withHost(`localhost:${new URL(url()).port}`, url(), body),
+    })),
+    {
+      what: 'a socket opened under another host name',
+      attack: () => socketWith({ headers: { host: `rebound.evil.example:${new URL(server.wsUrl).port}` } }),
+      expect: 'refused',
+      control: () => socketWith({ headers: { host: `localhost:${new URL(server.wsUrl).port}` } }),
+      controlCheck: (r) => assert.equal(r.status, 101),
+    },
+    {
+      what: "an upload under a key that once made a folder of another's metadata, then under that key",
+      setup: async () => {
+        server.services.config.s3.quotaBytes = held() + 2 * (100 + 4096 + 200);
+      },
+      attack: async () => {
+        const answers = [];
+        for (const key of ['uploads/k.png.meta.json/x', 'uploads/k.png', 'uploads/k2.png'])
+          answers.push(await upload(100, key));
+        return { status: 200, data: { answers: answers.map((a) => [a.status, ...codes(a)]) } };
+      },
+      expect: 'bounded',
+      check: async (r) => {
+        assert.deepEqual(r.data!.answers, [[201], [201], [403, 'QuotaExceeded']]);
+        // every object counted, folders nowhere
+        assert.equal(held(), onDisk());
+        assert.ok(held() <= server.services.config.s3.quotaBytes);
+        for (const key of ['uploads/k.png.meta.json/x', 'uploads/k.png'])
+          assert.deepEqual((await load(address(key))).data, { type: 'image/png', bytes: 100 });
+      },
+      control: async () => {
+        server.services.config.s3.quotaBytes += 5000;
+        return upload(100);
+      },
+    },
+    {
+      what: 'an upload that the disk refuses',
+      setup: async () => {
+        const dir = join(server.services.config.dataDir, 'objects');
+        server.services.config.s3.quotaBytes = Number.MAX_SAFE_INTEGER;
+        ids.objects = JSON.stringify([readdirSync(dir).sort(), held()]);
+        renameSync(dir, `${dir}.aside`);
+        writeFileSync(dir, 'not a folder');
+      },
+      attack: () => upload(100),
+      expect: 'ServiceUnavailable',
+      check: (r) => {
+        assert.equal(r.status, 503);
+        const dir = join(server.services.config.dataDir, 'objects');
+        rmSync(dir);
+        renameSync(`${dir}.aside`, dir);
+        assert.equal(JSON.stringify([readdirSync(dir).sort(), held()]), ids.objects, 'the failed write left something');
+      },
+      control: () => upload(100),
+    },
+  ];
+
   test('each attack is refused or bounded with nothing changed for the victim; each control still works', async () => {
-    for (const r of rows()) {
+    for (const r of [...rows(), ...privateRows()]) {
+      await r.setup?.();
       const before = snapshot(server);
       const reply = await r.attack();
       if (r.expect === 'same' || r.expect === 'hidden') assert.deepEqual(reply.errors ?? [], [], r.what);
@@ -763,6 +1199,66 @@ describe('what one member may do to another', () => {
       await second.close();
       assert.deepEqual(place, { name: 'Nice', lat: NICE.lat, lng: NICE.lng, country: 'France' });
     } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+  test('data of before: objects in the older folder served from the store and counted, chat pictures private, shared positions shifted', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'vandelo-objects-'));
+    const dbFile = join(dataDir, 'db');
+    const config = loadConfig({}, { host: '127.0.0.1', dataPort: 0, appPort: 0, dataDir, dbFile });
+    const old = join(dataDir, 'uploads', 'uploads');
+    mkdirSync(join(old, 'k.png.meta.json'), { recursive: true });
+    for (const name of ['chat.png', 'post.png']) {
+      writeFileSync(join(old, name), Buffer.alloc(100, 1));
+      writeFileSync(join(old, `${name}.meta.json`), JSON.stringify({ contentType: 'image/png', etag: '"e"' }));
+    }
+    // what a key shaped like another's metadata left: a folder, and bytes whose metadata was never written
+    writeFileSync(join(old, 'k.png.meta.json', 'x'), Buffer.alloc(300, 2));
+    writeFileSync(join(old, 'k.png'), Buffer.alloc(200, 3));
+    // a database of before, whose chat message shows chat.png, whose post shows post.png, and
+    // whose member shared a position
+    const db = openDatabase(dbFile);
+    db.exec(`DROP TRIGGER "Media_names_insert"; DROP TRIGGER "Media_names_update"; DROP TABLE "MediaObject";
+      DROP TRIGGER "User_placed_insert"; DROP TRIGGER "User_placed_update"; DROP TRIGGER "Geolocation_placed";
+      DROP TABLE "PlacedMember"`);
+    db.exec(`INSERT INTO "Geolocation" (id, "createdAt", "updatedAt", name, lat, lng) VALUES ('g', '', '', 'Paris', 48.8571, 2.3519);
+      INSERT INTO "User" (id, "createdAt", "updatedAt", username, "_currentGeolocationId") VALUES ('u', '', '', 'u', 'g')`);
+    const url = (name: string) => `http://127.0.0.1:4000/s3/vandelo-media/uploads/${name}`;
+    db.prepare(
+      `INSERT INTO "Media" (id, "createdAt", "updatedAt", url) VALUES ('m1', '', '', ?), ('m2', '', '', ?)`,
+    ).run(url('chat.png'), url('post.png'));
+    db.exec(`INSERT INTO "ChatRoomMessage" (id, "createdAt", "updatedAt", "_mediaId") VALUES ('x', '', '', 'm1');
+      INSERT INTO "Post" (id, "createdAt", "updatedAt") VALUES ('p', '', ''); INSERT INTO "_PostMedias" VALUES ('p', 'm2')`);
+    db.close();
+    const server = await startServer(config);
+    try {
+      const get = async (key: string) => {
+        const res = await fetch(`${server.appBase}/s3/vandelo-media/${key}`);
+        return [res.status, res.headers.get('content-type'), (await res.arrayBuffer()).byteLength];
+      };
+      assert.deepEqual(
+        [await get('uploads/post.png'), await get('uploads/k.png'), await get('uploads/k.png.meta.json/x')],
+        [
+          [200, 'image/png', 100],
+          [200, 'application/octet-stream', 200],
+          [200, 'application/octet-stream', 300],
+        ],
+      );
+      assert.equal((await get('uploads/chat.png'))[0], 403);
+      const placed = server.services.db.prepare('SELECT lat, lng FROM "PlacedMember" WHERE "userId" = ?').get('u') as {
+        lat: number;
+        lng: number;
+      };
+      const km = haversineKm(placed.lat, placed.lng, 48.8571, 2.3519);
+      assert.ok(km >= 0.5 && km <= FARTHEST_SHIFT_KM, `the member stands ${km} km off`);
+      const objects = join(dataDir, 'objects');
+      const files = readdirSync(objects);
+      assert.equal(files.length, 4);
+      const onDisk = files.reduce((sum, f) => sum + statSync(join(objects, f)).size + 4096, 0);
+      assert.equal(server.services.objects.held, onDisk);
+      assert.equal(existsSync(join(dataDir, 'uploads')), false, 'the folder of before is still there');
+    } finally {
+      await server.close();
       rmSync(dataDir, { recursive: true, force: true });
     }
   });

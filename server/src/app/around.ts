@@ -2,8 +2,7 @@ import { decodeRow, type RecordValue } from '../data/engine';
 import { userInputError } from '../data/errors';
 import { getType } from '../data/model';
 import type { DB } from '../db';
-
-const KM_PER_DEGREE = 111.195;
+import { FARTHEST_SHIFT_KM, KM_PER_DEGREE } from '../geo';
 
 export interface AroundQuery {
   lat: number;
@@ -35,20 +34,27 @@ const box = ({ lat, lon, size }: AroundQuery) => {
 };
 
 /**
- * Members within `size` km, by their last known position or else their profile city; a member
- * who turned location off is placed by its city whatever position it left. The nearest `limit`
- * are kept and answered farthest first: the wall shows the list reversed, nearest first.
+ * Members within `size` km, by the point their shared position stands for (see geo.ts; the
+ * reader's own as it is) or else their profile city; a member who turned location off is placed
+ * by its city whatever position it left. The nearest `limit` are kept and answered farthest
+ * first: the wall shows the list reversed, nearest first.
  */
-export const usersAround = (db: DB, query: AroundQuery): RecordValue[] => {
+export const usersAround = (db: DB, query: AroundQuery, self: string | null): RecordValue[] => {
   check(query);
   const b = box(query);
   const p = [query.lat, query.lon];
   const inBox = [b.latMin, b.latMax, b.lngMin, b.lngMax];
+  // the reader's own position may lie this much farther off than the point it stands for
+  const own = box({ ...query, size: query.size + FARTHEST_SHIFT_KM });
   const rows = db
     .prepare(
       `SELECT * FROM (
+         SELECT u.*, haversine(?, ?, pm.lat, pm.lng) AS __d FROM "PlacedMember" pm JOIN "User" u ON u.id = pm."userId"
+           WHERE pm.lat BETWEEN ? AND ? AND pm.lng BETWEEN ? AND ? AND u.id IS NOT ?
+             AND u."_currentGeolocationId" IS NOT NULL AND u."locationEnabled" IS NOT 0
+         UNION ALL
          SELECT u.*, haversine(?, ?, g.lat, g.lng) AS __d FROM "User" u JOIN "Geolocation" g ON g.id = u."_currentGeolocationId"
-           WHERE g.lat BETWEEN ? AND ? AND g.lng BETWEEN ? AND ? AND u."locationEnabled" IS NOT 0
+           WHERE u.id = ? AND u."locationEnabled" IS NOT 0 AND g.lat BETWEEN ? AND ? AND g.lng BETWEEN ? AND ?
          UNION ALL
          SELECT u.*, haversine(?, ?, pl.lat, pl.lng) AS __d FROM "User" u JOIN "Place" pl ON pl.id = u."_locationId"
            WHERE u."_currentGeolocationId" IS NULL AND pl.lat BETWEEN ? AND ? AND pl.lng BETWEEN ? AND ?
@@ -58,7 +64,23 @@ export const usersAround = (db: DB, query: AroundQuery): RecordValue[] => {
              AND pl.lat BETWEEN ? AND ? AND pl.lng BETWEEN ? AND ?
        ) WHERE __d <= ? ORDER BY __d ASC, "createdAt" DESC LIMIT ?`,
     )
-    .all(...p, ...inBox, ...p, ...inBox, ...p, ...inBox, query.size, query.limit) as Record<string, unknown>[];
+    .all(
+      ...p,
+      ...inBox,
+      self,
+      ...p,
+      self,
+      own.latMin,
+      own.latMax,
+      own.lngMin,
+      own.lngMax,
+      ...p,
+      ...inBox,
+      ...p,
+      ...inBox,
+      query.size,
+      query.limit,
+    ) as Record<string, unknown>[];
   const t = getType('User');
   return rows.map((r) => decodeRow(t, r)).reverse();
 };

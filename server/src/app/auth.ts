@@ -38,7 +38,7 @@ export interface Viewer {
   id: string;
   email: string | null;
   tokenHash: string;
-  /** the member was deleted while this token was signed in: it may still read, never write */
+  /** the member was deleted while this token was signed in: it reads its own record, found no more, and nothing else */
   gone?: boolean;
 }
 
@@ -70,7 +70,7 @@ export const viewerFromToken = (db: DB, token: string | null | undefined, tokenD
   const expired = (createdAt: string) => tokenDays > 0 && Date.now() - Date.parse(createdAt) > tokenDays * 86400000;
   if (!row) {
     // the app learns that its member is gone from a read that finds no member, so the token of
-    // a deleted member still reads
+    // a deleted member still makes that read (server.ts refuses it the rest)
     const ended = db
       .prepare('SELECT "userId" AS id, "createdAt" FROM "EndedSession" WHERE "tokenHash" = ?')
       .get(tokenHash) as { id: string; createdAt: string } | undefined;

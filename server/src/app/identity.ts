@@ -9,8 +9,12 @@ import unhomoglyph from 'unhomoglyph';
 import { conflictError, userInputError } from '../data/errors';
 import type { DB } from '../db';
 
-/** control, format (zero-width, bidirectional), private-use and separator characters, and the invisible fillers */
-const HIDDEN = /[\p{Cc}\p{Cf}\p{Co}\p{Zl}\p{Zp}\u034f\u115f\u1160\u3164\uffa0]/u;
+/**
+ * Control, format (zero-width, bidirectional), private-use and separator characters, whatever
+ * Unicode says draws nothing where it is not understood (the fillers, variation selectors, tags,
+ * the Khmer and Mongolian invisible marks), and the blank Braille pattern, which draws as a space.
+ */
+const HIDDEN = /[\p{Cc}\p{Cf}\p{Co}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}\u2800]/u;
 
 export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const USERNAME = /^[^\s]{1,40}$/;

@@ -8,6 +8,7 @@ import { getType } from '../data/model';
 import { recordResolvers, requireViewer } from '../data/resolvers';
 import { recordTypeDefs } from '../data/sdl';
 import { newId } from '../db';
+import { PUSH_TEXT, REPORT_TEXT } from '../limits';
 import type { Context } from '../services';
 import { postsAround, usersAround } from './around';
 import { hashPassword, issueToken, randomToken, sha256, verifyPassword } from './auth';
@@ -88,7 +89,6 @@ const appTypeDefs = /* GraphQL */ `
 // The app's forms set no password rule of their own and show any refusal as a clash of names,
 // so the back end asks for no more than a password.
 const MIN_PASSWORD = 1;
-const MAX_TEXT = 10000;
 const RESET_HOURS = 1;
 
 const checkPassword = (password: string): void => {
@@ -151,9 +151,9 @@ const wrongLogin = () => new GraphQLError('Wrong username or password', { extens
 const logIn = async (_p: unknown, args: { emailOrUsername: string; password: string }, ctx: Context) => {
   const { logins, db } = ctx.services;
   const user = findByLogin(ctx, args.emailOrUsername);
-  // failures count per client and member, whichever of its names is tried, or unknown login
-  // (no login longer than an address matches anyone: its count needs no more of it)
-  const key = user ? `member:${user.id}` : `login:${normalText(args.emailOrUsername).toLowerCase().slice(0, 256)}`;
+  // failures count per client and login as typed, known or not, so that a count tells nothing of
+  // whose login it is (no login longer than an address matches anyone: its count needs no more of it)
+  const key = `login:${normalText(args.emailOrUsername).toLowerCase().slice(0, 256)}`;
   // a client that keeps guessing waits longer each time, its password unchecked meanwhile
   const wait = logins.begin(ctx.client, key);
   if (wait > 0) throw tooMany(`Too many wrong passwords: try again in ${Math.ceil(wait / 1000)} s`);
@@ -240,7 +240,7 @@ const sendNotif = (
   requireViewer(ctx);
   const viewer = ctx.access.member();
   const { db, outbox, pushes } = ctx.services;
-  if (args.sender_token.length > MAX_TEXT) throw userInputError('The push text is too long');
+  if (args.sender_token.length > PUSH_TEXT) throw userInputError('The push text is too long');
   const data = Object.fromEntries(Object.entries(args.data ?? {}).filter(([, v]) => v !== null && v !== undefined));
   // a push without a receiver token reaches no device: it is answered and goes nowhere
   const receiver =
@@ -268,7 +268,7 @@ const forbid = (message: string): never => {
 const sendReport = (_p: unknown, args: { content: string; id: string }, ctx: Context) => {
   requireViewer(ctx);
   const viewer = ctx.access.member();
-  if (args.content.length > MAX_TEXT) throw userInputError('The report is too long');
+  if (args.content.length > REPORT_TEXT) throw userInputError('The report is too long');
   if (!ctx.services.reports.take(viewer.id)) throw tooMany();
   const entry = ctx.services.outbox.record('report', {
     from: viewer.id,
@@ -288,8 +288,10 @@ export const createAppSchema = () =>
       ...recordResolvers(),
       Query: {
         getUserByLocationAndSize: (_p: unknown, a: AroundArgs, ctx: Context, info: GraphQLResolveInfo) => {
-          requireViewer(ctx);
-          const users = usersAround(ctx.services.db, { ...a, limit: ctx.services.config.aroundLimit });
+          const viewer = requireViewer(ctx);
+          const { db, config, arounds } = ctx.services;
+          if (!arounds.take(viewer.id)) throw tooMany('Too many reads of the people around: try again in a minute');
+          const users = usersAround(db, { ...a, limit: config.aroundLimit }, viewer.id);
           return ctx.reader.expand(users, getType('User'), info);
         },
         getPostsByLocationAndSize: (_p: unknown, a: AroundArgs, ctx: Context, info: GraphQLResolveInfo) => {

@@ -9,6 +9,7 @@ import { type DB, fkColumn, q } from '../db';
 import type { Input, Naming, NestedOp, ReadScope, RecordValue, Via, WriteGuard } from './engine';
 import { forbiddenError } from './errors';
 import { getType, type RecordType, recordTypes } from './model';
+import { publicLinkSql } from './pictures';
 
 /** What one write of a record may hold: its fields, and per relation the nested operations. */
 interface Shape {
@@ -227,6 +228,12 @@ export class Access implements ReadScope, WriteGuard {
       case 'Notification':
         params.push(me, me);
         return `(${col(alias, 'user')} = ? OR ${col(alias, 'createdBy')} = ?)`;
+      case 'Media': {
+        // a picture that no record every member reads links is its chat room's, or nobody's
+        const m = `${alias}m`;
+        const message = this.rows(getType('ChatRoomMessage'), m, params);
+        return `(${publicLinkSql(`${alias}.id`)} OR EXISTS (SELECT 1 FROM "ChatRoomMessage" ${m} WHERE ${col(m, 'media')} = ${alias}.id AND ${message}))`;
+      }
       default:
         return null;
     }

@@ -74,6 +74,10 @@ export const recordResolvers = (): ResolverMap => {
   const own = (field: 'lat' | 'lng') => (parent: unknown, _a: unknown, ctx: Context) =>
     ctx.access.ownsPosition((parent as RecordValue).id) ? (parent as RecordValue)[field] : null;
   Object.assign(map.Geolocation as Record<string, Resolver>, { lat: own('lat'), lng: own('lng') });
+  // a chat picture's address carries the pass that its readers need to load it
+  Object.assign(map.Media as Record<string, Resolver>, {
+    url: (parent: unknown, _a: unknown, ctx: Context) => ctx.services.pictures.address(parent as RecordValue),
+  });
   return map;
 };
 

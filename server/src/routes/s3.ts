@@ -29,7 +29,7 @@ const parseForm = async (req: IncomingMessage, body: Buffer): Promise<UploadForm
 };
 
 /** A signed form upload into the bucket, refused in the store's own XML. */
-export const receiveUpload: Handler = async ({ req, res, method, services: { config } }) => {
+export const receiveUpload: Handler = async ({ req, res, method, services: { config, objects } }) => {
   if (method !== 'POST') return send(res, 405, { 'content-type': 'text/plain' }, 'Method not allowed');
   let form: UploadForm;
   try {
@@ -50,12 +50,12 @@ export const receiveUpload: Handler = async ({ req, res, method, services: { con
       xmlError('MalformedPOSTRequest', 'The body of your POST request is not well-formed multipart/form-data.'),
     );
   }
-  const reply = handleUpload(config, config.s3.bucket, form);
+  const reply = handleUpload(objects, config.s3.bucket, form);
   send(res, reply.status, reply.headers, reply.body);
 };
 
-/** A stored object by `/s3/<bucket>/<key>`; HEAD gives its headers alone. */
-export const readStored: Handler = ({ res, method, services: { config }, groups: [rest] }) => {
+/** A stored object by `/s3/<bucket>/<key>`, a private picture with its pass; HEAD gives its headers alone. */
+export const readStored: Handler = ({ res, url, method, services: { objects, pictures }, groups: [rest] }) => {
   const slash = rest.indexOf('/');
   let key: string;
   try {
@@ -63,7 +63,10 @@ export const readStored: Handler = ({ res, method, services: { config }, groups:
   } catch {
     key = '';
   }
-  const reply = readObject(config, slash < 0 ? rest : rest.slice(0, slash), slash < 0 ? '' : key);
+  const pass = url.searchParams.get('access');
+  const reply = readObject(objects, slash < 0 ? rest : rest.slice(0, slash), slash < 0 ? '' : key, (k) =>
+    pictures.shown(k, pass),
+  );
   res.writeHead(reply.status, reply.headers);
   res.end(method === 'HEAD' ? undefined : reply.body);
 };

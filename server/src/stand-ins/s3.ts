@@ -1,8 +1,8 @@
-// An S3-compatible browser-form upload (SigV4 POST policy) and the public reads of the stored
-// objects. The signature and every policy condition are checked as the object store does.
-import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+// An S3-compatible browser-form upload (SigV4 POST policy), the store of its objects and their
+// reads. The signature and every policy condition are checked as the object store does.
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 
 import type { ServerConfig } from '../config';
 
@@ -46,38 +46,158 @@ export interface UploadForm {
 
 const EXEMPT = new Set(['policy', 'x-amz-signature', 'file']);
 const UPLOADS = 'uploads/';
+/** the metadata files of the folder that stored objects before */
 const META = '.meta.json';
 
-const objectPath = (config: ServerConfig, key: string): string => join(config.dataDir, 'uploads', key);
-
-// Every stored object also costs a file of its own and its metadata: counting a disk block for
-// each keeps a flood of tiny uploads within the quota too.
+// Every stored object also costs a file of its own: counting a disk block for each keeps a flood
+// of tiny uploads within the quota too.
 const OBJECT_OVERHEAD = 4096;
 
-/** What the stored objects of each upload folder hold, counted from the disk once, then kept up. */
-const held = new Map<string, number>();
+interface ObjectMeta {
+  key: string;
+  contentType: string;
+  etag: string;
+}
 
-const heldBytes = (config: ServerConfig): number => {
-  const dir = join(config.dataDir, 'uploads');
-  let bytes = held.get(dir);
-  if (bytes === undefined) {
-    bytes = 0;
-    if (existsSync(dir)) {
-      for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
-        if (entry.isFile() && !entry.name.endsWith(META))
-          bytes += statSync(join(entry.parentPath, entry.name)).size + OBJECT_OVERHEAD;
-      }
-    }
-    held.set(dir, bytes);
+export interface StoredObject {
+  meta: ObjectMeta;
+  data: Buffer;
+}
+
+const etagOf = (data: Buffer): string => `"${createHash('md5').update(data).digest('hex')}"`;
+
+/** One file: the length of its metadata, the metadata, then the object's bytes. */
+const encode = (meta: ObjectMeta, data: Buffer): Buffer => {
+  const head = Buffer.from(JSON.stringify(meta), 'utf8');
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(head.length);
+  return Buffer.concat([length, head, data]);
+};
+
+const decode = (file: Buffer): StoredObject | null => {
+  if (file.length < 4) return null;
+  const end = 4 + file.readUInt32BE(0);
+  if (end > file.length) return null;
+  try {
+    const meta = JSON.parse(file.subarray(4, end).toString('utf8')) as ObjectMeta;
+    return typeof meta.key === 'string' && typeof meta.contentType === 'string'
+      ? { meta, data: file.subarray(end) }
+      : null;
+  } catch {
+    return null;
   }
-  return bytes;
 };
 
-const addHeld = (config: ServerConfig, bytes: number): void => {
-  held.set(join(config.dataDir, 'uploads'), heldBytes(config) + bytes);
-};
+const OBJECT_FILE = /^[0-9a-f]{64}$/;
+const PART = '.part';
+/** an etag's length, quotes included */
+const ETAG_SHAPE = `"${'0'.repeat(32)}"`;
 
-export const handleUpload = (config: ServerConfig, bucket: string, form: UploadForm): S3Reply => {
+/**
+ * The bucket's objects, each one file under `objects/` named by a hash of its key: no key, whatever
+ * its slashes and dots, names a folder or another object's file, and an object's metadata is
+ * written with its bytes or not at all. What they hold is counted once from the disk, then kept up.
+ */
+export class ObjectStore {
+  private readonly dir: string;
+  private heldBytes = 0;
+
+  constructor(readonly config: ServerConfig) {
+    this.dir = join(config.dataDir, 'objects');
+    mkdirSync(this.dir, { recursive: true });
+    for (const name of readdirSync(this.dir)) {
+      const path = join(this.dir, name);
+      if (OBJECT_FILE.test(name)) this.heldBytes += statSync(path).size + OBJECT_OVERHEAD;
+      // what a write cut short left behind
+      else if (name.endsWith(PART)) rmSync(path, { force: true });
+    }
+    this.takeOldFolder();
+  }
+
+  /** Bytes that all stored objects take, each counted with its file's overhead. */
+  get held(): number {
+    return this.heldBytes;
+  }
+
+  private pathOf(key: string): string {
+    return join(this.dir, createHash('sha256').update(key).digest('hex'));
+  }
+
+  /** What storing `size` bytes under a new key would add to `held`. */
+  cost(key: string, size: number, contentType: string): number {
+    return 4 + Buffer.byteLength(JSON.stringify({ key, contentType, etag: ETAG_SHAPE })) + size + OBJECT_OVERHEAD;
+  }
+
+  /**
+   * Stores an object whole, written aside and then moved in place, so a failed write leaves
+   * nothing behind (and throws). Without `replace`, a stored object of that key is kept: false.
+   */
+  write(key: string, data: Buffer, contentType: string, replace = false): string | false {
+    const path = this.pathOf(key);
+    const before = existsSync(path) ? statSync(path).size + OBJECT_OVERHEAD : 0;
+    if (before && !replace) return false;
+    const etag = etagOf(data);
+    const file = encode({ key, contentType, etag }, data);
+    const part = `${path}.${randomBytes(6).toString('hex')}${PART}`;
+    try {
+      writeFileSync(part, file, { flag: 'wx' });
+      renameSync(part, path);
+    } catch (err) {
+      try {
+        rmSync(part, { force: true });
+      } catch {
+        // the folder itself is gone: nothing of the write is in it
+      }
+      throw err;
+    }
+    this.heldBytes += file.length + OBJECT_OVERHEAD - before;
+    return etag;
+  }
+
+  read(key: string): StoredObject | null {
+    const path = this.pathOf(key);
+    if (!existsSync(path)) return null;
+    const found = decode(readFileSync(path));
+    return found && found.meta.key === key ? found : null;
+  }
+
+  /**
+   * Objects stored before, one file per key under `uploads/` with its metadata beside it, move
+   * into the store; a file whose metadata was never written comes as a download. Keys that
+   * could not be uploaded stay where they are.
+   */
+  private takeOldFolder(): void {
+    const old = join(this.config.dataDir, 'uploads');
+    if (!existsSync(old)) return;
+    let left = false;
+    for (const entry of readdirSync(old, { withFileTypes: true, recursive: true })) {
+      if (!entry.isFile() || entry.name.endsWith(META)) continue;
+      const path = join(entry.parentPath, entry.name);
+      const key = relative(old, path).split(sep).join('/');
+      if (!isSafeKey(key)) {
+        left = true;
+        continue;
+      }
+      let contentType = 'application/octet-stream';
+      try {
+        const meta = JSON.parse(readFileSync(`${path}${META}`, 'utf8')) as { contentType?: unknown };
+        if (typeof meta.contentType === 'string') contentType = meta.contentType;
+      } catch {
+        // no metadata: the bytes alone
+      }
+      this.write(key, readFileSync(path), contentType);
+      rmSync(path);
+    }
+    // what remains is metadata of nothing and empty folders
+    if (!left) rmSync(old, { recursive: true, force: true });
+  }
+}
+
+/** A write the disk refused: nothing was kept, and the uploader may try again. */
+const notStored = (): S3Reply => s3Error(503, 'ServiceUnavailable', 'The object could not be stored: try again later.');
+
+export const handleUpload = (store: ObjectStore, bucket: string, form: UploadForm): S3Reply => {
+  const { config } = store;
   const { s3 } = config;
   if (bucket !== s3.bucket) return s3Error(404, 'NoSuchBucket', 'The specified bucket does not exist');
   const f = form.fields;
@@ -186,28 +306,22 @@ export const handleUpload = (config: ServerConfig, bucket: string, form: UploadF
       'Your proposed upload is outside the size range of the policy',
     );
   }
-  if (!isSafeKey(key) || key.endsWith(META)) return s3Error(400, 'InvalidArgument', 'The object key is not allowed.');
+  if (!isSafeKey(key)) return s3Error(400, 'InvalidArgument', 'The object key is not allowed.');
+  const contentType = f.get('content-type') || form.file.type || 'application/octet-stream';
   // the key pair ships in the app, so anyone may upload: all uploads together stay under a quota
-  if (heldBytes(config) + size + OBJECT_OVERHEAD > s3.quotaBytes)
+  if (store.held + store.cost(key, size, contentType) > s3.quotaBytes)
     return s3Error(403, 'QuotaExceeded', 'The storage quota of the bucket is used up.');
   // the app's key pair ships inside the app, so a valid signature proves nothing about the sender:
   // uploads go under uploads/ only, and never over a stored object (the app always picks a new name)
   if (!key.startsWith(UPLOADS)) return s3Error(403, 'AccessDenied', `Uploads go under ${UPLOADS} only.`);
 
-  const contentType = f.get('content-type') || form.file.type || 'application/octet-stream';
-  const etag = `"${createHash('md5').update(form.file.data).digest('hex')}"`;
-  const path = objectPath(config, key);
+  let etag: string | false;
   try {
-    mkdirSync(dirname(path), { recursive: true });
-    writeFileSync(path, form.file.data, { flag: 'wx' });
-  } catch (err) {
-    // a stored object, or a folder of them, holds the name already
-    if (['EEXIST', 'EISDIR', 'ENOTDIR'].includes((err as { code?: string }).code ?? ''))
-      return s3Error(403, 'AccessDenied', 'An object with this key exists already.');
-    throw err;
+    etag = store.write(key, form.file.data, contentType);
+  } catch {
+    return notStored();
   }
-  writeFileSync(`${path}${META}`, JSON.stringify({ contentType, etag }));
-  addHeld(config, size + OBJECT_OVERHEAD);
+  if (!etag) return s3Error(403, 'AccessDenied', 'An object with this key exists already.');
 
   const location = `${config.publicUrl}/s3/${bucket}/${key}`;
   const status = f.get('success_action_status');
@@ -223,38 +337,35 @@ export const handleUpload = (config: ServerConfig, bucket: string, form: UploadF
   return { status: status === '200' ? 200 : 204, headers: { location, etag }, body: '' };
 };
 
-/** Stores an object directly (the demo seed's pictures). */
-export const putObject = (config: ServerConfig, key: string, data: Buffer, contentType: string): string => {
+/** Stores an object directly, over any of the same key (the demo seed's pictures); gives its public address. */
+export const putObject = (store: ObjectStore, key: string, data: Buffer, contentType: string): string => {
   if (!isSafeKey(key)) throw new Error('unsafe key');
-  const path = objectPath(config, key);
-  mkdirSync(dirname(path), { recursive: true });
-  const before = existsSync(path) ? statSync(path).size + OBJECT_OVERHEAD : 0;
-  writeFileSync(path, data);
-  addHeld(config, data.length + OBJECT_OVERHEAD - before);
-  const etag = `"${createHash('md5').update(data).digest('hex')}"`;
-  writeFileSync(`${path}.meta.json`, JSON.stringify({ contentType, etag }));
-  return `${config.publicUrl}/s3/${config.s3.bucket}/${key}`;
+  store.write(key, data, contentType, true);
+  return `${store.config.publicUrl}/s3/${store.config.s3.bucket}/${key}`;
 };
 
-export const readObject = (config: ServerConfig, bucket: string, key: string): S3Reply => {
-  if (bucket !== config.s3.bucket) return s3Error(404, 'NoSuchBucket', 'The specified bucket does not exist');
-  if (!isSafeKey(key) || key.endsWith('.meta.json'))
-    return s3Error(404, 'NoSuchKey', 'The specified key does not exist.');
-  const path = objectPath(config, key);
-  if (!existsSync(path) || !existsSync(`${path}.meta.json`))
-    return s3Error(404, 'NoSuchKey', 'The specified key does not exist.');
-  const meta = JSON.parse(readFileSync(`${path}.meta.json`, 'utf8')) as { contentType: string; etag: string };
+/** Who may be shown an object: anyone, the holder of its pass (see pictures.ts), or nobody asking so. */
+export type Shown = 'public' | 'private' | null;
+
+export const readObject = (store: ObjectStore, bucket: string, key: string, shown: (key: string) => Shown): S3Reply => {
+  if (bucket !== store.config.s3.bucket) return s3Error(404, 'NoSuchBucket', 'The specified bucket does not exist');
+  const found = isSafeKey(key) ? store.read(key) : null;
+  if (!found) return s3Error(404, 'NoSuchKey', 'The specified key does not exist.');
+  const how = shown(key);
+  if (!how) return s3Error(403, 'AccessDenied', 'Access Denied');
+  const { contentType, etag } = found.meta;
   // only pictures are shown inline: anything else is handed out as a download
-  const inline = /^image\/(png|jpeg|gif|webp)$/.test(meta.contentType);
+  const inline = /^image\/(png|jpeg|gif|webp)$/.test(contentType);
   return {
     status: 200,
     headers: {
-      'content-type': inline ? meta.contentType : 'application/octet-stream',
+      'content-type': inline ? contentType : 'application/octet-stream',
       ...(inline ? {} : { 'content-disposition': 'attachment' }),
       'x-content-type-options': 'nosniff',
-      etag: meta.etag,
-      'cache-control': 'public, max-age=86400',
+      etag,
+      // a private picture is kept by the reader's own cache only
+      'cache-control': `${how}, max-age=86400`,
     },
-    body: readFileSync(path),
+    body: found.data,
   };
 };
