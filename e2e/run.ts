@@ -4,6 +4,9 @@
 //   npm run e2e                      everything
 //   npm run e2e -- --only sign-in    journeys whose slug contains "sign-in" (the smoke check always runs)
 //   npm run e2e -- --reuse-build     skip the export when dist/e2e was built for the same ports
+//   npm run e2e -- --record-first-bundle   record the first bundle's figures (e2e/firstBundle.json)
+//
+// Before the journeys, the first bundle of the export is checked (e2e/lib/firstBundle.ts).
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -22,6 +25,7 @@ import { startBackend } from './lib/backend';
 import { buildWebAsync, ROOT } from './lib/build';
 import { launchBrowser } from './lib/chromium';
 import { cleanUp, installSignalHandlers, onCleanup, signalExitCode, stopping } from './lib/cleanup';
+import { checkFirstBundle, recordFirstBundle } from './lib/firstBundle';
 import { type Journey, runJourneys } from './lib/harness';
 import { serveStatic } from './lib/staticServer';
 
@@ -39,9 +43,13 @@ async function main(): Promise<number> {
   const started = Date.now();
   mkdirSync(ARTIFACTS, { recursive: true });
 
+  // an export of before the check of its first bundle has no source maps: it is made again
+  const earlier = existsSync(PORTS_FILE)
+    ? (JSON.parse(readFileSync(PORTS_FILE, 'utf8')) as { data: number; app: number; sourceMaps?: boolean })
+    : undefined;
   const reuse =
-    process.argv.includes('--reuse-build') && existsSync(PORTS_FILE) && existsSync(join(DIST, 'index.html'));
-  const builtFor = reuse ? (JSON.parse(readFileSync(PORTS_FILE, 'utf8')) as { data: number; app: number }) : undefined;
+    process.argv.includes('--reuse-build') && earlier?.sourceMaps === true && existsSync(join(DIST, 'index.html'));
+  const builtFor = reuse ? earlier : undefined;
 
   // the back end first: the build needs the ports it got
   // the demo data as `npm start` gives it: members and posts around the journeys' cities
@@ -56,11 +64,20 @@ async function main(): Promise<number> {
       DIST,
       { EXPO_PUBLIC_DEV_DATA_PORT: String(backend.dataPort), EXPO_PUBLIC_DEV_APP_PORT: String(backend.appPort) },
       abort.signal,
+      // the maps tell the check of the first bundle what it holds
+      { sourceMaps: true },
     );
     unregister();
-    writeFileSync(PORTS_FILE, JSON.stringify({ data: backend.dataPort, app: backend.appPort }));
+    writeFileSync(PORTS_FILE, JSON.stringify({ data: backend.dataPort, app: backend.appPort, sourceMaps: true }));
     console.log(`web build: ${((Date.now() - buildStart) / 1000).toFixed(1)} s`);
   }
+
+  if (process.argv.includes('--record-first-bundle')) recordFirstBundle(DIST);
+  const firstBundle = checkFirstBundle(DIST);
+  console.log(
+    `first bundle: ${firstBundle.bytes.toLocaleString('en-US')} bytes, ${firstBundle.faults.length ? 'FAILED' : 'passed'}`,
+  );
+  for (const fault of firstBundle.faults) console.log(`  ${fault}`);
 
   const site = await serveStatic(DIST);
   onCleanup('static server', () => site.close());
@@ -77,10 +94,18 @@ async function main(): Promise<number> {
     chosen([...memberJourneys, ...profileJourneys, ...languagePushJourneys, ...wallPostJourneys]),
     chosen([...postJourneys, ...wallJourneys, ...criteriaJourneys]),
   ];
-  const { passed, failed } = await runJourneys(
+  const journeyResults = await runJourneys(
     { site: site.url, backend, browser, artifacts: ARTIFACTS, journeyTimeoutMs: 90_000 },
     journeys,
   );
+  // the check of the first bundle counts as one more
+  const failed = [
+    ...(firstBundle.faults.length
+      ? [{ name: 'the first bundle', reason: firstBundle.faults.join('\n  '), screenshots: [] as string[] }]
+      : []),
+    ...journeyResults.failed,
+  ];
+  const passed = journeyResults.passed + (firstBundle.faults.length ? 0 : 1);
 
   await cleanUp();
   if (stopping()) return signalExitCode();
