@@ -102,7 +102,7 @@ function refusedPaths(folder, { importsScreens = false, area, embeds = [] } = {}
 // a path pattern inside a selector's /…/, where a slash would end it
 const inSelector = (regex) => regex.replaceAll('/', '\\u002F');
 
-const NOT_LITERAL = 'A module is named by a literal path, so that the bundler and the layer rules see which.';
+const NOT_LITERAL = 'Name the module by a literal path, so that the bundler and the layer rules see which it is.';
 
 /** The rules of a module of `folder` (see `refusedPaths`; `requires`: the screens it may require). */
 function layerRules(folder, { requires, ...options } = {}) {

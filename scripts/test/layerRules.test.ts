@@ -63,13 +63,13 @@ const refused: Case[] = [
     'a require of a path made at run time',
     'src/api/posts.ts',
     'export const area = (name: string) => require(`@/api/${name}`);\n',
-    'named by a literal path',
+    'Name the module by a literal path',
   ],
   [
     'an import() of a path in a variable',
     'src/localisation/tableLoaders.ts',
     'export const table = (name: string) => import(name);\n',
-    'named by a literal path',
+    'Name the module by a literal path',
   ],
   [
     'a JavaScript module importing upwards',
