@@ -1,8 +1,12 @@
-// On phones the whole app comes in one bundle, and the navigator draws every screen: what the
-// browser fetches on demand ahead of the first move (the API clients, the reference lists) is
-// read as the app starts, so that sign-up and the tabs draw at once. See start.web.ts.
+// On phones the whole app comes in one bundle, and the navigator draws every screen. What the
+// browser fetches ahead of the first move (the API clients, the reference lists) is read at the
+// first idle moment after the first screen, so that sign-up and the tabs draw at once (see
+// start.web.ts).
 import { loadTransport } from '@/api/connection';
 import { loadReferenceLists } from '@/localisation';
+import { whenIdle } from '@/platform/onDemand';
 
-loadTransport().catch(() => undefined);
-loadReferenceLists().catch(() => undefined);
+whenIdle(() => {
+  loadTransport().catch(() => undefined);
+  loadReferenceLists().catch(() => undefined);
+});

@@ -1,14 +1,14 @@
 // In the browser the first bundle holds the first screens (sign-in, the deciding screen); the
 // navigator with the screens after sign-in comes in a bundle of its own, asked for from here
 // alone. A member kept on this device is on the way to the wall: its bundles are asked for as this
-// first bundle runs, so that they download and compile while the deciding screen is drawn. A
-// visitor's wait for a quiet moment once sign-in is drawn. Expo's runtime, which fetches the
-// bundles, is set up as `expo` loads.
+// first bundle runs, so that they download and compile while the deciding screen is drawn; a
+// visitor's, at a quiet moment once sign-in is drawn. Expo's runtime, which fetches the bundles,
+// is set up as `expo` loads.
 import 'expo';
 
 import { loadTransport } from '@/api/connection';
 import { loadReferenceLists } from '@/localisation';
-import { onDemand } from '@/platform/onDemand';
+import { onDemand, whenIdle } from '@/platform/onDemand';
 import { isMemberStored } from '@/state/storedMember.web';
 
 /** The navigator and every screen after sign-in, with the dialogs they open. */
@@ -22,16 +22,6 @@ function fetchLaterApp(): void {
   laterApp.load().catch(() => undefined);
   loadTransport().catch(() => undefined);
   loadReferenceLists().catch(() => undefined);
-}
-
-/** Runs `start` once the page is idle; the returned function cancels it. */
-function whenIdle(start: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(start);
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(start, 0);
-  return () => clearTimeout(timer);
 }
 
 /**
