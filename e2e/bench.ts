@@ -24,6 +24,7 @@ import { buildWebAsync, buildWebFor, ROOT } from './lib/build';
 import { bundleTable } from './lib/bundleBytes';
 import { launchBrowser } from './lib/chromium';
 import { onCleanup } from './lib/cleanup';
+import { initialScripts } from './lib/firstBundle';
 import { kb, median, ms, pressedAt, probeText, recordPresses, whenVisible } from './lib/measure';
 import { serveStatic } from './lib/staticServer';
 import { textFor } from './lib/texts';
@@ -33,14 +34,6 @@ const BLANK_DIST = join(ROOT, 'dist', 'bench-blank');
 const RUNS = 7;
 // packages below this share one row of the table
 const TABLE_FLOOR = 4 * 1024;
-
-/** The scripts index.html loads before anything runs: the initial JavaScript. */
-function initialScripts(dist: string): string[] {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const found = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
-  if (found.length === 0) throw new Error('index.html loads no script');
-  return found.map((src) => join(dist, decodeURIComponent(src.replace(/^\//, '').split('?')[0])));
-}
 
 interface Weight {
   files: string[];

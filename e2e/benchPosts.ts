@@ -16,7 +16,7 @@ import { startBackend } from './lib/backend';
 import { benchContext, runBench, serveBench } from './lib/benchRun';
 import { ROOT } from './lib/build';
 import { onCleanup } from './lib/cleanup';
-import type { MemberPage } from './lib/harness';
+import { type MemberPage, recordOperations } from './lib/harness';
 import { median, ms, onlyNew, pressedAt, recordPresses, whenVisible } from './lib/measure';
 import { CITIES, createPostByApi, followByApi, signUpInCity } from './lib/posts';
 import { choosePostPlace, pickPicture, postCard, shown } from './lib/postScreens';
@@ -103,6 +103,8 @@ async function main(): Promise<void> {
       pageErrors: [],
       shot: async () => undefined,
     };
+    // the wall's tiles are pressed once its first read is answered
+    recordOperations(page, backend, m.operations);
     await openSignIn(m, site);
     await signInThroughForm(m, member.username, member.password);
     await expectTabs(m);

@@ -5,6 +5,9 @@
 //   npm run e2e -- --only sign-in    journeys whose slug contains "sign-in" (the smoke check always runs)
 //   npm run e2e -- --reuse-build     the back end on the ports of the last run, whose build is kept
 //                                    when it is as the sources and settings are
+//   npm run e2e -- --record-first-bundle   record the first bundle's figures (e2e/firstBundle.json)
+//
+// Before the journeys, the first bundle of the export is checked (e2e/lib/firstBundle.ts).
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
@@ -24,6 +27,7 @@ import { startBackend } from './lib/backend';
 import { type BuildPorts, ROOT, stampedBuildFor, startBuildDir } from './lib/build';
 import { launchBrowser } from './lib/chromium';
 import { cleanUp, installSignalHandlers, onCleanup, signalExitCode, stopping } from './lib/cleanup';
+import { checkFirstBundle, recordFirstBundle } from './lib/firstBundle';
 import { type Journey, runJourneys } from './lib/harness';
 import { holdPort } from './lib/ports';
 import { serveStatic } from './lib/staticServer';
@@ -71,6 +75,13 @@ async function main(): Promise<number> {
       : `web build: ${relative(ROOT, build.dir)}, ${((Date.now() - buildStart) / 1000).toFixed(1)} s`,
   );
 
+  if (process.argv.includes('--record-first-bundle')) recordFirstBundle(build.dir);
+  const firstBundle = checkFirstBundle(build.dir);
+  console.log(
+    `first bundle: ${firstBundle.bytes.toLocaleString('en-US')} bytes, ${firstBundle.faults.length ? 'FAILED' : 'passed'}`,
+  );
+  for (const fault of firstBundle.faults) console.log(`  ${fault}`);
+
   const site = await serveStatic(build.dir);
   onCleanup('static server', () => site.close());
   const browser = await launchBrowser();
@@ -92,8 +103,15 @@ async function main(): Promise<number> {
   await site.close();
   await backend.stop();
   const after = await runJourneys(settings, chosen([secondStart]));
-  const passed = before.passed + after.passed;
-  const failed = [...before.failed, ...after.failed];
+  // the check of the first bundle counts as one more
+  const failed = [
+    ...(firstBundle.faults.length
+      ? [{ name: 'the first bundle', reason: firstBundle.faults.join('\n  '), screenshots: [] as string[] }]
+      : []),
+    ...before.failed,
+    ...after.failed,
+  ];
+  const passed = before.passed + after.passed + (firstBundle.faults.length ? 0 : 1);
 
   await cleanUp();
   if (stopping()) return signalExitCode();

@@ -25,8 +25,9 @@ import {
 } from '../lib/app';
 import type { Journey, JourneyContext, MemberPage } from '../lib/harness';
 import { textsFor } from '../lib/texts';
+import { bundleFiles, NAVIGATOR_BUNDLE, TRANSPORT_BUNDLE } from '../lib/webBundles';
 
-const LATER_BUNDLE = '**/_expo/static/js/web/laterScreens-*.js';
+const LATER_BUNDLE = bundleFiles(NAVIGATOR_BUNDLE);
 
 /**
  * Holds the requests of the later bundle (the navigator and the screens after sign-in): the
@@ -244,10 +245,10 @@ const laterBundles: Journey = {
     await openSignIn(m, ctx.site);
     const visitor = await eventually(
       () => filesAsked(page),
-      ({ firstAt }) => firstAt.laterScreens !== undefined && firstAt.transport !== undefined,
+      ({ firstAt }) => firstAt[NAVIGATOR_BUNDLE] !== undefined && firstAt[TRANSPORT_BUNDLE] !== undefined,
       'the later bundles asked for ahead',
     );
-    for (const bundle of ['laterScreens', 'transport']) {
+    for (const bundle of [NAVIGATOR_BUNDLE, TRANSPORT_BUNDLE]) {
       // a visitor's sign-in screen is drawn first: the later bundles wait for a quiet moment
       assert(visitor.firstAt[bundle] > visitor.firstAt.bg_login, `a visitor's page asked for ${bundle} before sign-in`);
       const code = await (await fetch(visitor.urls[bundle])).text();
@@ -261,7 +262,7 @@ const laterBundles: Journey = {
     // the next start: the bundles the wall needs are asked for before the deciding screen is drawn
     await startAgainStored(page, member.username);
     const stored = await filesAsked(page);
-    for (const bundle of ['laterScreens', 'transport']) {
+    for (const bundle of [NAVIGATOR_BUNDLE, TRANSPORT_BUNDLE]) {
       assert(
         stored.firstAt[bundle] < stored.firstAt.bg_lauchscreen,
         `the stored member's page asked for ${bundle} only once the deciding screen was drawn`,

@@ -114,6 +114,8 @@ export const startBuildDir = (ports: BuildPorts): string =>
 
 /** Files of the checkout that no bundle takes: the back end, the checks and tools, tests, texts. */
 const OUTSIDE_BUNDLE = /^(server|e2e|scripts|jest|\.ci)\/|(^|\/)__tests__\/|\.md$/;
+/** What changes when the export's own options change. */
+const EXPORT_FORM = 'web, source maps';
 /** Settings of the environment that the export reads: the app's, the bundler's, Babel's. */
 const BUILD_SETTING = /^(EXPO_|NODE_ENV$|BABEL_ENV$)/;
 
@@ -144,6 +146,8 @@ export function buildStamp(env: Record<string, string>, root = ROOT): string | n
     .filter(([name]) => BUILD_SETTING.test(name))
     .sort(([a], [b]) => (a < b ? -1 : 1));
   hash.update(JSON.stringify(settings));
+  // how the export is made: a build of before its source maps is not one of these
+  hash.update(EXPORT_FORM);
   return hash.digest('hex');
 }
 
@@ -187,7 +191,8 @@ export async function stampedBuildFor(ports: BuildPorts, options: StampedOptions
     if (f.startsWith(leftover)) rmSync(join(dirname(dir), f), { recursive: true, force: true });
   const building = `${dir}.building-${process.pid}`;
   try {
-    await buildWebFor(building, ports, options);
+    // with source maps: the check of the first bundle reads what each bundle holds off them
+    await buildWebFor(building, ports, { ...options, sourceMaps: true });
   } catch (e) {
     rmSync(building, { recursive: true, force: true });
     throw e;

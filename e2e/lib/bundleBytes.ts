@@ -41,16 +41,22 @@ export function packageOf(source: string): string {
   return first.startsWith('@') ? `${first}/${second}` : first;
 }
 
-interface RawMap {
+export interface RawMap {
   sources: string[];
   mappings: string;
 }
 
-/** Bytes by package for a generated file and its source map. */
-export function bytesByPackage(code: string, map: RawMap): Map<string, number> {
+/** The source map beside a generated file. */
+export function mapOf(file: string): RawMap {
+  if (!existsSync(`${file}.map`)) throw new Error(`no source map beside ${file}: export with --source-maps`);
+  return JSON.parse(readFileSync(`${file}.map`, 'utf8')) as RawMap;
+}
+
+/** Bytes by package (or by what `ownerOf` makes of a source path) for a generated file and its source map. */
+export function bytesByPackage(code: string, map: RawMap, ownerOf = packageOf): Map<string, number> {
   const totals = new Map<string, number>();
   const add = (key: string, bytes: number) => bytes && totals.set(key, (totals.get(key) ?? 0) + bytes);
-  const owners = map.sources.map(packageOf);
+  const owners = map.sources.map(ownerOf);
   const lines = code.split('\n');
   const mappingLines = map.mappings.split(';');
   let source = 0;
@@ -82,13 +88,11 @@ export function bytesByPackage(code: string, map: RawMap): Map<string, number> {
   return totals;
 }
 
-/** The table of the files given (each with its ".map" beside it). */
-export function bundleTable(files: string[]): Map<string, number> {
+/** The table of the files given (each with its ".map" beside it), by package or by `ownerOf`. */
+export function bundleTable(files: string[], ownerOf = packageOf): Map<string, number> {
   const totals = new Map<string, number>();
   for (const file of files) {
-    if (!existsSync(`${file}.map`)) throw new Error(`no source map beside ${file}: export with --source-maps`);
-    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as RawMap;
-    for (const [key, bytes] of bytesByPackage(readFileSync(file, 'utf8'), map)) {
+    for (const [key, bytes] of bytesByPackage(readFileSync(file, 'utf8'), mapOf(file), ownerOf)) {
       totals.set(key, (totals.get(key) ?? 0) + bytes);
     }
   }

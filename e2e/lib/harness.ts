@@ -115,6 +115,32 @@ export async function skipFirstStart(context: BrowserContext): Promise<void> {
   }, 'vandelo:isFirstStart');
 }
 
+/** Records in `operations` each GraphQL operation the page sends, with its answer's status and errors. */
+export function recordOperations(page: Page, backend: Backend, operations: Operation[]): void {
+  page.on('request', (request) => {
+    if (request.method() !== 'POST') return;
+    const body = graphqlBody(request.postData());
+    const name = body && operationNameOf(body);
+    if (!body || !name) return;
+    const operation: Operation = {
+      name,
+      endpoint: endpointOf(request.url(), backend),
+      variables: body.variables ?? {},
+    };
+    operations.push(operation);
+    void request
+      .response()
+      .then(async (response) => {
+        if (!response) return;
+        operation.status = response.status();
+        const answer = (await response.json().catch(() => null)) as { errors?: Array<{ message: string }> } | null;
+        if (answer?.errors?.length) operation.errors = answer.errors.map((e) => e.message);
+      })
+      .catch(() => undefined)
+      .finally(() => (operation.ended = true));
+  });
+}
+
 async function openMemberPage(settings: RunSettings, slug: () => string, options: MemberOptions): Promise<MemberPage> {
   const position = options.geolocation;
   const refused = position === 'refused';
@@ -148,28 +174,7 @@ async function openMemberPage(settings: RunSettings, slug: () => string, options
   const operations: Operation[] = [];
   const pageErrors: string[] = [];
   page.on('pageerror', (e) => pageErrors.push(e.message));
-  page.on('request', (request) => {
-    if (request.method() !== 'POST') return;
-    const body = graphqlBody(request.postData());
-    const name = body && operationNameOf(body);
-    if (!body || !name) return;
-    const operation: Operation = {
-      name,
-      endpoint: endpointOf(request.url(), settings.backend),
-      variables: body.variables ?? {},
-    };
-    operations.push(operation);
-    void request
-      .response()
-      .then(async (response) => {
-        if (!response) return;
-        operation.status = response.status();
-        const answer = (await response.json().catch(() => null)) as { errors?: Array<{ message: string }> } | null;
-        if (answer?.errors?.length) operation.errors = answer.errors.map((e) => e.message);
-      })
-      .catch(() => undefined)
-      .finally(() => (operation.ended = true));
-  });
+  recordOperations(page, settings.backend, operations);
   return {
     name: options.name,
     locale: options.locale,

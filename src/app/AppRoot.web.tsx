@@ -1,21 +1,26 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import WhenLoaded from '@/components/WhenLoaded';
 import { pathOf } from '@/navigation/addresses';
-import { AuthLoading, SignIn } from '@/navigation/authScreens';
-import { fetchLaterApp, LaterNavigation, laterScreens, prefetchLaterApp } from '@/navigation/laterBundle';
+import { AuthLoading, SignIn } from '@/navigation/firstScreens';
 import type { NavigationCall } from '@/navigation/NavigationService';
 import type { AuthLoadingNavigation } from '@/screens/onboarding/AuthLoading';
 import type { SignInNavigation } from '@/screens/onboarding/SignIn';
-import type { RootState } from '@/state';
+import { isMemberStored } from '@/state/storedMember.web';
 
 import AppProviders from './AppProviders';
+import { firstScreenDrawn, laterApp } from './start.web';
 
 type FirstRoute = 'App' | 'Auth';
 
 // the deciding screen drawn again while the navigator comes, its decision taken
 const decided: AuthLoadingNavigation = { navigate: () => undefined, isFocused: () => false };
+
+/** The navigator of the later bundle; drawn once that bundle is here. */
+function LaterNavigation({ opensOn, firstMoves }: { opensOn: FirstRoute; firstMoves: readonly NavigationCall[] }) {
+  const AppNavigation = laterApp.current()!.default;
+  return <AppNavigation opensOn={opensOn} firstMoves={firstMoves} />;
+}
 
 /**
  * Where the browser opens. The first bundle holds the navigator's first screens, drawn at once
@@ -25,9 +30,8 @@ const decided: AuthLoadingNavigation = { navigate: () => undefined, isFocused: (
  * which changes the screen anyway, so that nothing typed or focused needs carrying over.
  */
 function WebStart() {
-  const appStore = useStore<RootState>();
-  // taken once on the state as restored: nobody stored goes to sign-in without a decision
-  const [isStored] = useState(() => Boolean(appStore.getState().auth.user?.id));
+  // taken once: nobody stored goes to sign-in without a decision
+  const [isStored] = useState(isMemberStored);
   const [opensOn, setOpensOn] = useState<FirstRoute | undefined>(isStored ? undefined : 'Auth');
   // what the sign-in screen asked of the navigation, in order; the navigator carries it out
   const [moves, setMoves] = useState<readonly NavigationCall[]>([]);
@@ -39,11 +43,7 @@ function WebStart() {
       navigate: (name) => ask({ kind: 'navigate', name }),
     };
   }, []);
-  useEffect(() => {
-    if (!isStored) return prefetchLaterApp();
-    // a stored member is on the way to the tabs: no waiting for a quiet moment
-    fetchLaterApp();
-  }, [isStored]);
+  useEffect(() => firstScreenDrawn(isStored), [isStored]);
 
   const drawsSignIn = opensOn === 'Auth' && moves.length === 0;
   useEffect(() => {
@@ -55,7 +55,7 @@ function WebStart() {
   if (drawsSignIn) return <SignIn navigation={signingIn} />;
   return (
     // after a press a spinner; after the decision its screen stays
-    <WhenLoaded what={laterScreens} fallback={moves.length > 0 ? undefined : <AuthLoading navigation={decided} />}>
+    <WhenLoaded what={laterApp} fallback={moves.length > 0 ? undefined : <AuthLoading navigation={decided} />}>
       <LaterNavigation opensOn={opensOn} firstMoves={moves} />
     </WhenLoaded>
   );

@@ -1,4 +1,4 @@
-import '@/app/fetchAhead';
+import '@/app/start';
 
 import { AppRegistry, LogBox } from 'react-native';
 import { registerRootComponent } from 'expo';

@@ -3,6 +3,8 @@ import { AppState, type AppStateStatus, Platform } from 'react-native';
 import { type InitialState, NavigationContainer, type NavigationState } from '@react-navigation/native';
 
 import { disconnectWebsocket } from '@/api/connection';
+import { PlacesHost } from '@/platform/places';
+import { ShareHost } from '@/platform/share';
 import {
   notificationDisplayedListener,
   notificationListener,
@@ -12,7 +14,6 @@ import {
 import { startUp } from '@/push/startUp';
 import { persistor } from '@/state/persistor';
 
-import { LaterHostsWhenLoaded } from './laterBundle';
 import { isPastFirstScreen, isReset, webHistory } from './linking';
 import { navigateTo, type NavigationCall, setTopLevelNavigator } from './NavigationService';
 import { RootNavigator } from './RootNavigator';
@@ -45,7 +46,10 @@ const openedOn = (route: 'App' | 'Auth'): InitialState => ({
   routes: [{ name: 'AuthLoading' }, { name: route }],
 });
 
-/** The navigation container with every screen, and what listens from the start. */
+/**
+ * The navigation container with every screen, and what listens from the start. In the browser it
+ * comes in a bundle of its own, after the first screens (src/app/start.web.ts).
+ */
 export default function AppNavigation({ opensOn, firstMoves = NO_MOVES }: AppNavigationProps) {
   useEffect(() => {
     // back again after an unmount that removed them (the scripts stay loaded on Android)
@@ -102,7 +106,9 @@ export default function AppNavigation({ opensOn, firstMoves = NO_MOVES }: AppNav
       >
         <RootNavigator />
       </NavigationContainer>
-      <LaterHostsWhenLoaded />
+      {/* the hosts of the dialogs that the screens open: places, share */}
+      <PlacesHost />
+      <ShareHost />
     </>
   );
 }

@@ -1,16 +1,13 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 
-import { authScreens } from './authScreens';
-import { prefetchLaterApp } from './laterBundle';
 import { navigateBringsBack } from './navigateBringsBack';
 import { authStackRoutes } from './routeTable';
+import { screens } from './screens';
 import { authStackOptions } from './stackOptions';
 import { Stack } from './stacks';
 
 /** The signed-out area: sign-in first, then sign-up, password reset and the legal documents. */
 export default function AuthStack() {
-  // what sign-in or sign-up opens next, fetched once sign-in is on screen
-  useEffect(prefetchLaterApp, []);
   return (
     <Stack.Navigator
       id={undefined}
@@ -19,7 +16,7 @@ export default function AuthStack() {
       UNSTABLE_router={navigateBringsBack}
     >
       {authStackRoutes.map((name) => (
-        <Stack.Screen key={name} name={name} component={authScreens[name] as React.ComponentType<object>} />
+        <Stack.Screen key={name} name={name} getComponent={() => screens[name] as React.ComponentType<object>} />
       ))}
     </Stack.Navigator>
   );

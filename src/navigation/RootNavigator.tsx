@@ -1,14 +1,15 @@
 import React from 'react';
 
-import { authScreens } from './authScreens';
+import AppTabs from './AppTabs';
 import AuthStack from './AuthStack';
-import { laterScreen } from './laterBundle';
 import { navigateBringsBack } from './navigateBringsBack';
+import { screens } from './screens';
 import { rootStackOptions } from './stackOptions';
 import { Stack } from './stacks';
+import { withReferenceLists } from './withReferenceLists';
 
-// The signed-in area comes in its own bundle, with the reference lists its profiles show.
-const AppTabs = laterScreen('AppTabs', { referenceLists: true });
+// the profiles of the signed-in area show the reference lists
+const SignedIn = withReferenceLists(AppTabs);
 
 /**
  * The root stack: the first screen, the signed-out area and the signed-in area. The root
@@ -22,9 +23,9 @@ export function RootNavigator() {
       screenOptions={rootStackOptions}
       UNSTABLE_router={navigateBringsBack}
     >
-      <Stack.Screen name="AuthLoading" component={authScreens.AuthLoading} />
+      <Stack.Screen name="AuthLoading" component={screens.AuthLoading} />
       <Stack.Screen name="Auth" component={AuthStack} />
-      <Stack.Screen name="App" component={AppTabs} />
+      <Stack.Screen name="App" component={SignedIn} />
     </Stack.Navigator>
   );
 }

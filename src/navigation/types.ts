@@ -139,6 +139,12 @@ export type AppParamList = {
 
 export type RouteName = keyof AppParamList;
 
+/** The routes that hold a screen; the others hold a navigator (the two areas, four of the tabs). */
+export type ScreenRoute = Exclude<RouteName, 'Auth' | 'App' | 'Post' | 'Search' | 'Notifications' | 'Settings'>;
+
+/** The routes of the screens after the first ones (`firstScreens.ts`). */
+export type LaterRoute = Exclude<ScreenRoute, 'AuthLoading' | 'SignIn'>;
+
 /** Props of a screen registered under `R`. */
 export type AppScreenProps<R extends RouteName> = StackScreenProps<AppParamList, R>;
 

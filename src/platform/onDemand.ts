@@ -48,3 +48,13 @@ export function onDemand<T>(fetch: () => Promise<T>): OnDemand<T> {
     },
   };
 }
+
+/** Runs `start` once the page (the app's thread) is idle; the returned function cancels it. */
+export function whenIdle(start: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(start);
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(start, 0);
+  return () => clearTimeout(timer);
+}

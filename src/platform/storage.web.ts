@@ -25,10 +25,10 @@ const ownKeys = (): string[] => {
 };
 
 /**
- * Whether a value is kept under `key`, known at once: the browser's storage answers without
- * waiting, for what must be known while the first bundle runs (the reads of `storage` are promises).
+ * The value kept under `key`, read at once: the browser's storage answers without waiting, for
+ * what must be known while the first bundle runs (the reads of `storage` are promises).
  */
-export const hasItemNow = (key: string): boolean => local()?.getItem(PREFIX + key) != null;
+export const getItemNow = (key: string): string | null => local()?.getItem(PREFIX + key) ?? null;
 
 export const storage = {
   getItem: async (key) => local()?.getItem(PREFIX + key) ?? null,

@@ -6,11 +6,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { installFakeServer, operationNames, type RecordedCall } from '@/api/testing/fakeServer';
 import AppRoot from '@/app/AppRoot.web';
+import { laterApp } from '@/app/start.web';
 import { t } from '@/localisation';
-import { laterScreens } from '@/navigation/laterBundle';
 import * as NavigationService from '@/navigation/NavigationService';
 import { rootOf } from '@/navigation/testing/renderNavigation';
 import { connectUser, reset, store } from '@/state';
+import { keepMember } from '@/state/testing/keptState';
 
 // what opens past sign-in, not the wall's own start
 jest.mock('@/screens/feed/Wall', () => require('@/screens/testing/RouteStandIn'));
@@ -31,14 +32,14 @@ function held<T = void>() {
 function holdLaterBundle() {
   const gate = held();
   let arrived = false;
-  const fetch = laterScreens.load;
-  const asked = jest.spyOn(laterScreens, 'load').mockImplementation(() =>
+  const fetch = laterApp.load;
+  const asked = jest.spyOn(laterApp, 'load').mockImplementation(() =>
     gate.promise.then(fetch).then((screens) => {
       arrived = true;
       return screens;
     }),
   );
-  jest.spyOn(laterScreens, 'isLoaded').mockImplementation(() => arrived);
+  jest.spyOn(laterApp, 'isLoaded').mockImplementation(() => arrived);
   return {
     asked,
     release: () => act(async () => gate.settle()),
@@ -106,6 +107,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   store.dispatch(reset());
+  window.localStorage.clear();
 });
 
 describe('the web root without a stored member', () => {
@@ -169,6 +171,8 @@ describe('the web root without a stored member', () => {
 
 describe('the web root with a stored member', () => {
   beforeEach(() => {
+    // kept on the device, and restored into the store
+    keepMember(member);
     store.dispatch(connectUser({ token: 'tok', user: member } as never));
   });
 

@@ -1,36 +1,15 @@
 import * as SecureStore from 'expo-secure-store';
 
 import phoneStorage from '../storage';
-import webStorage, { hasItemNow } from '../storage.web';
+import webStorage, { getItemNow } from '../storage.web';
+import { installLocalStorage } from '../testing/memoryLocalStorage';
 
 const implementations = [
   ['phone', phoneStorage],
   ['web', webStorage],
 ] as const;
 
-// The phone test environment has no localStorage; a minimal one stands in for the browser's.
-class MemoryLocalStorage {
-  private items = new Map<string, string>();
-  get length() {
-    return this.items.size;
-  }
-  key(i: number) {
-    return [...this.items.keys()][i] ?? null;
-  }
-  getItem(k: string) {
-    return this.items.has(k) ? this.items.get(k)! : null;
-  }
-  setItem(k: string, v: string) {
-    this.items.set(k, String(v));
-  }
-  removeItem(k: string) {
-    this.items.delete(k);
-  }
-  clear() {
-    this.items.clear();
-  }
-}
-Object.defineProperty(window, 'localStorage', { value: new MemoryLocalStorage(), configurable: true });
+installLocalStorage();
 
 beforeEach(() => {
   window.localStorage.clear();
@@ -94,11 +73,11 @@ test('web storage does not touch keys of other apps on the origin', async () => 
   expect(window.localStorage.getItem('someone-else')).toBe('keep');
 });
 
-test('web storage says at once whether it keeps a key of its own', async () => {
-  window.localStorage.setItem('token', 'another app on the origin');
-  expect(hasItemNow('token')).toBe(false);
-  await webStorage.setItem('token', '');
-  expect(hasItemNow('token')).toBe(true);
-  await webStorage.removeItem('token');
-  expect(hasItemNow('token')).toBe(false);
+test('web storage reads a key of its own at once', async () => {
+  window.localStorage.setItem('root', 'another app on the origin');
+  expect(getItemNow('root')).toBeNull();
+  await webStorage.setItem('root', '');
+  expect(getItemNow('root')).toBe('');
+  await webStorage.removeItem('root');
+  expect(getItemNow('root')).toBeNull();
 });
