@@ -22,6 +22,7 @@ import {
   expectTabs,
   expectVisible,
   openSignIn,
+  pacedDrag,
   PARIS,
   pressAlertButton,
   pressWallTile,
@@ -379,8 +380,18 @@ const markedSlide = (page: Page) =>
     .locator('[data-testid^="tutorial-dot"]')
     .evaluateAll((dots) => dots.findIndex((dot) => dot.getAttribute('data-testid') === 'tutorial-dot-active'));
 
+/**
+ * Waits until the carousel rests on slide `index`: marked by the dots, and scrolled right onto it
+ * (a mark read while the carousel still moves to another slide would pass for it).
+ */
 async function expectSlide(page: Page, index: number, when: string): Promise<void> {
-  await eventually(async () => (await markedSlide(page)) === index, `slide ${index + 1} ${when}`);
+  const carousel = page.getByTestId('tutorial-carousel');
+  await eventually(
+    async () =>
+      (await markedSlide(page)) === index &&
+      (await carousel.evaluate((el, i) => Math.abs(el.scrollLeft - i * el.clientWidth) < 1, index)),
+    `slide ${index + 1} ${when}`,
+  );
 }
 
 /** Drags the tutorial's slides sideways with the mouse by `dx` pixels, over the picture. */
@@ -389,10 +400,8 @@ async function dragSlides(page: Page, dx: number): Promise<void> {
   assert(box, 'the tutorial is not on screen');
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 3;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y, { steps: 15 });
-  await page.mouse.up();
+  // at a hand's slow pace: how far it goes decides, not how fast
+  await pacedDrag(page, { x, y }, dx, 0);
 }
 
 /** Pages through the tutorial with the mouse and the arrow keys, as a member at a desktop would. */

@@ -244,6 +244,46 @@ export async function chooseInSheet(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: entry, exact: true }).filter({ visible: true }).last().click();
 }
 
+/**
+ * A mouse drag from (`x`, `y`) by `dx`, `dy` at `pxPerMs`, in `steps` moves. Each event carries the
+ * time it would have at that pace, so the page measures the same speed however long the machine
+ * takes to deliver the events (a drag meant slow is never taken for a flick on a busy machine).
+ */
+export async function pacedDrag(
+  page: Page,
+  from: { x: number; y: number },
+  dx: number,
+  dy: number,
+  { pxPerMs = 0.2, steps = 15 } = {},
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const stepMs = Math.hypot(dx, dy) / steps / pxPerMs;
+  const start = Date.now();
+  const at = (ms: number) => (start + ms) / 1000;
+  const mouse = (
+    type: 'mouseMoved' | 'mousePressed' | 'mouseReleased',
+    x: number,
+    y: number,
+    ms: number,
+    buttons: number,
+  ) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x,
+      y,
+      button: 'left',
+      buttons,
+      clickCount: type === 'mouseMoved' ? 0 : 1,
+      timestamp: at(ms),
+    });
+  await mouse('mouseMoved', from.x, from.y, 0, 0);
+  await mouse('mousePressed', from.x, from.y, 0, 1);
+  for (let step = 1; step <= steps; step++)
+    await mouse('mouseMoved', from.x + (dx * step) / steps, from.y + (dy * step) / steps, step * stepMs, 1);
+  await mouse('mouseReleased', from.x + dx, from.y + dy, steps * stepMs, 0);
+  await cdp.detach();
+}
+
 /** Two fingers on the element's centre move apart by `spread` pixels each, as a pinch to zoom. */
 export async function pinchOut(page: Page, target: Locator, spread = 80): Promise<void> {
   const box = await target.boundingBox();
