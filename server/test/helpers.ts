@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createClient } from 'graphql-ws';
+import { type ClientOptions, createClient } from 'graphql-ws';
 import WebSocket from 'ws';
 
 import { type ConfigOverrides, loadConfig } from '../src/config';
@@ -20,7 +20,17 @@ export const startTestServer = async (overrides: ConfigOverrides = {}): Promise<
   const server = await startServer(
     loadConfig(
       {},
-      { host: '127.0.0.1', dataPort: 0, appPort: 0, dbFile: ':memory:', dataDir, devOutboxes: true, ...overrides },
+      {
+        host: '127.0.0.1',
+        dataPort: 0,
+        appPort: 0,
+        dbFile: ':memory:',
+        dataDir,
+        devOutboxes: true,
+        // the tests sign many members up from one address
+        signUpsPerClientHour: 100_000,
+        ...overrides,
+      },
     ),
   );
   return {
@@ -163,8 +173,14 @@ export const uploadForm = (opts: UploadOptions = {}) => {
 };
 
 /** A client of the data endpoint's WebSocket, signed in with `token`. */
-export const socketFor = (server: RunningServer, token: string | null) =>
-  createClient({ url: server.wsUrl, webSocketImpl: WebSocket, connectionParams: { token }, retryAttempts: 0 });
+export const socketFor = (server: RunningServer, token: string | null, options: Partial<ClientOptions> = {}) =>
+  createClient({
+    url: server.wsUrl,
+    webSocketImpl: WebSocket,
+    connectionParams: { token },
+    retryAttempts: 0,
+    ...options,
+  });
 
 /** One operation over the data endpoint's WebSocket: its first result, or its error as sent. */
 export const overSocket = (

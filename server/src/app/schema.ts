@@ -131,6 +131,8 @@ const signUp = async (_p: unknown, args: { input: Input }, ctx: Context) => {
     throw conflictError('The user name or e-mail address is already in use');
   }
   checkNameFree(db, username);
+  // every per-member limit counts again for each account a client makes
+  if (!ctx.services.signUps.take(ctx.client)) throw tooMany('Too many sign-ups from this address: try again later');
   const hash = await hashPassword(password);
   const user = engine.write(() => {
     // a look-alike may have signed up while the password was being hashed
@@ -289,12 +291,16 @@ export const createAppSchema = () =>
       Query: {
         getUserByLocationAndSize: (_p: unknown, a: AroundArgs, ctx: Context, info: GraphQLResolveInfo) => {
           requireViewer(ctx);
-          const users = usersAround(ctx.services.db, { ...a, limit: ctx.services.config.aroundLimit });
+          const users = ctx.reader.charged(() =>
+            usersAround(ctx.services.db, { ...a, limit: ctx.services.config.aroundLimit }),
+          );
           return ctx.reader.expand(users, getType('User'), info);
         },
         getPostsByLocationAndSize: (_p: unknown, a: AroundArgs, ctx: Context, info: GraphQLResolveInfo) => {
           requireViewer(ctx);
-          const posts = postsAround(ctx.services.db, { ...a, limit: ctx.services.config.aroundLimit });
+          const posts = ctx.reader.charged(() =>
+            postsAround(ctx.services.db, { ...a, limit: ctx.services.config.aroundLimit }),
+          );
           return ctx.reader.expand(posts, getType('Post'), info);
         },
       },
