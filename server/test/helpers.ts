@@ -75,15 +75,21 @@ export const gqlFrom = (
   url: string,
   query: string,
   variables: Record<string, unknown> = {},
+  token?: string,
 ): Promise<GqlReply> =>
   new Promise((resolve, reject) => {
     const body = JSON.stringify({ query, variables });
+    const headers: Record<string, string | number> = {
+      'content-type': 'application/json',
+      'content-length': Buffer.byteLength(body),
+    };
+    if (token) headers.authorization = `Bearer ${token}`;
     const req = request(
       url,
       {
         method: 'POST',
         localAddress,
-        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
+        headers,
       },
       (res) => {
         let text = '';

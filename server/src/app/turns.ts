@@ -13,17 +13,11 @@ export const tooManyAtOnce = (): GraphQLError =>
 /** Ends a turn; ending it again does nothing. */
 export type Release = () => void;
 
-interface Waiting {
-  /** the turn it was last given, 0 for none since it last had nothing waiting */
+interface Held {
+  /** its requests waiting or running */
+  count: number;
+  /** the last turn it was given, 0 for none since it held nothing */
   served: number;
-}
-
-interface MemberQueue extends Waiting {
-  starts: Array<() => void>;
-}
-
-interface ClientQueue extends Waiting {
-  members: Map<string, MemberQueue>;
 }
 
 // Each hop lets the event loop read what came in meanwhile, so that a request that arrived
@@ -33,22 +27,17 @@ const HOPS = 3;
 /** a turn shorter than this, with nobody waiting, hands over at once: little can have come in */
 const SHORT_MS = 5;
 
-/** The one with the oldest turn; the first to come among equals. */
-const oldest = <T extends Waiting>(map: Map<string, T>): [string, T] => {
-  let best: [string, T] | null = null;
-  for (const entry of map) if (!best || entry[1].served < best[1].served) best = entry;
-  return best!;
-};
-
 export class Turns {
   /** a turn runs, or the next is being chosen */
   private busy = false;
   private turn = 0;
   /** when the running turn began */
   private since = 0;
-  private clients = new Map<string, ClientQueue>();
-  /** requests of each member at once, waiting or running */
-  private held = new Map<string, number>();
+  /** the waiting requests' starts, by client, then member */
+  private waiting = new Map<string, Map<string, Array<() => void>>>();
+  /** what each client, and each member (or client without one), holds */
+  private clients = new Map<string, Held>();
+  private members = new Map<string, Held>();
 
   /** `perMember`: the requests one member may have waiting or running at once */
   constructor(private readonly perMember: number) {}
@@ -56,23 +45,42 @@ export class Turns {
   /**
    * A turn for one request of `member` (a member's id, or '' for a caller without one) from
    * `client`: resolves with its release once the request may run; null, taking no place, when
-   * the member has `perMember` requests at once already (a caller without a member counts as its
-   * client).
+   * the member has `perMember` requests at once already (callers without a member count together
+   * per client).
    */
   enter(client: string, member: string): Promise<Release> | null {
-    const holder = member || `client ${client}`;
-    const held = this.held.get(holder) ?? 0;
-    if (held >= this.perMember) return null;
-    this.held.set(holder, held + 1);
+    const who = member ? `member ${member}` : `client ${client}`;
+    const m = this.members.get(who) ?? { count: 0, served: 0 };
+    if (m.count >= this.perMember) return null;
+    const c = this.clients.get(client) ?? { count: 0, served: 0 };
+    m.count++;
+    c.count++;
+    this.members.set(who, m);
+    this.clients.set(client, c);
     return new Promise((grant) => {
       const start = () => {
         this.since = performance.now();
-        grant(this.releaser(holder));
+        m.served = c.served = ++this.turn;
+        grant(this.releaser(client, who));
       };
-      if (this.busy) return this.queue(client, member, start);
-      this.busy = true;
-      start();
+      if (!this.busy) {
+        this.busy = true;
+        return start();
+      }
+      let byMember = this.waiting.get(client);
+      if (!byMember) this.waiting.set(client, (byMember = new Map()));
+      let starts = byMember.get(who);
+      if (!starts) byMember.set(who, (starts = []));
+      starts.push(start);
     });
+  }
+
+  /** The requests that a member, or a client, holds waiting or running. */
+  heldBy(member: string): number {
+    return this.members.get(`member ${member}`)?.count ?? 0;
+  }
+  heldFrom(client: string): number {
+    return this.clients.get(client)?.count ?? 0;
   }
 
   /** Runs `work` in a turn of its own; refused with `tooManyAtOnce` past the member's requests. */
@@ -87,23 +95,19 @@ export class Turns {
     }
   }
 
-  private queue(client: string, member: string, start: () => void): void {
-    let c = this.clients.get(client);
-    if (!c) this.clients.set(client, (c = { served: 0, members: new Map() }));
-    let m = c.members.get(member);
-    if (!m) c.members.set(member, (m = { served: 0, starts: [] }));
-    m.starts.push(start);
-  }
-
-  private releaser(holder: string): Release {
+  private releaser(client: string, who: string): Release {
     let done = false;
     return () => {
       if (done) return;
       done = true;
-      const left = (this.held.get(holder) ?? 1) - 1;
-      if (left > 0) this.held.set(holder, left);
-      else this.held.delete(holder);
-      if (!this.clients.size && performance.now() - this.since < SHORT_MS) this.busy = false;
+      for (const [map, key] of [
+        [this.clients, client],
+        [this.members, who],
+      ] as const) {
+        const held = map.get(key)!;
+        if (--held.count === 0) map.delete(key);
+      }
+      if (!this.waiting.size && performance.now() - this.since < SHORT_MS) this.busy = false;
       else this.handOver(HOPS);
     };
   }
@@ -113,18 +117,31 @@ export class Turns {
       setImmediate(() => this.handOver(hops - 1));
       return;
     }
-    if (!this.clients.size) {
+    const client = this.oldest(this.waiting, this.clients);
+    if (client === null) {
       this.busy = false;
       return;
     }
-    const turn = ++this.turn;
-    const [clientKey, client] = oldest(this.clients);
-    const [memberKey, member] = oldest(client.members);
-    const start = member.starts.shift()!;
-    client.served = turn;
-    member.served = turn;
-    if (!member.starts.length) client.members.delete(memberKey);
-    if (!client.members.size) this.clients.delete(clientKey);
+    const byMember = this.waiting.get(client)!;
+    const who = this.oldest(byMember, this.members)!;
+    const starts = byMember.get(who)!;
+    const start = starts.shift()!;
+    if (!starts.length) byMember.delete(who);
+    if (!byMember.size) this.waiting.delete(client);
     start();
+  }
+
+  /** The waiting key served longest ago; the first to come among equals. */
+  private oldest(waiting: Map<string, unknown>, held: Map<string, Held>): string | null {
+    let best: string | null = null;
+    let bestServed = Infinity;
+    for (const key of waiting.keys()) {
+      const served = held.get(key)?.served ?? 0;
+      if (served < bestServed) {
+        best = key;
+        bestServed = served;
+      }
+    }
+    return best;
   }
 }

@@ -3,7 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { YogaServerInstance } from 'graphql-yoga';
 
-import { bearerToken, viewerFromToken } from '../app/auth';
+import { bearerToken, type Viewer, viewerFromToken } from '../app/auth';
 import { clientKey } from '../app/throttle';
 import { type Release, tooManyAtOnce } from '../app/turns';
 import type { Context, Services } from '../services';
@@ -41,11 +41,16 @@ const readGraphqlBody = async (req: IncomingMessage, res: ServerResponse): Promi
 /** The turn of a request, or null when its member has too many requests at once. */
 export type Admit = (req: IncomingMessage) => Promise<Release> | null;
 
+/** The member that each admitted request's token signs in, looked up once for its turn and its context. */
+const viewers = new WeakMap<IncomingMessage, Viewer | null>();
+export const admittedViewer = (req: IncomingMessage | undefined): Viewer | null | undefined => req && viewers.get(req);
+
 /** Turns by the client's address and the member that the request's token signs in. */
 export const admission =
   (services: Services): Admit =>
   (req) => {
     const viewer = viewerFromToken(services.db, bearerToken(req.headers.authorization), services.config.tokenDays);
+    viewers.set(req, viewer);
     return services.turns.enter(clientKey(req.socket.remoteAddress), viewer?.id ?? '');
   };
 
