@@ -1131,7 +1131,7 @@ describe('work one request may cause', () => {
     ...(
       [
         [
-          'ten such requests at once from one member',
+          'ten such requests at once from one member, while another member reads its profile',
           async () => {
             await connections(12);
             const replies = Array.from({ length: 10 }, () => send(heavy, sorted(1400)));
@@ -1140,7 +1140,7 @@ describe('work one request may cause', () => {
           },
         ],
         [
-          'ten such requests at once from ten accounts made on one client, while a member elsewhere reads',
+          'ten such requests at once from ten accounts made on one client, while a member on another client reads its profile',
           async () => {
             await connections(12, '127.0.0.2');
             const replies = accounts.map((a) => send(a, sorted(1400)));
@@ -1149,7 +1149,7 @@ describe('work one request may cause', () => {
           },
         ],
         [
-          'ten operations of such requests on one socket',
+          'ten operations of such requests on one socket, while another member reads its profile',
           async () => {
             const socket = socketFor(server, heavy.token, { lazy: false });
             await new Promise((connected) => socket.on('connected', connected));
@@ -1174,7 +1174,7 @@ describe('work one request may cause', () => {
         ],
       ] as const
     ).map(([what, start]) => ({
-      what: `${what}, while another member reads its profile`,
+      what,
       setup: async () => {
         if (!accounts.length) for (let i = 0; i < 10; i++) accounts.push(await signUp(server));
       },
