@@ -16,7 +16,15 @@ import { writeCost } from './data/writeCost';
 import { inputLimits, isIntrospectionField, limitError, requestLimits, requestShapeError } from './limits';
 import { appRouter } from './routes/appRoutes';
 import { cors, isAllowedOrigin } from './routes/cors';
-import { admission, admittedViewer, answerGraphql, endTurn, MAX_GRAPHQL_BYTES, type Yoga } from './routes/graphql';
+import {
+  admission,
+  admittedViewer,
+  answerGraphql,
+  endTurn,
+  MAX_GRAPHQL_BYTES,
+  turnOf,
+  type Yoga,
+} from './routes/graphql';
 import { sendJson } from './routes/http';
 import { ensureModerator } from './seed';
 import { type Context, createServices, makeContext, type Services } from './services';
@@ -44,10 +52,12 @@ const contextFor =
     const token = bearerToken(header) ?? fromParams ?? null;
     // an HTTP request's member was looked up for its turn already
     const admitted = initial.request ? admittedViewer(initial.req) : undefined;
+    const turn = initial.request ? turnOf(initial.req) : undefined;
     return makeContext(
       services,
       admitted !== undefined ? admitted : viewerFromToken(services.db, token, services.config.tokenDays),
       clientKey(initial.req?.socket?.remoteAddress),
+      turn && ((work) => turn.away(work)),
     );
   };
 

@@ -84,9 +84,16 @@ export interface Context {
   reader: RequestReader;
   /** who sends the request, as the throttles count clients (see `clientKey`) */
   client: string;
+  /** waits for work done off the thread (a password hash), letting other requests run meanwhile */
+  away<T>(work: Promise<T>): Promise<T>;
 }
 
-export const makeContext = (services: Services, viewer: Viewer | null, client = 'unknown'): Context => {
+export const makeContext = (
+  services: Services,
+  viewer: Viewer | null,
+  client = 'unknown',
+  away: Context['away'] = (work) => work,
+): Context => {
   const access = new Access(services.db, services.config, viewer);
   const { recordBudget, bounds } = services.config;
   return {
@@ -95,6 +102,7 @@ export const makeContext = (services: Services, viewer: Viewer | null, client = 
     access,
     reader: new RequestReader(services.engine, access, recordBudget, bounds.requestMs),
     client,
+    away,
   };
 };
 

@@ -9,15 +9,15 @@ type Caller = readonly [client: string, member: string];
 /** Who runs after `running`, when `waiting` came in one after the other during its turn. */
 const orderAfter = async (running: Caller, waiting: Caller[]): Promise<string[]> => {
   const turns = new Turns(100);
-  const release = await turns.enter(...running)!;
+  const first = await turns.enter(...running)!;
   const order: string[] = [];
   const done = waiting.map(([client, member]) =>
-    turns.enter(client, member)!.then((end) => {
+    turns.enter(client, member)!.then((turn) => {
       order.push(`${client}/${member}`);
-      end();
+      turn.end();
     }),
   );
-  release();
+  first.end();
   await Promise.all(done);
   return order;
 };
@@ -64,24 +64,47 @@ describe('turns', () => {
   ];
   for (const c of cases) test(c.what, async () => assert.deepEqual(await orderAfter(c.running, c.waiting), c.expect));
 
-  test("one member's requests at once are bounded; callers without a member count by client", async () => {
+  test("one member's requests at once are bounded, over all its clients", async () => {
     const turns = new Turns(3);
     const running = await turns.enter('x', 'a')!;
-    const held = [turns.enter('x', 'a'), turns.enter('x', 'a')];
-    assert.ok(held.every(Boolean));
+    const held = [turns.enter('x', 'a'), turns.enter('y', 'a')];
     assert.equal(turns.enter('x', 'a'), null);
-    assert.equal(turns.enter('y', 'a'), null, 'the same member from another client');
-    const others = [turns.enter('x', 'b'), turns.enter('x', ''), turns.enter('x', ''), turns.enter('x', '')];
-    assert.ok(others.every(Boolean));
-    assert.equal(turns.enter('x', ''), null);
-    const elsewhere = turns.enter('z', '');
-    assert.ok(elsewhere, 'a caller without a member on another client');
+    assert.equal(turns.enter('z', 'a'), null);
+    // another member, and callers without one, whose own limits bound them
+    const others = [turns.enter('x', 'b'), ...Array.from({ length: 5 }, () => turns.enter('x', ''))];
+    assert.ok([...held, ...others].every(Boolean));
     // a refusal takes no place: once its requests are answered the member is let in again
-    const answered = [...held, ...others, elsewhere].map((p) => p!.then((end) => end()));
-    running();
+    const answered = [...held, ...others].map((p) => p!.then((turn) => turn.end()));
+    running.end();
     await Promise.all(answered);
     assert.ok(turns.enter('x', 'a'));
   });
+
+  test(
+    'a turn away from the thread lets another request run, then goes on in its turn',
+    { timeout: 5000 },
+    async () => {
+      const turns = new Turns(10);
+      const order: string[] = [];
+      let hashed!: () => void;
+      const hash = new Promise<void>((resolve) => (hashed = resolve));
+      const signIn = (async () => {
+        const turn = await turns.enter('x', '')!;
+        order.push('sign-in');
+        await turn.away(hash);
+        order.push('sign-in again');
+        turn.end();
+      })();
+      // comes while the sign-in holds the thread; its password is hashed meanwhile
+      const read = turns.enter('y', 'b')!.then((turn) => {
+        order.push('read');
+        hashed();
+        turn.end();
+      });
+      await Promise.all([signIn, read]);
+      assert.deepEqual(order, ['sign-in', 'read', 'sign-in again']);
+    },
+  );
 
   test('a turn whose work fails is released all the same', async () => {
     const turns = new Turns(1);

@@ -133,7 +133,7 @@ const signUp = async (_p: unknown, args: { input: Input }, ctx: Context) => {
   checkNameFree(db, username);
   // every per-member limit counts again for each account a client makes
   if (!ctx.services.signUps.take(ctx.client)) throw tooMany('Too many sign-ups from this address: try again later');
-  const hash = await hashPassword(password);
+  const hash = await ctx.away(hashPassword(password));
   const user = engine.write(() => {
     // a look-alike may have signed up while the password was being hashed
     checkNameFree(db, username);
@@ -159,7 +159,7 @@ const logIn = async (_p: unknown, args: { emailOrUsername: string; password: str
   // a client that keeps guessing waits longer each time, its password unchecked meanwhile
   const wait = logins.begin(ctx.client, key);
   if (wait > 0) throw tooMany(`Too many wrong passwords: try again in ${Math.ceil(wait / 1000)} s`);
-  const ok = await verifyPassword(args.password, user ? secretOf(ctx, user.id) : undefined);
+  const ok = await ctx.away(verifyPassword(args.password, user ? secretOf(ctx, user.id) : undefined));
   if (!user || !ok) throw wrongLogin();
   logins.succeeded(ctx.client, key);
   ctx.access.signedIn(user.id);
@@ -224,7 +224,7 @@ const updatePassword = async (_p: unknown, args: { user_id: string; user_passwor
   const viewer = ctx.access.member();
   if (args.user_id !== viewer.id) throw forbiddenError('You can only change your own password');
   checkPassword(args.user_password);
-  const hash = await hashPassword(args.user_password);
+  const hash = await ctx.away(hashPassword(args.user_password));
   const { db } = ctx.services;
   db.transaction(() => {
     db.prepare('INSERT OR REPLACE INTO "UserSecret" ("userId", "passwordHash") VALUES (?, ?)').run(viewer.id, hash);

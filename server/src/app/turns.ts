@@ -10,8 +10,13 @@ export const tooManyAtOnce = (): GraphQLError =>
     extensions: { code: 'TOO_MANY_REQUESTS' },
   });
 
-/** Ends a turn; ending it again does nothing. */
-export type Release = () => void;
+/** One request's hold on the thread. */
+export interface Turn {
+  /** Ends the turn and the request's place; ending it again does nothing. */
+  end(): void;
+  /** Lets the others run while `work` is done off the thread (a password hash), then waits its turn again. */
+  away<T>(work: Promise<T>): Promise<T>;
+}
 
 interface Held {
   /** its requests waiting or running */
@@ -35,7 +40,7 @@ export class Turns {
   private since = 0;
   /** the waiting requests' starts, by client, then member */
   private waiting = new Map<string, Map<string, Array<() => void>>>();
-  /** what each client, and each member (or client without one), holds */
+  /** what each client, and each member (a caller without one: its client), holds */
   private clients = new Map<string, Held>();
   private members = new Map<string, Held>();
 
@@ -44,40 +49,47 @@ export class Turns {
 
   /**
    * A turn for one request of `member` (a member's id, or '' for a caller without one) from
-   * `client`: resolves with its release once the request may run; null, taking no place, when
-   * the member has `perMember` requests at once already (callers without a member count together
-   * per client).
+   * `client`, once the request may run; null, taking no place, when the member has `perMember`
+   * requests at once already. Callers without a member take their turns as their client's; their
+   * requests are bounded by what each may do (sign-ups, sign-ins, resets), not counted here.
    */
-  enter(client: string, member: string): Promise<Release> | null {
-    const who = member ? `member ${member}` : `client ${client}`;
+  enter(client: string, member: string): Promise<Turn> | null {
+    const who = member || `client ${client}`;
     const m = this.members.get(who) ?? { count: 0, served: 0 };
-    if (m.count >= this.perMember) return null;
+    if (member && m.count >= this.perMember) return null;
     const c = this.clients.get(client) ?? { count: 0, served: 0 };
     m.count++;
     c.count++;
     this.members.set(who, m);
     this.clients.set(client, c);
-    return new Promise((grant) => {
-      const start = () => {
-        this.since = performance.now();
-        m.served = c.served = ++this.turn;
-        grant(this.releaser(client, who));
-      };
-      if (!this.busy) {
-        this.busy = true;
-        return start();
-      }
-      let byMember = this.waiting.get(client);
-      if (!byMember) this.waiting.set(client, (byMember = new Map()));
-      let starts = byMember.get(who);
-      if (!starts) byMember.set(who, (starts = []));
-      starts.push(start);
-    });
+    let ended = false;
+    let running = true;
+    const turn: Turn = {
+      end: () => {
+        if (ended) return;
+        ended = true;
+        if (--c.count === 0) this.clients.delete(client);
+        if (--m.count === 0) this.members.delete(who);
+        if (running) this.handOver();
+        running = false;
+      },
+      away: async (work) => {
+        running = false;
+        this.handOver();
+        try {
+          return await work;
+        } finally {
+          await this.thread(client, who, c, m);
+          running = true;
+        }
+      },
+    };
+    return this.thread(client, who, c, m).then(() => turn);
   }
 
   /** The requests that a member, or a client, holds waiting or running. */
   heldBy(member: string): number {
-    return this.members.get(`member ${member}`)?.count ?? 0;
+    return this.members.get(member)?.count ?? 0;
   }
   heldFrom(client: string): number {
     return this.clients.get(client)?.count ?? 0;
@@ -87,34 +99,43 @@ export class Turns {
   async run<T>(client: string, member: string, work: () => T | Promise<T>): Promise<T> {
     const entering = this.enter(client, member);
     if (!entering) throw tooManyAtOnce();
-    const release = await entering;
+    const turn = await entering;
     try {
       return await work();
     } finally {
-      release();
+      turn.end();
     }
   }
 
-  private releaser(client: string, who: string): Release {
-    let done = false;
-    return () => {
-      if (done) return;
-      done = true;
-      for (const [map, key] of [
-        [this.clients, client],
-        [this.members, who],
-      ] as const) {
-        const held = map.get(key)!;
-        if (--held.count === 0) map.delete(key);
+  /** Resolves once the thread is this request's. */
+  private thread(client: string, member: string, c: Held, m: Held): Promise<void> {
+    return new Promise((granted) => {
+      const start = () => {
+        this.since = performance.now();
+        c.served = m.served = ++this.turn;
+        granted();
+      };
+      if (!this.busy) {
+        this.busy = true;
+        return start();
       }
-      if (!this.waiting.size && performance.now() - this.since < SHORT_MS) this.busy = false;
-      else this.handOver(HOPS);
-    };
+      let byMember = this.waiting.get(client);
+      if (!byMember) this.waiting.set(client, (byMember = new Map()));
+      let starts = byMember.get(member);
+      if (!starts) byMember.set(member, (starts = []));
+      starts.push(start);
+    });
   }
 
-  private handOver(hops: number): void {
+  /** The thread goes to the next waiting request. */
+  private handOver(): void {
+    if (!this.waiting.size && performance.now() - this.since < SHORT_MS) this.busy = false;
+    else this.hop(HOPS);
+  }
+
+  private hop(hops: number): void {
     if (hops > 0) {
-      setImmediate(() => this.handOver(hops - 1));
+      setImmediate(() => this.hop(hops - 1));
       return;
     }
     const client = this.oldest(this.waiting, this.clients);
@@ -123,10 +144,10 @@ export class Turns {
       return;
     }
     const byMember = this.waiting.get(client)!;
-    const who = this.oldest(byMember, this.members)!;
-    const starts = byMember.get(who)!;
+    const member = this.oldest(byMember, this.members)!;
+    const starts = byMember.get(member)!;
     const start = starts.shift()!;
-    if (!starts.length) byMember.delete(who);
+    if (!starts.length) byMember.delete(member);
     if (!byMember.size) this.waiting.delete(client);
     start();
   }

@@ -5,7 +5,7 @@ import type { YogaServerInstance } from 'graphql-yoga';
 
 import { bearerToken, type Viewer, viewerFromToken } from '../app/auth';
 import { clientKey } from '../app/throttle';
-import { type Release, tooManyAtOnce } from '../app/turns';
+import { tooManyAtOnce, type Turn } from '../app/turns';
 import type { Context, Services } from '../services';
 import { readBody, send, sendJson, TooLarge } from './http';
 
@@ -39,7 +39,7 @@ const readGraphqlBody = async (req: IncomingMessage, res: ServerResponse): Promi
 };
 
 /** The turn of a request, or null when its member has too many requests at once. */
-export type Admit = (req: IncomingMessage) => Promise<Release> | null;
+export type Admit = (req: IncomingMessage) => Promise<Turn> | null;
 
 /** The member that each admitted request's token signs in, looked up once for its turn and its context. */
 const viewers = new WeakMap<IncomingMessage, Viewer | null>();
@@ -54,15 +54,16 @@ export const admission =
     return services.turns.enter(clientKey(req.socket.remoteAddress), viewer?.id ?? '');
   };
 
-const turns = new WeakMap<IncomingMessage, Release>();
+const turns = new WeakMap<IncomingMessage, Turn>();
+
+/** The turn of a request being answered. */
+export const turnOf = (req: IncomingMessage | undefined): Turn | undefined => req && turns.get(req);
 
 /**
  * Ends the turn of a request once its answer is made, before it is sent: a client reading slowly,
  * or a result streamed for as long as a subscription lasts, holds nobody.
  */
-export const endTurn = (req: IncomingMessage | undefined): void => {
-  if (req) turns.get(req)?.();
-};
+export const endTurn = (req: IncomingMessage | undefined): void => turnOf(req)?.end();
 
 /** Answers a request with `yoga`, once its body is within the cap, in its turn. */
 export const answerGraphql =
@@ -71,11 +72,11 @@ export const answerGraphql =
     if (!(await readGraphqlBody(req, res))) return;
     const entering = admit(req);
     if (!entering) return sendJson(res, { status: 200, body: { errors: [tooManyAtOnce().toJSON()] } });
-    const release = await entering;
-    turns.set(req, release);
+    const turn = await entering;
+    turns.set(req, turn);
     try {
       await yoga(req, res);
     } finally {
-      release();
+      turn.end();
     }
   };
