@@ -6,11 +6,20 @@ import { Turns } from '../src/app/turns';
 
 type Caller = readonly [client: string, member: string];
 
-/** Who runs after `running`, when `waiting` came in one after the other during its turn. */
-const orderAfter = async (running: Caller, waiting: Caller[]): Promise<string[]> => {
+/**
+ * Who runs after `running`, when `waiting` came in one after the other during its turn, or once
+ * it had ended (read only when the thread was let go) but before the next turn was chosen.
+ */
+const orderAfter = async (running: Caller, waiting: Caller[], afterEnd = false): Promise<string[]> => {
   const turns = new Turns(100);
   const first = await turns.enter(...running)!;
   const order: string[] = [];
+  if (afterEnd) {
+    // a long turn, as a heavy request's, during which nothing could be read
+    const until = performance.now() + 20;
+    while (performance.now() < until);
+    first.end();
+  }
   const done = waiting.map(([client, member]) =>
     turns.enter(client, member)!.then((turn) => {
       order.push(`${client}/${member}`);
@@ -23,7 +32,7 @@ const orderAfter = async (running: Caller, waiting: Caller[]): Promise<string[]>
 };
 
 describe('turns', () => {
-  const cases: Array<{ what: string; running: Caller; waiting: Caller[]; expect: string[] }> = [
+  const cases: Array<{ what: string; running: Caller; waiting: Caller[]; afterEnd?: boolean; expect: string[] }> = [
     {
       what: "a client's further requests wait behind another client's",
       running: ['x', 'a'],
@@ -32,6 +41,17 @@ describe('turns', () => {
         ['x', 'a'],
         ['y', 'b'],
       ],
+      expect: ['y/b', 'x/a', 'x/a'],
+    },
+    {
+      what: 'the same, when they are read only once its first request has ended',
+      running: ['x', 'a'],
+      waiting: [
+        ['x', 'a'],
+        ['x', 'a'],
+        ['y', 'b'],
+      ],
+      afterEnd: true,
       expect: ['y/b', 'x/a', 'x/a'],
     },
     {
@@ -62,7 +82,8 @@ describe('turns', () => {
       expect: ['y/b', 'x/a', 'y/b', 'x/a'],
     },
   ];
-  for (const c of cases) test(c.what, async () => assert.deepEqual(await orderAfter(c.running, c.waiting), c.expect));
+  for (const c of cases)
+    test(c.what, async () => assert.deepEqual(await orderAfter(c.running, c.waiting, c.afterEnd), c.expect));
 
   test("one member's requests at once are bounded, over all its clients", async () => {
     const turns = new Turns(3);

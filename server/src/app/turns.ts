@@ -21,9 +21,19 @@ export interface Turn {
 interface Held {
   /** its requests waiting or running */
   count: number;
-  /** the last turn it was given, 0 for none since it held nothing */
+  /** the last turn it was given, 0 for none */
   served: number;
 }
+
+// The last turns are kept past a holder's last request: a client's further requests, read only
+// once its first one has let go of the thread, still come after those who waited meanwhile. When
+// there are this many, the holders holding nothing are forgotten.
+const REMEMBERED = 10_000;
+
+const forget = (map: Map<string, Held>): void => {
+  if (map.size <= REMEMBERED) return;
+  for (const [key, held] of map) if (!held.count) map.delete(key);
+};
 
 // Each hop lets the event loop read what came in meanwhile, so that a request that arrived
 // during a long turn is queued before the next turn is chosen: a new connection is accepted in
@@ -62,14 +72,16 @@ export class Turns {
     c.count++;
     this.members.set(who, m);
     this.clients.set(client, c);
+    forget(this.members);
+    forget(this.clients);
     let ended = false;
     let running = true;
     const turn: Turn = {
       end: () => {
         if (ended) return;
         ended = true;
-        if (--c.count === 0) this.clients.delete(client);
-        if (--m.count === 0) this.members.delete(who);
+        c.count--;
+        m.count--;
         if (running) this.handOver();
         running = false;
       },
