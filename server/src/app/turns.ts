@@ -60,8 +60,8 @@ export class Turns {
   /**
    * A turn for one request of `member` (a member's id, or '' for a caller without one) from
    * `client`, once the request may run; null, taking no place, when the member has `perMember`
-   * requests at once already. Callers without a member take their turns as their client's; their
-   * requests are bounded by what each may do (sign-ups, sign-ins, resets), not counted here.
+   * requests at once already. Callers without a member take their turns as their client's and
+   * are not bounded here: their sign-ups, sign-ins and resets have limits of their own.
    */
   enter(client: string, member: string): Promise<Turn> | null {
     const who = member || `client ${client}`;
