@@ -10,8 +10,8 @@ import { rootNames } from './sdl';
 
 /**
  * Marks that the app's lists send one per record (a notice seen or read, a message read): set
- * to true only, on records that others wrote, so at most once each; one that marks nothing new
- * writes nothing.
+ * to true only, on records that others wrote, so each marks at most what others wrote (taking
+ * one back costs as a write); one that marks nothing new writes nothing.
  */
 const MARKS: Readonly<Record<string, readonly string[]>> = {
   Notification: ['seen', 'read'],
