@@ -62,6 +62,8 @@ export async function startBackend(
       VANDELO_MODERATOR_EMAIL: moderator.email,
       VANDELO_MODERATOR_PASSWORD: moderator.password,
       VANDELO_SEED_PASSWORD: seedPassword,
+      // the journeys sign every member up from this one address
+      VANDELO_SIGNUPS_PER_CLIENT_HOUR: '100000',
       TSX_TSCONFIG_PATH: join('server', 'tsconfig.json'),
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -12,9 +12,11 @@ export interface Bounds {
   listValues: number;
   /** characters of a `_contains`, `_starts_with` or `_ends_with` pattern */
   patternLength: number;
-  /** milliseconds that the filtered reads of one request may hold the database */
-  filterMs: number;
-  /** root fields of data-endpoint mutations a member may send at once, aliases counted */
+  /** milliseconds that the statements of one request, reads and writes, may hold the database */
+  requestMs: number;
+  /** requests of one member waiting or answered at once, over HTTP and the socket */
+  memberRequests: number;
+  /** records that a member's data-endpoint mutations may write at once, each root field and nested item counted */
   writeBurst: number;
   /** and how many more it may send each minute */
   writesPerMinute: number;
@@ -66,6 +68,8 @@ export interface ServerConfig {
   resetsPerAddressHour: number;
   /** reset mails one client may ask for per hour */
   resetsPerClientHour: number;
+  /** sign-ups one client may make per hour */
+  signUpsPerClientHour: number;
 }
 
 // Each setting may be given under the server's own name or under the app's build name, so one
@@ -91,7 +95,8 @@ export type ConfigOverrides = Partial<Omit<ServerConfig, 's3' | 'bounds'>> & {
 };
 
 export const loadConfig = (env: Env = process.env, overrides: ConfigOverrides = {}): ServerConfig => {
-  const setting = (name: string, fallback: number): number => int(pick(env, [name], String(fallback)), name);
+  const setting = (name: string, fallback: number, older: string[] = []): number =>
+    int(pick(env, [name, ...older], String(fallback)), name);
   const host = pick(env, ['VANDELO_HOST'], '127.0.0.1');
   const dataDir = resolve(pick(env, ['VANDELO_DATA_DIR'], '.data'));
   const appPort = int(pick(env, ['VANDELO_APP_PORT'], '4000'), 'VANDELO_APP_PORT');
@@ -127,7 +132,9 @@ export const loadConfig = (env: Env = process.env, overrides: ConfigOverrides = 
       filterConditions: setting('VANDELO_FILTER_CONDITIONS', 100),
       listValues: setting('VANDELO_LIST_MAX', 5000),
       patternLength: setting('VANDELO_PATTERN_MAX', 100),
-      filterMs: setting('VANDELO_FILTER_MS', 1000),
+      // the budget once timed filtered reads only, under the older name
+      requestMs: setting('VANDELO_REQUEST_MS', 1000, ['VANDELO_FILTER_MS']),
+      memberRequests: setting('VANDELO_MEMBER_REQUESTS', 30),
       writeBurst: setting('VANDELO_WRITE_BURST', 1000),
       writesPerMinute: setting('VANDELO_WRITES_PER_MINUTE', 300),
       socketSubscriptions: setting('VANDELO_SOCKET_SUBSCRIPTIONS', 10),
@@ -141,6 +148,7 @@ export const loadConfig = (env: Env = process.env, overrides: ConfigOverrides = 
     loginMaxWaitSeconds: int(pick(env, ['VANDELO_LOGIN_MAX_WAIT_S'], '900'), 'VANDELO_LOGIN_MAX_WAIT_S'),
     resetsPerAddressHour: int(pick(env, ['VANDELO_RESETS_PER_ADDRESS_HOUR'], '3'), 'VANDELO_RESETS_PER_ADDRESS_HOUR'),
     resetsPerClientHour: int(pick(env, ['VANDELO_RESETS_PER_CLIENT_HOUR'], '20'), 'VANDELO_RESETS_PER_CLIENT_HOUR'),
+    signUpsPerClientHour: int(pick(env, ['VANDELO_SIGNUPS_PER_CLIENT_HOUR'], '10'), 'VANDELO_SIGNUPS_PER_CLIENT_HOUR'),
   };
   return {
     ...base,

@@ -12,10 +12,19 @@ import type { ServerConfig } from './config';
 import { authError } from './data/errors';
 import { dataResolvers } from './data/resolvers';
 import { dataRootDefs, recordTypeDefs } from './data/sdl';
+import { writeCost } from './data/writeCost';
 import { inputLimits, isIntrospectionField, limitError, requestLimits, requestShapeError, rootFields } from './limits';
 import { appRouter } from './routes/appRoutes';
 import { cors, isAllowedHost, isAllowedOrigin } from './routes/cors';
-import { answerGraphql, MAX_GRAPHQL_BYTES, type Yoga } from './routes/graphql';
+import {
+  admission,
+  admittedViewer,
+  answerGraphql,
+  endTurn,
+  MAX_GRAPHQL_BYTES,
+  turnOf,
+  type Yoga,
+} from './routes/graphql';
 import { sendJson } from './routes/http';
 import { ensureModerator } from './seed';
 import { type Context, createServices, makeContext, type Services } from './services';
@@ -41,10 +50,14 @@ const contextFor =
                 : null,
           );
     const token = bearerToken(header) ?? fromParams ?? null;
+    // an HTTP request's member was looked up for its turn already
+    const admitted = initial.request ? admittedViewer(initial.req) : undefined;
+    const turn = initial.request ? turnOf(initial.req) : undefined;
     return makeContext(
       services,
-      viewerFromToken(services.db, token, services.config.tokenDays),
+      admitted !== undefined ? admitted : viewerFromToken(services.db, token, services.config.tokenDays),
       clientKey(initial.req?.socket?.remoteAddress),
+      turn && ((work) => turn.away(work)),
     );
   };
 
@@ -86,14 +99,27 @@ const wholeOrNothing: Plugin<Context> = {
 const tooManyWrites = () =>
   new GraphQLError('Too many writes at once: try again in a minute', { extensions: { code: 'TOO_MANY_REQUESTS' } });
 
-/** A member's writes on the data endpoint come out of a budget: each root field of a mutation, aliases counted. */
+/**
+ * A member's writes on the data endpoint come out of a budget, counted before anything is
+ * written: each root field of a mutation, aliases counted, and each nested item.
+ */
 const writeBudget: Plugin<Context> = {
   onExecute({ args, setResultAndStopExecution }) {
-    const operation = getOperationAST(args.document, args.operationName);
-    if (operation?.operation !== 'mutation') return;
     const { viewer, services } = args.contextValue as Context;
-    if (viewer && !services.writes.take(viewer.id, rootFields(args.document, operation).length))
-      setResultAndStopExecution({ errors: [tooManyWrites()] });
+    const cost = viewer ? writeCost(args) : 0;
+    if (!cost) return;
+    const burst = services.config.bounds.writeBurst;
+    // more than the budget ever holds would wait in vain
+    if (cost > burst)
+      setResultAndStopExecution({ errors: [limitError(`This write holds more than ${burst} records: write fewer`)] });
+    else if (!services.writes.take(viewer!.id, cost)) setResultAndStopExecution({ errors: [tooManyWrites()] });
+  },
+};
+
+/** A request's turn ends once its answer is made (see `endTurn`). */
+const turnEndsWithAnswer: Plugin<Context> = {
+  onResponse({ serverContext }) {
+    endTurn((serverContext as { req?: IncomingMessage }).req);
   },
 };
 
@@ -195,7 +221,13 @@ const makeYoga = (services: Services, schema: unknown, endpoint: string, plugins
     schema: schema as never,
     graphqlEndpoint: endpoint,
     context: contextFor(services) as never,
-    plugins: [requestLimits as Plugin<Context>, wholeOrNothing, suggestionsForMembers(services), ...plugins],
+    plugins: [
+      requestLimits as Plugin<Context>,
+      wholeOrNothing,
+      suggestionsForMembers(services),
+      turnEndsWithAnswer,
+      ...plugins,
+    ],
     graphiql: false,
     landingPage: false,
     cors: false,
@@ -248,7 +280,7 @@ export const startServer = async (config: ServerConfig): Promise<RunningServer> 
     lengths,
   ]);
 
-  const dataGraphql = answerGraphql(dataYoga);
+  const dataGraphql = answerGraphql(dataYoga, admission(services));
   const dataServer = createServer(
     guard(async (req, res) => {
       if (cors(config, req, res)) return;
@@ -286,23 +318,40 @@ export const startServer = async (config: ServerConfig): Promise<RunningServer> 
           connectionParams: ctx.connectionParams,
           params: payload,
         });
-        const shape = requestShapeError(payload.query, payload.variables);
-        if (shape) return [shape];
-        let document;
-        try {
-          document = parse(payload.query);
-        } catch (err) {
-          return [err instanceof GraphQLError ? err : new GraphQLError('Syntax error')];
-        }
-        const errors = validate(schema, document);
-        if (errors.length) return errors;
+        const contextValue = (await contextFactory()) as unknown as Context;
+        // the socket's operations take their turns as the member's HTTP requests do
+        const client = contextValue.client;
+        const member = contextValue.viewer?.id ?? '';
+        const inTurn =
+          <A>(run: (args: A) => unknown) =>
+          (args: A) =>
+            services.turns
+              .run(client, member, () => run(args))
+              .catch((err: unknown) => {
+                if (err instanceof GraphQLError) return { errors: [err] };
+                throw err;
+              });
+        const checked = await services.turns
+          .run(client, member, () => {
+            const shape = requestShapeError(payload.query, payload.variables);
+            if (shape) return [shape];
+            try {
+              const document = parse(payload.query);
+              const errors = validate(schema, document);
+              return errors.length ? errors : document;
+            } catch (err) {
+              return [err instanceof GraphQLError ? err : new GraphQLError('Syntax error')];
+            }
+          })
+          .catch((err: unknown) => [err instanceof GraphQLError ? err : new GraphQLError('Internal error')]);
+        if (Array.isArray(checked)) return checked as GraphQLError[];
         return {
           schema,
           operationName: payload.operationName,
-          document,
+          document: checked,
           variableValues: payload.variables,
-          contextValue: await contextFactory(),
-          rootValue: { execute, subscribe },
+          contextValue,
+          rootValue: { execute: inTurn(execute), subscribe: inTurn(subscribe) },
         };
       },
     },

@@ -4,6 +4,7 @@ import { createPubSub } from 'graphql-yoga';
 import type { Viewer } from './app/auth';
 import { rebuildNameKeys } from './app/identity';
 import { RateLimit, SignInThrottle } from './app/throttle';
+import { Turns } from './app/turns';
 import type { ServerConfig } from './config';
 import { Access } from './data/access';
 import { Engine, type RecordValue } from './data/engine';
@@ -67,13 +68,17 @@ export interface Services {
   /** reset mails per e-mail address, and asked for per client */
   resetsByAddress: RateLimit;
   resetsByClient: RateLimit;
+  /** sign-ups per client */
+  signUps: RateLimit;
   /** pushes and reports per sending member */
   pushes: RateLimit;
   reports: RateLimit;
   /** reads of the people around per member */
   arounds: RateLimit;
-  /** root fields of data-endpoint mutations per member */
+  /** records written by data-endpoint mutations per member */
   writes: RateLimit;
+  /** the GraphQL requests' turns on the server's thread */
+  turns: Turns;
   /** the new-post listeners each member holds open */
   listening: Map<string, number>;
   pubsub: ReturnType<typeof createPubSub<{ postAdded: [RecordValue] }>>;
@@ -86,17 +91,25 @@ export interface Context {
   reader: RequestReader;
   /** who sends the request, as the throttles count clients (see `clientKey`) */
   client: string;
+  /** waits for work done off the thread (a password hash), letting other requests run meanwhile */
+  away<T>(work: Promise<T>): Promise<T>;
 }
 
-export const makeContext = (services: Services, viewer: Viewer | null, client = 'unknown'): Context => {
+export const makeContext = (
+  services: Services,
+  viewer: Viewer | null,
+  client = 'unknown',
+  away: Context['away'] = (work) => work,
+): Context => {
   const access = new Access(services.db, services.config, viewer);
   const { recordBudget, bounds } = services.config;
   return {
     services,
     viewer,
     access,
-    reader: new RequestReader(services.engine, access, recordBudget, bounds.filterMs),
+    reader: new RequestReader(services.engine, access, recordBudget, bounds.requestMs),
     client,
+    away,
   };
 };
 
@@ -122,10 +135,12 @@ export const createServices = (config: ServerConfig): Services => {
     logins: new SignInThrottle({ freeTries: config.loginFreeTries, maxWaitMs: config.loginMaxWaitSeconds * 1000 }),
     resetsByAddress: new RateLimit(config.resetsPerAddressHour, config.resetsPerAddressHour / 60),
     resetsByClient: new RateLimit(config.resetsPerClientHour, config.resetsPerClientHour / 60),
+    signUps: new RateLimit(config.signUpsPerClientHour, config.signUpsPerClientHour / 60),
     pushes: new RateLimit(LIMITS.sendBurst, LIMITS.sendPerMinute),
     reports: new RateLimit(LIMITS.sendBurst, LIMITS.sendPerMinute),
     writes: new RateLimit(config.bounds.writeBurst, config.bounds.writesPerMinute),
     arounds: new RateLimit(config.aroundsPerMinute, config.aroundsPerMinute),
+    turns: new Turns(config.bounds.memberRequests),
     listening: new Map(),
     pubsub: createPubSub<{ postAdded: [RecordValue] }>({ eventTarget: listeners() }),
   };

@@ -74,14 +74,10 @@ describe('access rules', () => {
 
   const socketClient = (token: string): Promise<Client> =>
     new Promise((resolve, reject) => {
-      const c = socketFor(server, token);
+      // open until disposed, between operations too
+      const c = socketFor(server, token, { lazy: false });
       c.on('connected', () => resolve(c));
       c.on('closed', (e) => reject(new Error(`closed ${JSON.stringify(e)}`)));
-      // connecting is lazy: the first operation opens the socket
-      const stop = c.subscribe(
-        { query: '{ __typename }' },
-        { next: () => stop(), error: reject, complete: () => undefined },
-      );
     });
   const onSocket = (c: Client, query: string): Promise<GqlReply> =>
     new Promise((resolve, reject) => {

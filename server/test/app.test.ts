@@ -230,6 +230,37 @@ describe('security', () => {
     assert.equal(got.data.postAdded.body, 'live');
   });
 
+  test(
+    "each event of a subscription is answered on budgets of its own, not the rest of the subscription's",
+    { timeout: 10_000 },
+    async () => {
+      // two records an event, three events: past a budget of two records over the whole subscription
+      const small = await startTestServer({ recordBudget: 2 });
+      try {
+        const m = await signUp(small);
+        const seen: unknown[] = [];
+        const ws = socketFor(small, m.token);
+        ws.subscribe(
+          { query: 'subscription { postAdded { body createdBy { id } } }' },
+          { next: (v) => seen.push(v), error: (e) => seen.push(e), complete: () => undefined },
+        );
+        while ((small.services.listening.get(m.id) ?? 0) < 1) await new Promise((r) => setTimeout(r, 10));
+        for (const body of ['one', 'two', 'three']) {
+          const r = await gql(small.dataUrl, `mutation { createPost(data: { body: "${body}" }) { id } }`, {}, m.token);
+          assert.equal(r.errors, undefined, JSON.stringify(r.errors));
+        }
+        while (seen.length < 3) await new Promise((r) => setTimeout(r, 10));
+        await ws.dispose();
+        assert.deepEqual(
+          seen,
+          ['one', 'two', 'three'].map((body) => ({ data: { postAdded: { body, createdBy: { id: m.id } } } })),
+        );
+      } finally {
+        await small.stop();
+      }
+    },
+  );
+
   test('a subscription ends when its session does: no event reaches a revoked token', { timeout: 60_000 }, async () => {
     const m = await signUp(server);
     const login = `mutation($l: String!, $p: String!) { logIn(emailOrUsername: $l, password: $p) { token } }`;

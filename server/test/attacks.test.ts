@@ -21,10 +21,10 @@ import { defaultCriteria, searchWhere } from '@/screens/profile/memberCriteria';
 
 import { issueToken } from '../src/app/auth';
 import { nameKey } from '../src/app/identity';
-import { loadConfig } from '../src/config';
+import { type ConfigOverrides, loadConfig } from '../src/config';
 import { openDatabase } from '../src/db';
 import { FARTHEST_SHIFT_KM, haversineKm } from '../src/geo';
-import { seedDemo } from '../src/seed';
+import { seedAroundPoint, seedDemo } from '../src/seed';
 import { startServer } from '../src/server';
 import { cityById } from '../src/stand-ins/cities';
 import {
@@ -1352,6 +1352,7 @@ describe('work one request may cause', () => {
   });
   after(async () => {
     await Promise.all(sockets.map((s) => s.dispose()));
+    await sharedAgain();
     await server.stop();
   });
 
@@ -1418,6 +1419,375 @@ describe('work one request may cause', () => {
     ok(reply);
     assert.equal(reply.data!.users.length, crowd.length);
   };
+
+  // ---- rows on servers of their own, whose budgets are forced small ----
+  /** the shared server while the rows run on one of their own */
+  let shared: TestServer | null = null;
+  const ownServer = async (overrides: ConfigOverrides): Promise<void> => {
+    shared ??= server;
+    server = await startTestServer(overrides);
+  };
+  const sharedAgain = async (): Promise<void> => {
+    if (!shared) return;
+    await server.stop();
+    server = shared;
+    shared = null;
+  };
+
+  /** The time that one request's statements may take on the rows' own server. */
+  const BUDGET = 200;
+  /** `n` aliases of the newest post by text: each sorts every post to keep one */
+  const sorted = (n: number) =>
+    `{ ${Array.from({ length: n }, (_, i) => `p${i}: posts(orderBy: body_DESC, first: 1) { id }`).join(' ')} }`;
+  /** heavy requests on their way, who reads meanwhile, and what ends them */
+  interface Started {
+    replies: Array<Promise<GqlReply>>;
+    from: string | undefined;
+    end?: () => Promise<void>;
+  }
+  /** the attacker, the accounts it made, and the member who reads meanwhile, on the rows' own server */
+  let heavy: Caller;
+  const accounts: Caller[] = [];
+  let reader: Caller;
+  const readsOwnProfile = (from?: string) =>
+    timed(() =>
+      from
+        ? gqlFrom(from, server.dataUrl, print(ops.GET_ME), { where: { id: reader.id } }, reader.token)
+        : send(reader, ops.GET_ME, { where: { id: reader.id } }),
+    );
+  /**
+   * Opens `n` connections to the data endpoint, kept for the requests that follow: requests that
+   * must reach the server together are then written at once, not one connection after another
+   * as this process (the server's own) gets a moment between turns.
+   */
+  const connections = async (n: number, from?: string) => {
+    await Promise.all(Array.from({ length: n }, () => send(reader, '{ __typename }')));
+    if (from) await readsOwnProfile(from);
+  };
+  /** B's wait while heavy requests hold their turns: about one budget, where all of them would be ten */
+  const waitsOneTurn = (waited: number, me: GqlReply) => {
+    ok(me);
+    assert.ok(waited < 5 * BUDGET, `the reader waited ${waited} ms`);
+  };
+  const refusedOverBudget = (r: GqlReply) =>
+    assert.match(r.errors?.[0]?.message ?? '', new RegExp(`longer than ${BUDGET} ms`), JSON.stringify(r.errors));
+  /** The reads the app sends at once as it starts, all answered. */
+  const startReads = async (who: Caller) => {
+    const replies = await Promise.all([
+      send(who, ops.GET_ME, { where: { id: who.id } }),
+      send(who, ops.GET_CHATS, { where: buildUserRoomsFilter({ id: who.id, blockedUsers: [] }) }),
+      send(who, ops.GET_NOTIFICATION, { where: { user: { id: who.id } } }),
+      send(who, ops.GET_POST, { where: { createdBy: { id: who.id } } }),
+      send(who, ops.GET_USERS, { where: { id_in: [who.id] } }),
+      send(who, sorted(5)),
+      send(who, ops.GET_ME, { where: { id: who.id } }),
+      send(who, ops.GET_NOTIFICATION, { where: { user: { id: who.id } } }),
+    ]);
+    replies.forEach(ok);
+  };
+  /** Sends `count` requests, `lanes` at a time, as a browser does over its connections to one host. */
+  const inLanes = async (count: number, lanes: number, sendOne: (i: number) => Promise<GqlReply>) => {
+    const replies: GqlReply[] = [];
+    let next = 0;
+    await Promise.all(
+      Array.from({ length: lanes }, async () => {
+        while (next < count) replies.push(await sendOne(next++));
+      }),
+    );
+    return replies;
+  };
+  /** a notice owner and its sender, on the shared server, for the marks */
+  let owner: Caller;
+  let sender: Caller;
+  const marks = { notices: [] as string[], messages: [] as string[], room: '', post: '' };
+  const NOTICES = 5000;
+  const unseenFlood = (from: number) =>
+    `mutation { ${marks.notices
+      .slice(from, from + 600)
+      .map((id, i) => `n${i}: updateNotification(where: { id: "${id}" }, data: { seen: false }) { id }`)
+      .join(' ')} }`;
+  /** `count` posts in one request, each with `tags` hashtags, one variable serving every alias */
+  const tagged = (who: Caller, count: number, tags: number) =>
+    send(
+      who,
+      `mutation($d: PostCreateInput!) { ${Array.from({ length: count }, (_, i) => `a${i}: createPost(data: $d) { id }`).join(' ')} }`,
+      {
+        d: {
+          body: 'tagged',
+          createdBy: { connect: { id: who.id } },
+          hashTags: { create: Array.from({ length: tags }, (_, i) => ({ hashtag: `tag${i}` })) },
+        },
+      },
+    );
+
+  const budgetRows = (): LoadRow[] => [
+    ...(
+      [
+        ['100 posts of 5,000 hashtags each in one request', 100, 5000, 'BAD_USER_INPUT'],
+        // 5 × 151 of the 1,000 at once, then as many again
+        ['five posts of 150 hashtags, after five such posts', 5, 150, 'TOO_MANY_REQUESTS'],
+      ] as const
+    ).map(([what, count, tags, refused]) => ({
+      what: `writes counted by the items they create: ${what}`,
+      setup: async () => {
+        heavy = await signUp(server);
+        reader = await signUp(server);
+        if (refused === 'TOO_MANY_REQUESTS') ok(await tagged(heavy, count, tags));
+      },
+      attack: async () => {
+        const [reply, took] = await timed(() => tagged(heavy, count, tags));
+        assert.ok(took < 2000, `refused in ${took} ms`);
+        return reply;
+      },
+      refused,
+      control: async () => {
+        // a post with a few hashtags of another member; the refused request spent nothing
+        const other = await tagged(reader, 1, 20);
+        ok(other);
+        const own = await tagged(heavy, 1, refused === 'TOO_MANY_REQUESTS' ? 5 : 200);
+        ok(own);
+        const [{ n }] = server.services.db
+          .prepare(
+            'SELECT count(*) AS n FROM "HashTag" h JOIN "_PostHashTags" j ON j."hashTag" = h.id WHERE j.post = ?',
+          )
+          .all(own.data!.a0.id) as { n: number }[];
+        assert.equal(n, refused === 'TOO_MANY_REQUESTS' ? 5 : 200);
+      },
+    })),
+    {
+      what: 'seen marks taken back in a flood, while the member marks 5,000 notices and 5,000 messages as the app does',
+      setup: async () => {
+        owner = await signUp(server);
+        sender = await signUp(server);
+        const { db } = server.services;
+        const notice = db.prepare(
+          'INSERT INTO "Notification" (id, "createdAt", "updatedAt", title, body, type, "userId", seen, read, "_userId", "_createdById") VALUES (?, ?, ?, ?, ?, ?, ?, 0, 0, ?, ?)',
+        );
+        marks.room = (
+          await send(sender, ops.CREATE_CHAT, {
+            data: {
+              createdBy: { connect: { id: sender.id } },
+              name: '',
+              participants: { connect: [{ id: owner.id }] },
+            },
+          })
+        ).data!.createChatRoom.id;
+        const message = db.prepare(
+          'INSERT INTO "ChatRoomMessage" (id, "createdAt", "updatedAt", body, type, read, "_createdById", "_chatRoomId") VALUES (?, ?, ?, ?, ?, 0, ?, ?)',
+        );
+        db.transaction(() => {
+          for (let i = 0; i < NOTICES; i++) {
+            const at = new Date(Date.now() - i * 1000).toISOString();
+            marks.notices.push(`notice${i}`);
+            notice.run(`notice${i}`, at, at, '', '', 'Follow', sender.id, owner.id, sender.id);
+            marks.messages.push(`message${i}`);
+            message.run(
+              `message${i}`,
+              at,
+              at,
+              `line ${i}`,
+              i ? 'MessageAdded' : 'ChatRequestAccepted',
+              sender.id,
+              marks.room,
+            );
+          }
+        })();
+        const p = await post(sender, 'liked by the owner');
+        ok(p);
+        marks.post = p.data!.createPost.id;
+        ok(await send(owner, unseenFlood(0)));
+      },
+      attack: () => send(owner, unseenFlood(600)),
+      refused: 'TOO_MANY_REQUESTS',
+      control: async () => {
+        const { db } = server.services;
+        const count = (sql: string, of: string) => (db.prepare(sql).get(of) as { n: number }).n;
+        // the notification list: every notice read, then one seen mark each, not awaited
+        const list = await send(owner, ops.GET_NOTIFICATION, { where: { user: { id: owner.id } } });
+        ok(list);
+        assert.equal(list.data!.notifications.length, NOTICES);
+        const seen = await inLanes(NOTICES, 6, (i) =>
+          send(owner, ops.UPDATE_NOTIF, { where: { id: list.data!.notifications[i].id }, data: { seen: true } }),
+        );
+        seen.forEach(ok);
+        assert.equal(
+          count('SELECT count(*) AS n FROM "Notification" WHERE "_userId" = ? AND seen = 1', owner.id),
+          NOTICES,
+        );
+        // seen again, it writes nothing, its time included
+        const time = () => db.prepare('SELECT "updatedAt" AS t FROM "Notification" WHERE id = ?').get('notice0');
+        const before = time();
+        ok(await send(owner, ops.UPDATE_NOTIF, { where: { id: 'notice0' }, data: { seen: true } }));
+        assert.deepEqual(time(), before);
+        ok(
+          await send(owner, ops.CREATE_REACTION, {
+            data: { createdBy: { connect: { id: owner.id } }, reaction: 'LIKE', post: { connect: { id: marks.post } } },
+          }),
+        );
+        // the room: its messages read, then one read mark for each of the other's unread ones
+        const rooms = await send(owner, ops.GET_CHATS, {
+          where: buildUserRoomsFilter({ id: owner.id, blockedUsers: [] }),
+        });
+        ok(rooms);
+        const unread = (rooms.data!.chatRooms[0].messages as Array<{ id: string; read: boolean }>).filter(
+          (m) => !m.read,
+        );
+        assert.equal(unread.length, NOTICES);
+        const read = await inLanes(unread.length, 6, (i) =>
+          send(owner, ops.UPDATE_CHAT_MESSAGE, { where: { id: unread[i].id }, data: { read: true } }),
+        );
+        read.forEach(ok);
+        assert.equal(
+          count('SELECT count(*) AS n FROM "ChatRoomMessage" WHERE "_chatRoomId" = ? AND read = 0', marks.room),
+          0,
+        );
+        ok(
+          await send(owner, ops.CREATE_CHAT_MESSAGE, {
+            data: {
+              type: 'MessageAdded',
+              createdBy: { connect: { id: owner.id } },
+              body: 'read them all',
+              chatRoom: { connect: { id: marks.room } },
+            },
+          }),
+        );
+      },
+    },
+    {
+      what: '1,400 aliases of a sorted list over 12,000 posts, while another member reads its profile',
+      setup: async () => {
+        // the following rows run on this server too
+        await ownServer({ bounds: { requestMs: BUDGET } });
+        seedAroundPoint(server.services.db, PARIS, { members: 100, posts: 12_000, km: 10 });
+        heavy = await signUp(server);
+        reader = await signUp(server);
+      },
+      attack: async () => {
+        const attack = timed(() => send(heavy, sorted(1400)));
+        // sent once the attack is on its way: it waits only for what the attack holds
+        await new Promise((r) => setImmediate(r));
+        const [me, waited] = await readsOwnProfile();
+        const [reply, took] = await attack;
+        waitsOneTurn(waited, me);
+        assert.ok(took < 5 * BUDGET, `refused in ${took} ms`);
+        refusedOverBudget(reply);
+        return reply;
+      },
+      refused: 'BAD_USER_INPUT',
+      control: async () => {
+        const own = await send(reader, sorted(1));
+        ok(own);
+        assert.equal(own.data!.p0.length, 1);
+        ok(await send(heavy, sorted(20)));
+      },
+    },
+    ...(
+      [
+        [
+          'ten such requests at once from one member, while another member reads its profile',
+          async () => {
+            await connections(12);
+            const replies = Array.from({ length: 10 }, () => send(heavy, sorted(1400)));
+            await until(() => server.services.turns.heldBy(heavy.id) >= 8, 'the ten in their turns');
+            return { replies, from: undefined };
+          },
+        ],
+        [
+          'ten such requests at once from ten accounts made on one client, while a member on another client reads its profile',
+          async () => {
+            await connections(12, '127.0.0.2');
+            const replies = accounts.map((a) => send(a, sorted(1400)));
+            await until(() => server.services.turns.heldFrom('127.0.0.1') >= 8, 'the ten in their turns');
+            return { replies, from: '127.0.0.2' };
+          },
+        ],
+        [
+          'ten operations of such requests on one socket, while another member reads its profile',
+          async () => {
+            const socket = socketFor(server, heavy.token, { lazy: false });
+            await new Promise((connected) => socket.on('connected', connected));
+            await connections(2);
+            const replies = Array.from(
+              { length: 10 },
+              () =>
+                new Promise<GqlReply>((resolve, reject) =>
+                  socket.subscribe(
+                    { query: sorted(1400) },
+                    {
+                      next: (v: any) => resolve({ status: 200, ...v }),
+                      error: (e: any) => (Array.isArray(e) ? resolve(refusal(e)) : reject(e)),
+                      complete: () => undefined,
+                    },
+                  ),
+                ),
+            );
+            await until(() => server.services.turns.heldBy(heavy.id) >= 8, 'the ten in their turns');
+            return { replies, from: undefined, end: () => socket.dispose() };
+          },
+        ],
+      ] as const
+    ).map(([what, start]) => ({
+      what,
+      setup: async () => {
+        if (!accounts.length) for (let i = 0; i < 10; i++) accounts.push(await signUp(server));
+      },
+      attack: async () => {
+        const { replies, from, end } = (await start()) as Started;
+        const [me, waited] = await readsOwnProfile(from);
+        const answers = await Promise.all(replies);
+        await end?.();
+        waitsOneTurn(waited, me);
+        answers.forEach(refusedOverBudget);
+        return answers[0];
+      },
+      refused: 'BAD_USER_INPUT',
+      control: async () => {
+        await startReads(reader);
+        await startReads(heavy);
+      },
+    })),
+    {
+      what: 'forty requests at once from one member, past the thirty it may have',
+      attack: async () => {
+        await connections(42);
+        const replies = await Promise.all(Array.from({ length: 40 }, () => send(heavy, sorted(20))));
+        const refused = replies.filter((r) => codes(r)[0] === 'TOO_MANY_REQUESTS');
+        assert.ok(refused.length >= 1 && refused.length <= 10, `${refused.length} refused`);
+        replies.filter((r) => !refused.includes(r)).forEach(ok);
+        return refused[0];
+      },
+      refused: 'TOO_MANY_REQUESTS',
+      control: async () => {
+        await startReads(reader);
+        ok(await send(heavy, sorted(20)));
+        await sharedAgain();
+      },
+    },
+    {
+      what: 'a fourth sign-up from one client in an hour',
+      setup: async () => {
+        await ownServer({ signUpsPerClientHour: 3 });
+        for (let i = 0; i < 3; i++) ok(await signUpFrom('127.0.0.3', `joiner${i}`));
+      },
+      attack: () => signUpFrom('127.0.0.3', 'joiner3'),
+      refused: 'TOO_MANY_REQUESTS',
+      control: async () => {
+        // another client signs up; those of the first sign in
+        ok(await signUpFrom('127.0.0.4', 'elsewhere'));
+        ok(
+          await gqlFrom('127.0.0.3', server.appUrl, print(ops.LOGIN), {
+            emailOrUsername: 'joiner0',
+            password: 'pass word',
+          }),
+        );
+        await sharedAgain();
+      },
+    },
+  ];
+  const signUpFrom = (address: string, username: string) =>
+    gqlFrom(address, server.appUrl, SIGN_UP, {
+      input: { username, email: `${username}@example.test`, password: 'pass word', gender: 'Male' },
+    });
 
   const rows = (): LoadRow[] => [
     {
@@ -1733,6 +2103,7 @@ describe('work one request may cause', () => {
         assert.match(r.errors![0].message, /Did you mean "user"/);
       },
     },
+    ...budgetRows(),
   ];
 
   test('each attack is refused or bounded with nothing changed; the owner’s own operation still works', async () => {

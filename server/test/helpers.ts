@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createClient } from 'graphql-ws';
+import { type ClientOptions, createClient } from 'graphql-ws';
 import WebSocket from 'ws';
 
 import { type ConfigOverrides, loadConfig } from '../src/config';
@@ -20,7 +20,17 @@ export const startTestServer = async (overrides: ConfigOverrides = {}): Promise<
   const server = await startServer(
     loadConfig(
       {},
-      { host: '127.0.0.1', dataPort: 0, appPort: 0, dbFile: ':memory:', dataDir, devOutboxes: true, ...overrides },
+      {
+        host: '127.0.0.1',
+        dataPort: 0,
+        appPort: 0,
+        dbFile: ':memory:',
+        dataDir,
+        devOutboxes: true,
+        // the tests sign many members up from one address
+        signUpsPerClientHour: 100_000,
+        ...overrides,
+      },
     ),
   );
   return {
@@ -77,15 +87,21 @@ export const gqlFrom = (
   url: string,
   query: string,
   variables: Record<string, unknown> = {},
+  token?: string,
 ): Promise<GqlReply> =>
   new Promise((resolve, reject) => {
     const body = JSON.stringify({ query, variables });
+    const headers: Record<string, string | number> = {
+      'content-type': 'application/json',
+      'content-length': Buffer.byteLength(body),
+    };
+    if (token) headers.authorization = `Bearer ${token}`;
     const req = request(
       url,
       {
         method: 'POST',
         localAddress,
-        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
+        headers,
       },
       (res) => {
         let text = '';
@@ -175,8 +191,14 @@ export const uploadForm = (opts: UploadOptions = {}) => {
 };
 
 /** A client of the data endpoint's WebSocket, signed in with `token`. */
-export const socketFor = (server: RunningServer, token: string | null) =>
-  createClient({ url: server.wsUrl, webSocketImpl: WebSocket, connectionParams: { token }, retryAttempts: 0 });
+export const socketFor = (server: RunningServer, token: string | null, options: Partial<ClientOptions> = {}) =>
+  createClient({
+    url: server.wsUrl,
+    webSocketImpl: WebSocket,
+    connectionParams: { token },
+    retryAttempts: 0,
+    ...options,
+  });
 
 /** One operation over the data endpoint's WebSocket: its first result, or its error as sent. */
 export const overSocket = (

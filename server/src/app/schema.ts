@@ -131,7 +131,9 @@ const signUp = async (_p: unknown, args: { input: Input }, ctx: Context) => {
     throw conflictError('The user name or e-mail address is already in use');
   }
   checkNameFree(db, username);
-  const hash = await hashPassword(password);
+  // every per-member limit counts again for each account a client makes
+  if (!ctx.services.signUps.take(ctx.client)) throw tooMany('Too many sign-ups from this address: try again later');
+  const hash = await ctx.away(hashPassword(password));
   const user = engine.write(() => {
     // a look-alike may have signed up while the password was being hashed
     checkNameFree(db, username);
@@ -157,7 +159,7 @@ const logIn = async (_p: unknown, args: { emailOrUsername: string; password: str
   // a client that keeps guessing waits longer each time, its password unchecked meanwhile
   const wait = logins.begin(ctx.client, key);
   if (wait > 0) throw tooMany(`Too many wrong passwords: try again in ${Math.ceil(wait / 1000)} s`);
-  const ok = await verifyPassword(args.password, user ? secretOf(ctx, user.id) : undefined);
+  const ok = await ctx.away(verifyPassword(args.password, user ? secretOf(ctx, user.id) : undefined));
   if (!user || !ok) throw wrongLogin();
   logins.succeeded(ctx.client, key);
   ctx.access.signedIn(user.id);
@@ -222,7 +224,7 @@ const updatePassword = async (_p: unknown, args: { user_id: string; user_passwor
   const viewer = ctx.access.member();
   if (args.user_id !== viewer.id) throw forbiddenError('You can only change your own password');
   checkPassword(args.user_password);
-  const hash = await hashPassword(args.user_password);
+  const hash = await ctx.away(hashPassword(args.user_password));
   const { db } = ctx.services;
   db.transaction(() => {
     db.prepare('INSERT OR REPLACE INTO "UserSecret" ("userId", "passwordHash") VALUES (?, ?)').run(viewer.id, hash);
@@ -291,12 +293,14 @@ export const createAppSchema = () =>
           const viewer = requireViewer(ctx);
           const { db, config, arounds } = ctx.services;
           if (!arounds.take(viewer.id)) throw tooMany('Too many reads of the people around: try again in a minute');
-          const users = usersAround(db, { ...a, limit: config.aroundLimit }, viewer.id);
+          const users = ctx.reader.charged(() => usersAround(db, { ...a, limit: config.aroundLimit }, viewer.id));
           return ctx.reader.expand(users, getType('User'), info);
         },
         getPostsByLocationAndSize: (_p: unknown, a: AroundArgs, ctx: Context, info: GraphQLResolveInfo) => {
           requireViewer(ctx);
-          const posts = postsAround(ctx.services.db, { ...a, limit: ctx.services.config.aroundLimit });
+          const posts = ctx.reader.charged(() =>
+            postsAround(ctx.services.db, { ...a, limit: ctx.services.config.aroundLimit }),
+          );
           return ctx.reader.expand(posts, getType('Post'), info);
         },
       },

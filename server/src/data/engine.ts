@@ -63,8 +63,8 @@ export interface ListArgs {
   last?: number | null;
 }
 
-/** The time that one request's filtered reads may still hold the database. */
-export interface FilterClock {
+/** The time that one request's statements may still hold the database. */
+export interface WorkClock {
   leftMs: number;
   readonly limitMs: number;
 }
@@ -127,32 +127,39 @@ export class Engine {
   /** the reading member's scope while a filter is compiled (compiling is synchronous) */
   private scope: ReadScope | undefined;
   private statements = new Map<string, Statement>();
-  /** when the running filtered statement must stop (statements run one at a time), and its request's limit */
+  /** when the running statements must stop (statements run one at a time), and their request's limit */
   private deadline = Infinity;
   private limitMs = 0;
+  /** whether statements are being charged to a clock: the outermost charge times them all */
+  private charging = false;
 
   constructor(
     readonly db: DB,
     private readonly bounds: FilterBounds,
   ) {
-    // better-sqlite3 has no progress handler: a filter calls this once for every row it looks
-    // at, so a statement past its request's time stops from inside
+    // better-sqlite3 has no progress handler: a list, an ordering or a filter calls this once
+    // for every row it looks at, so a statement past its request's time stops from inside
     db.function('within_time', { deterministic: false }, (_row: unknown) => {
       if (performance.now() > this.deadline) throw tooSlowError(this.limitMs);
       return 1;
     });
   }
 
-  /** Runs a statement; a filtered one is charged to the request's clock and stopped when it runs out. */
-  private timed<T>(clock: FilterClock | undefined, filtered: boolean, run: () => T): T {
-    if (!clock || !filtered) return run();
+  /**
+   * Runs statements charged to a request's clock, refused once it has run out; a scan that
+   * would go past the time left stops from inside. Charges within a charge count once.
+   */
+  charged<T>(clock: WorkClock | undefined, run: () => T): T {
+    if (!clock || this.charging) return run();
     if (clock.leftMs <= 0) throw tooSlowError(clock.limitMs);
     const start = performance.now();
     this.deadline = start + clock.leftMs;
     this.limitMs = clock.limitMs;
+    this.charging = true;
     try {
       return run();
     } finally {
+      this.charging = false;
       this.deadline = Infinity;
       clock.leftMs -= performance.now() - start;
     }
@@ -183,7 +190,7 @@ export class Engine {
     const sql = this.compileLevel(t, where, alias, params, 0, 0);
     if (params.length > MAX_FILTER_VALUES)
       throw userInputError(`The filter holds more than ${MAX_FILTER_VALUES} values`);
-    return sql === '1' ? sql : `within_time(${alias}.rowid) AND (${sql})`;
+    return sql === '1' ? sql : `(${sql})`;
   }
 
   private compileLevel(
@@ -392,17 +399,17 @@ export class Engine {
     return parts.join(' ');
   }
 
-  findMany(t: RecordType, args: ListArgs, scope?: ReadScope, clock?: FilterClock): RecordValue[] {
+  findMany(t: RecordType, args: ListArgs, scope?: ReadScope): RecordValue[] {
     this.aliasSeq = 0;
     const a = 'r0';
     const params: unknown[] = [];
-    const conds = this.scopeConds(t, a, params, scope);
-    const filter = this.compileWhere(t, args.where ?? undefined, a, params, scope);
-    conds.push(filter);
+    // every row looked at counts, for an ordering as for a filter
+    const conds = [`within_time(${a}.rowid)`, ...this.scopeConds(t, a, params, scope)];
+    conds.push(this.compileWhere(t, args.where ?? undefined, a, params, scope));
     const reverse = args.last !== null && args.last !== undefined;
     let sql = `SELECT ${a}.* FROM ${q(t.name)} ${a} WHERE ${conds.join(' AND ')}`;
     sql += ` ORDER BY ${this.orderSql(t, args.orderBy, a, reverse, scope)} ${this.paging(args, params)}`;
-    const rows = this.timed(clock, filter !== '1', () => this.stmt(sql).all(...params) as Record<string, unknown>[]);
+    const rows = this.stmt(sql).all(...params) as Record<string, unknown>[];
     if (reverse) rows.reverse();
     return rows.map((r) => decodeRow(t, r));
   }
@@ -427,13 +434,7 @@ export class Engine {
    * The records of the list relation `rel` of every owner in `ownerIds`, in one query: filtered,
    * ordered and paged per owner as `args` says.
    */
-  loadRelated(
-    rel: RelationField,
-    ownerIds: string[],
-    args: ListArgs,
-    scope?: ReadScope,
-    clock?: FilterClock,
-  ): Map<string, RecordValue[]> {
+  loadRelated(rel: RelationField, ownerIds: string[], args: ListArgs, scope?: ReadScope): Map<string, RecordValue[]> {
     this.aliasSeq = 0;
     const target = getType(rel.target);
     const a = 'r0';
@@ -447,9 +448,12 @@ export class Engine {
       owner = `j.${q(rel.self)}`;
     } else throw new Error('not a list relation');
     const params: unknown[] = [JSON.stringify(ownerIds)];
-    const conds = [`${owner} IN (SELECT value FROM json_each(?))`, ...this.scopeConds(target, a, params, scope)];
-    const filter = this.compileWhere(target, args.where ?? undefined, a, params, scope);
-    conds.push(filter);
+    const conds = [
+      `${owner} IN (SELECT value FROM json_each(?))`,
+      `within_time(${a}.rowid)`,
+      ...this.scopeConds(target, a, params, scope),
+    ];
+    conds.push(this.compileWhere(target, args.where ?? undefined, a, params, scope));
     for (const k of ['skip', 'first', 'last'] as const) {
       const v = args[k];
       if (v !== null && v !== undefined && v < 0) throw userInputError(`${k} cannot be negative`);
@@ -471,7 +475,7 @@ export class Engine {
         `FROM ${from} WHERE ${conds.join(' AND ')}) WHERE ${page} ORDER BY __owner, __n`;
     }
     const out = new Map<string, RecordValue[]>(ownerIds.map((id) => [id, []]));
-    const rows = this.timed(clock, filter !== '1', () => this.stmt(sql).all(...params) as Record<string, unknown>[]);
+    const rows = this.stmt(sql).all(...params) as Record<string, unknown>[];
     for (const row of rows) out.get(String(row.__owner))?.push(decodeRow(target, row));
     if (reverse) for (const list of out.values()) list.reverse();
     return out;
@@ -506,10 +510,10 @@ export class Engine {
 
   // ---------- writes ----------
 
-  /** Runs `fn` in one transaction, turning constraint failures into clear errors. */
-  write<T>(fn: () => T): T {
+  /** Runs `fn` in one transaction, charged to `clock` when given, turning constraint failures into clear errors. */
+  write<T>(fn: () => T, clock?: WorkClock): T {
     try {
-      return this.db.transaction(fn)();
+      return this.charged(clock, () => this.db.transaction(fn)());
     } catch (err) {
       const e = err as { code?: string; message?: string };
       if (e.code === 'SQLITE_CONSTRAINT_UNIQUE' || e.code === 'SQLITE_CONSTRAINT_PRIMARYKEY') {
@@ -751,13 +755,13 @@ export class Engine {
     return current;
   }
 
-  deleteMany(t: RecordType, where: Input | null | undefined, clock?: FilterClock): number {
+  deleteMany(t: RecordType, where: Input | null | undefined): number {
     this.aliasSeq = 0;
     this.scope = undefined;
     const params: unknown[] = [];
     const cond = this.compileWhere(t, where, 'r0', params);
-    const sql = `DELETE FROM ${q(t.name)} WHERE id IN (SELECT r0.id FROM ${q(t.name)} r0 WHERE ${cond})`;
-    return this.timed(clock, cond !== '1', () => this.stmt(sql).run(...params).changes);
+    const sql = `DELETE FROM ${q(t.name)} WHERE id IN (SELECT r0.id FROM ${q(t.name)} r0 WHERE within_time(r0.rowid) AND ${cond})`;
+    return this.stmt(sql).run(...params).changes;
   }
 
   updateMany(t: RecordType, where: Input | null | undefined, data: Input): number {

@@ -16,6 +16,6 @@ export const forbiddenError = (message: string): GraphQLError =>
   new GraphQLError(message, { extensions: { code: 'FORBIDDEN' } });
 
 export const tooSlowError = (ms: number): GraphQLError =>
-  new GraphQLError(`The filters would hold the database longer than ${ms} ms: ask for less`, {
+  new GraphQLError(`The request would hold the database longer than ${ms} ms: ask for less`, {
     extensions: { code: 'BAD_USER_INPUT' },
   });

@@ -1,8 +1,8 @@
 // The reads of one request. Relation fields are loaded ahead, level by level: when records come
 // into an answer, the selection under them is read and every relation it names is loaded for all
 // of them in one query, then the next level for all of theirs, and so on; the field resolvers
-// then only hand out what was loaded. The request also has a budget of records, so that no
-// selection (however aliased or nested) can hold the server.
+// then only hand out what was loaded. The request also has a budget of records and one of time
+// over all its statements, so that no selection (however aliased or nested) can hold the server.
 import {
   type FieldNode,
   getArgumentValues,
@@ -16,7 +16,7 @@ import {
   type SelectionSetNode,
 } from 'graphql';
 
-import type { Engine, FilterClock, Input, ListArgs, ReadScope, RecordValue } from './engine';
+import type { Engine, Input, ListArgs, ReadScope, RecordValue, WorkClock } from './engine';
 import { tooSlowError } from './errors';
 import { getType, type RecordType, type RelationField } from './model';
 
@@ -33,22 +33,35 @@ export class RequestReader {
   exceeded = false;
   /** what was loaded for a record, by response key */
   private loaded = new WeakMap<RecordValue, Map<string, unknown>>();
-  /** what the request's filters may still take of the database's time */
-  readonly clock: FilterClock;
+  /** what the request's statements may still take of the database's time */
+  readonly clock: WorkClock;
 
   constructor(
     private readonly engine: Engine,
     readonly scope: ReadScope | undefined,
     readonly budget: number,
-    filterMs: number,
+    requestMs: number,
   ) {
-    this.clock = { leftMs: filterMs, limitMs: filterMs };
+    this.clock = { leftMs: requestMs, limitMs: requestMs };
   }
 
-  /** Why the answer is refused as a whole: its records or its filters' time ran out. */
+  /** Why the answer is refused as a whole: its records or its statements' time ran out. */
   refusal(): GraphQLError | null {
     if (this.exceeded) return budgetError(this.budget);
     return this.clock.leftMs <= 0 ? tooSlowError(this.clock.limitMs) : null;
+  }
+
+  /** Statements of the request outside the reads here (writes, the reads around a point), on its clock. */
+  charged<T>(run: () => T): T {
+    return this.engine.charged(this.clock, run);
+  }
+
+  /** A new answer on the same context (each event of a subscription): its budgets start again. */
+  renew(): void {
+    this.spent = 0;
+    this.exceeded = false;
+    this.clock.leftMs = this.clock.limitMs;
+    this.loaded = new WeakMap();
   }
 
   /** Counts records into the answer; throws once the budget is spent. */
@@ -62,12 +75,16 @@ export class RequestReader {
 
   list(t: RecordType, args: ListArgs, info?: GraphQLResolveInfo): RecordValue[] {
     if (this.exceeded) throw budgetError(this.budget);
-    return this.expand(this.engine.findMany(t, args, this.scope, this.clock), t, info);
+    return this.expand(
+      this.charged(() => this.engine.findMany(t, args, this.scope)),
+      t,
+      info,
+    );
   }
 
   unique(t: RecordType, where: Input | null | undefined, info?: GraphQLResolveInfo): RecordValue | null {
     this.scope?.naming(t, where, 'read');
-    const found = this.engine.findUnique(t, where);
+    const found = this.charged(() => this.engine.findUnique(t, where));
     if (!found || !this.visible(t, found.id)) return null;
     return this.expand([found], t, info)[0];
   }
@@ -75,7 +92,7 @@ export class RequestReader {
   /** Whether the reading member may see the record `id` of `t`. */
   visible(t: RecordType, id: string): boolean {
     if (!this.scope?.rows(t, 'r0', [])) return true;
-    return this.engine.loadByIds(t, [id], this.scope).length > 0;
+    return this.charged(() => this.engine.loadByIds(t, [id], this.scope)).length > 0;
   }
 
   /** Records that come into the answer at `info`'s field: counted, and their selection loaded. */
@@ -128,12 +145,13 @@ export class RequestReader {
     };
     const below: RecordValue[] = [];
     if (rel.list) {
-      const found = this.engine.loadRelated(
-        rel,
-        distinct.map((r) => r.id),
-        args,
-        this.scope,
-        this.clock,
+      const found = this.charged(() =>
+        this.engine.loadRelated(
+          rel,
+          distinct.map((r) => r.id),
+          args,
+          this.scope,
+        ),
       );
       for (const r of distinct) store(r, found.get(r.id) ?? []);
       for (const r of records) {
@@ -144,7 +162,9 @@ export class RequestReader {
     } else {
       const ids = [...new Set(distinct.map((r) => r.__fk[rel.name]).filter((id): id is string => !!id))];
       const byId = new Map(
-        (ids.length ? this.engine.loadByIds(target, ids, this.scope) : []).map((x) => [x.id, x] as const),
+        (ids.length ? this.charged(() => this.engine.loadByIds(target, ids, this.scope)) : []).map(
+          (x) => [x.id, x] as const,
+        ),
       );
       for (const r of distinct) store(r, byId.get(r.__fk[rel.name] ?? '') ?? null);
       for (const r of records) {

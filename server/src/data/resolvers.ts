@@ -9,6 +9,7 @@ import { authError, forbiddenError, notFoundError, userInputError } from './erro
 import { existingFor } from './existing';
 import { type RecordType, recordTypes } from './model';
 import { rootNames } from './sdl';
+import { isMark, marked } from './writeCost';
 
 type Resolver = (parent: unknown, args: Record<string, unknown>, ctx: Context, info: GraphQLResolveInfo) => unknown;
 type ResolverMap = Record<string, unknown>;
@@ -121,7 +122,7 @@ export const dataResolvers = (): ResolverMap => {
           ctx.access.creating(t, data);
           const first = existingFor(db, t, data, viewer.id);
           return first ? engine.findById(t, first)! : engine.create(t, data, {}, {}, ctx.access);
-        });
+        }, ctx.reader.clock);
         if (t.name === 'Post') pubsub.publish('postAdded', created);
         return ctx.reader.expand([created], t, info)[0];
       };
@@ -137,6 +138,11 @@ export const dataResolvers = (): ResolverMap => {
       const data = t.name === 'User' ? cleanIdentity(sent) : sent;
       const updated = engine.write(() => {
         const current = target(ctx, t, args.where as Input);
+        if (isMark(t, data) && marked(current, data)) {
+          // a mark seen again changes nothing, its time included
+          ctx.access.updating(t, current, data);
+          return current;
+        }
         // a member keeping its own name (in any case) takes no new look
         const renamed =
           t.name === 'User' &&
@@ -149,7 +155,7 @@ export const dataResolvers = (): ResolverMap => {
           takePushToken(db, changed.id, data.notifToken);
         }
         return changed;
-      });
+      }, ctx.reader.clock);
       return ctx.reader.expand([updated], t, info)[0];
     };
     Mutation[n.remove] = (_p, args, ctx, info) => {
@@ -162,13 +168,13 @@ export const dataResolvers = (): ResolverMap => {
         // the answer shows the record as it was
         ctx.reader.expand([current], t, info);
         return engine.remove(t, current);
-      });
+      }, ctx.reader.clock);
     };
     if (t.create) {
       Mutation[n.deleteMany] = (_p, args, ctx) => {
         ctx.access.deletingMany(t, args.where as Input);
         const { engine } = ctx.services;
-        return { count: engine.write(() => engine.deleteMany(t, args.where as Input, ctx.reader.clock)) };
+        return { count: engine.write(() => engine.deleteMany(t, args.where as Input), ctx.reader.clock) };
       };
     }
   }
@@ -187,7 +193,8 @@ export const dataResolvers = (): ResolverMap => {
           if (left > 0) listening.set(viewer.id, left);
           else listening.delete(viewer.id);
         };
-        return whileSignedIn(db, viewer, pubsub.subscribe('postAdded'), release);
+        // each event is answered on its own budgets
+        return whileSignedIn(db, viewer, pubsub.subscribe('postAdded'), release, () => ctx.reader.renew());
       },
       resolve: (payload: RecordValue) => payload,
     },
@@ -205,6 +212,7 @@ const whileSignedIn = <T>(
   viewer: Viewer,
   source: AsyncIterableIterator<T>,
   onEnd: () => void,
+  onEvent: () => void,
 ): AsyncIterableIterator<T> => {
   let ended = false;
   const end = async (): Promise<IteratorResult<T>> => {
@@ -225,6 +233,7 @@ const whileSignedIn = <T>(
         await end();
         throw authError('The session has ended: sign in again');
       }
+      onEvent();
       return event;
     },
     return: end,

@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Services } from '../services';
 import { cors } from './cors';
 import { flag, legalDocument } from './files';
-import { answerGraphql, type Yoga } from './graphql';
+import { admission, type Admit, answerGraphql, type Yoga } from './graphql';
 import { home } from './home';
 import { sendNotFound } from './http';
 import { placeDetails, placesAutocomplete, reverseGeocode } from './maps';
@@ -14,8 +14,8 @@ import { findRoute, type Route } from './route';
 import { readStored, receiveUpload } from './s3';
 import { translation } from './translate';
 
-const appRoutes = (bucket: string, appYoga: Yoga): Route[] => {
-  const graphql = answerGraphql(appYoga);
+const appRoutes = (bucket: string, appYoga: Yoga, admit: Admit): Route[] => {
+  const graphql = answerGraphql(appYoga, admit);
   return [
     { path: '/graphql', handle: ({ req, res }) => graphql(req, res) },
     { path: [`/s3/${bucket}`, `/s3/${bucket}/`], handle: receiveUpload },
@@ -35,7 +35,7 @@ const appRoutes = (bucket: string, appYoga: Yoga): Route[] => {
 
 /** Answers each request of the application port by the first route that takes it. */
 export const appRouter = (services: Services, appYoga: Yoga) => {
-  const routes = appRoutes(services.config.s3.bucket, appYoga);
+  const routes = appRoutes(services.config.s3.bucket, appYoga, admission(services));
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     if (cors(services.config, req, res)) return;
     const url = new URL(req.url ?? '/', 'http://localhost');

@@ -1,9 +1,13 @@
-// Both GraphQL endpoints take their request here: the body is read first, then handed to Yoga.
+// Both GraphQL endpoints take their request here: the body is read first, then the request waits
+// for its turn (see `Turns`) and is handed to Yoga.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { YogaServerInstance } from 'graphql-yoga';
 
-import type { Context } from '../services';
-import { readBody, send, TooLarge } from './http';
+import { bearerToken, type Viewer, viewerFromToken } from '../app/auth';
+import { clientKey } from '../app/throttle';
+import { tooManyAtOnce, type Turn } from '../app/turns';
+import type { Context, Services } from '../services';
+import { readBody, send, sendJson, TooLarge } from './http';
 
 /** The largest GraphQL request, over HTTP or as one socket message. */
 export const MAX_GRAPHQL_BYTES = 2 * 1024 * 1024;
@@ -34,9 +38,45 @@ const readGraphqlBody = async (req: IncomingMessage, res: ServerResponse): Promi
   }
 };
 
-/** Answers a request with `yoga`, once its body is within the cap. */
+/** The turn of a request, or null when its member has too many requests at once. */
+export type Admit = (req: IncomingMessage) => Promise<Turn> | null;
+
+/** The member that each admitted request's token signs in, looked up once for its turn and its context. */
+const viewers = new WeakMap<IncomingMessage, Viewer | null>();
+export const admittedViewer = (req: IncomingMessage | undefined): Viewer | null | undefined => req && viewers.get(req);
+
+/** Turns by the client's address and the member that the request's token signs in. */
+export const admission =
+  (services: Services): Admit =>
+  (req) => {
+    const viewer = viewerFromToken(services.db, bearerToken(req.headers.authorization), services.config.tokenDays);
+    viewers.set(req, viewer);
+    return services.turns.enter(clientKey(req.socket.remoteAddress), viewer?.id ?? '');
+  };
+
+const turns = new WeakMap<IncomingMessage, Turn>();
+
+/** The turn of a request being answered. */
+export const turnOf = (req: IncomingMessage | undefined): Turn | undefined => req && turns.get(req);
+
+/**
+ * Ends the turn of a request once its answer is made, before it is sent: a client reading slowly,
+ * or a result streamed for as long as a subscription lasts, holds nobody.
+ */
+export const endTurn = (req: IncomingMessage | undefined): void => turnOf(req)?.end();
+
+/** Answers a request with `yoga`, once its body is within the cap, in its turn. */
 export const answerGraphql =
-  (yoga: Yoga) =>
+  (yoga: Yoga, admit: Admit) =>
   async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
-    if (await readGraphqlBody(req, res)) await yoga(req, res);
+    if (!(await readGraphqlBody(req, res))) return;
+    const entering = admit(req);
+    if (!entering) return sendJson(res, { status: 200, body: { errors: [tooManyAtOnce().toJSON()] } });
+    const turn = await entering;
+    turns.set(req, turn);
+    try {
+      await yoga(req, res);
+    } finally {
+      turn.end();
+    }
   };
