@@ -27,32 +27,36 @@ export class TooLarge extends Error {}
 /** What is read and dropped past a body's limit, so the client still gets the error reply. */
 const DRAIN_BYTES = 64 * 1024 * 1024;
 
-/** The whole body of a request, refused with `TooLarge` past `limit` bytes, declared or received. */
+/**
+ * The whole body of a request, refused with `TooLarge` past `limit` bytes, declared or received.
+ * The refusal comes once the rest is read and dropped: answered while the client still sends, the
+ * reply can be lost to the closed connection. A body past the drain is cut off at once.
+ */
 export const readBody = (req: IncomingMessage, limit: number): Promise<Buffer> =>
   new Promise((resolvePromise, reject) => {
     const declared = Number(req.headers['content-length'] ?? 0);
-    if (declared > limit) {
+    if (declared > limit + DRAIN_BYTES) {
       reject(new TooLarge());
       req.resume();
       return;
     }
     const chunks: Buffer[] = [];
     let size = 0;
-    let over = false;
+    let over = declared > limit;
     req.on('data', (c: Buffer) => {
       size += c.length;
-      if (size <= limit) {
+      if (!over && size <= limit) {
         chunks.push(c);
         return;
       }
-      if (!over) {
-        over = true;
-        chunks.length = 0;
-        reject(new TooLarge());
-      }
+      over = true;
+      chunks.length = 0;
       // a sender that goes on and on is cut off
-      if (size > limit + DRAIN_BYTES) req.destroy();
+      if (size > limit + DRAIN_BYTES) {
+        reject(new TooLarge());
+        req.destroy();
+      }
     });
-    req.on('end', () => resolvePromise(Buffer.concat(chunks)));
+    req.on('end', () => (over ? reject(new TooLarge()) : resolvePromise(Buffer.concat(chunks))));
     req.on('error', reject);
   });
