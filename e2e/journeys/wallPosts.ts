@@ -15,6 +15,7 @@ import {
   expectCount,
   expectGone,
   expectVisible,
+  longPress,
   PARIS,
   persistedMember,
   pinchOut,
@@ -429,15 +430,15 @@ const ban: Journey = {
     await likeByApi(ctx.backend, y, xPost, x.id);
     await likeByApi(ctx.backend, x, yPost, y.id);
 
-    const longPress = async (m: MemberPage) => {
+    const holdRow = async (m: MemberPage) => {
       await pressWallTile(m, 'tile-people');
       const row = m.page.getByTestId(`member-${x.id}`);
       await expectVisible(row, "X's row among the people");
-      await row.click({ delay: 900 });
+      await longPress(m.page, row);
     };
 
     const Y = await signedIn(ctx, y, 'Y', { geolocation: position });
-    await longPress(Y);
+    await holdRow(Y);
     await settled(Y);
     assert((await alertDialog(Y.page).count()) === 0, "a member's long press asked to ban");
     assert(await Y.page.getByTestId('wall').isVisible(), 'the long press left the wall');
@@ -456,7 +457,7 @@ const ban: Journey = {
     const M = await signedIn(ctx, { username: moderator.email, password: moderator.password }, 'moderator', {
       geolocation: position,
     });
-    await longPress(M);
+    await holdRow(M);
     await expectAlert(M.page, '', "Bannir l'utilisateur?");
     // their words as written, whatever case the dialog draws them in
     const buttons = await alertDialog(M.page)
@@ -467,7 +468,7 @@ const ban: Journey = {
     await pressAlertButton(M.page, 'Non');
     assert((await readMember(ctx.backend, y.token, x.username)) !== null, '"Non" banned the member');
 
-    await longPress(M);
+    await holdRow(M);
     await expectAlert(M.page, '', "Bannir l'utilisateur?");
     await pressAlertButton(M.page, 'Oui');
     const erasure = [

@@ -105,13 +105,17 @@ export async function expectGone(locator: Locator, what: string, timeout = 10_00
   }
 }
 
-/** Holds the pointer on an element long enough for a long press. */
+/**
+ * Holds the pointer on an element long enough for a long press. The hold is timed by the page: a
+ * timer set there once the press has reached it ends after the press's own long-press timer, so a
+ * busy page, which answers input before timers, still sees the press held past its threshold.
+ */
 export async function longPress(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
   assert(box, 'the element to press is not on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(900);
+  await page.evaluate(() => new Promise<void>((done) => setTimeout(done, 900)));
   await page.mouse.up();
 }
 
