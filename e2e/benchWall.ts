@@ -12,6 +12,7 @@ import type { Page } from 'playwright-core';
 
 import { hashPassword } from '../server/src/app/auth';
 import { loadConfig } from '../server/src/config';
+import { limitTable } from '../server/src/limits';
 import { seedAroundPoint } from '../server/src/seed';
 import { seedMemberPosts } from '../server/src/seedMemberPosts';
 import { createServices } from '../server/src/services';
@@ -92,7 +93,7 @@ async function main(): Promise<void> {
   onCleanup('bench database', () => rmSync(dir, { recursive: true, force: true }));
   const file = join(dir, 'wall.sqlite');
   const username = await seed(dir, file);
-  process.env.VANDELO_AROUND_LIMIT = String(AROUND.posts);
+  process.env[limitTable.aroundLimit.variable] = String(AROUND.posts);
   const backend = await startBackend(undefined, undefined, file);
   const { site, browser } = await serveBench(DIST, backend);
 

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
+import { limitTable } from '../../server/src/limits';
 import { ROOT } from './build';
 import { onCleanup, onExit } from './cleanup';
 
@@ -63,7 +64,7 @@ export async function startBackend(
       VANDELO_MODERATOR_PASSWORD: moderator.password,
       VANDELO_SEED_PASSWORD: seedPassword,
       // the journeys sign every member up from this one address
-      VANDELO_SIGNUPS_PER_CLIENT_HOUR: '100000',
+      [limitTable.signUpsPerClientHour.variable]: '100000',
       TSX_TSCONFIG_PATH: join('server', 'tsconfig.json'),
     },
     stdio: ['ignore', 'pipe', 'pipe'],

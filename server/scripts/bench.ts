@@ -26,6 +26,7 @@ import { defaultCriteria, type MemberCriteria, searchWhere } from '@/screens/pro
 import { issueToken } from '../src/app/auth';
 import { loadConfig } from '../src/config';
 import { type DB, newId, openDatabase } from '../src/db';
+import { limitTable } from '../src/limits';
 import { seedBulk } from '../src/seed';
 import { seedMemberPosts } from '../src/seedMemberPosts';
 import { createServices } from '../src/services';
@@ -57,7 +58,7 @@ const startServer = (dir: string, db: string): Promise<Started> =>
         VANDELO_DATA_DIR: dir,
         VANDELO_DB: db,
         // one member reads around hundreds of times in a row
-        VANDELO_AROUNDS_PER_MINUTE: '1000000',
+        [limitTable.aroundsPerMinute.variable]: '1000000',
       },
       stdio: ['ignore', 'pipe', 'inherit'],
     });

@@ -1,6 +1,8 @@
 // Distances on the globe, and where the reads around a point take another member to be.
 import { createHmac } from 'node:crypto';
 
+import { LIMITS } from './limits';
+
 export const EARTH_RADIUS_KM = 6371.0088;
 export const KM_PER_DEGREE = 111.195;
 const RAD = Math.PI / 180;
@@ -14,13 +16,12 @@ export const haversineKm = (lat1: number, lng1: number, lat2: number, lng2: numb
 };
 
 // Another member's shared position is never compared as it is: it stands in a cell of the grid,
-// and the cell's centre is moved, once for each member and cell, 0.9 to 1.1 km in a direction of
-// its own. Every point of a cell lies within 0.36 km of its centre, so the point that a search
-// could close in on lies 0.55 to 1.45 km from where the member is, and tells only a few cells.
-const CELL_KM = 0.5;
-const SHIFT_KM = [0.9, 1.1] as const;
+// and the cell's centre is moved, once for each member and cell, by a distance in a direction of
+// its own. With half-kilometre cells moved 0.9 to 1.1 km, every point of a cell lies within
+// 0.36 km of its centre, so the point that a search could close in on lies 0.55 to 1.45 km from
+// where the member is, and tells only a few cells.
 /** The farthest that a member is taken to be from where it is. */
-export const FARTHEST_SHIFT_KM = SHIFT_KM[1] + CELL_KM / Math.SQRT2;
+export const FARTHEST_SHIFT_KM = LIMITS.placeShiftMaxKm + LIMITS.placeCellKm / Math.SQRT2;
 
 /** Where the reads around a point take a member to be whose own position is `lat`, `lng`. */
 export type Placement = (memberId: string, lat: number, lng: number) => [number, number];
@@ -38,19 +39,20 @@ const destination = (lat: number, lng: number, bearing: number, km: number): [nu
 export const shiftedPlacement = (secret: Buffer): Placement => {
   const known = new Map<string, [number, number]>();
   return (memberId, lat, lng) => {
-    const dLat = CELL_KM / KM_PER_DEGREE;
+    const dLat = LIMITS.placeCellKm / KM_PER_DEGREE;
     const row = Math.floor((lat + 90) / dLat);
     const centreLat = Math.min(90, -90 + (row + 0.5) * dLat);
-    const dLng = CELL_KM / (KM_PER_DEGREE * Math.max(Math.cos(centreLat * RAD), 1e-6));
+    const dLng = LIMITS.placeCellKm / (KM_PER_DEGREE * Math.max(Math.cos(centreLat * RAD), 1e-6));
     const column = Math.floor((lng + 180) / dLng);
     const cell = `${memberId}:${row}:${column}`;
     const seen = known.get(cell);
     if (seen) return seen;
     const h = createHmac('sha256', secret).update(cell).digest();
     const bearing = (h.readUInt32BE(0) / 2 ** 32) * 2 * Math.PI;
-    const km = SHIFT_KM[0] + (h.readUInt32BE(4) / 2 ** 32) * (SHIFT_KM[1] - SHIFT_KM[0]);
+    const km =
+      LIMITS.placeShiftMinKm + (h.readUInt32BE(4) / 2 ** 32) * (LIMITS.placeShiftMaxKm - LIMITS.placeShiftMinKm);
     const point = destination(centreLat, -180 + (column + 0.5) * dLng, bearing, km);
-    if (known.size >= 100_000) known.clear();
+    if (known.size >= LIMITS.placementCache) known.clear();
     known.set(cell, point);
     return point;
   };

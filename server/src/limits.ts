@@ -1,304 +1,245 @@
-// Bounds on the shape of a request, checked before GraphQL parses, validates or coerces it:
-// the parser, the validator and the coercion of variables all recurse, so an absurdly nested
-// request would otherwise exhaust the stack and come back as a bare internal error, and a deep
-// selection over the follow relation multiplies its rows at every level.
-import {
-  type ASTVisitor,
-  type DocumentNode,
-  type ExecutionArgs,
-  type FieldNode,
-  type FragmentDefinitionNode,
-  getArgumentValues,
-  getNullableType,
-  getOperationAST,
-  GraphQLError,
-  type GraphQLInputType,
-  isInputObjectType,
-  isListType,
-  Kind,
-  type OperationDefinitionNode,
-  parse,
-  type SelectionSetNode,
-  type ValidationContext,
-} from 'graphql';
-import type { Plugin } from 'graphql-yoga';
+// Every limit of the back end, each under one name: a setting, read from its variable at start
+// (`config.bounds`), or a fixed value (`LIMITS`). The README's list is made from this table by
+// `npm run readme:limits`, and a back-end test fails while the two differ.
 
-import type { Bounds } from './config';
-import { recordTypes, type ScalarField } from './data/model';
-import { listInputName, writeInputName } from './data/sdl';
-
-export const LIMITS = {
-  /** brackets open at once in the query text or the variables */
-  nesting: 64,
-  /** tokens of one document */
-  tokens: 20000,
-  /** fields inside fields, fragments expanded */
-  selectionDepth: 10,
-  // The standard introspection query nests 15 fields deep, most of them `ofType`, and lists
-  // within lists three deep (types, their fields, their arguments): it is measured on its own.
-  introspectionDepth: 20,
-  introspectionLists: 3,
-  /** `__schema` and `__type` fields of one operation, aliases included */
-  introspectionFields: 5,
-};
-
-const INTROSPECTION_LISTS = new Set([
-  'types',
-  'fields',
-  'inputFields',
-  'interfaces',
-  'possibleTypes',
-  'enumValues',
-  'args',
-  'directives',
-]);
-
-export const isIntrospectionField = (name: string): boolean => name === '__schema' || name === '__type';
-
-export const limitError = (message: string): GraphQLError =>
-  new GraphQLError(message, { extensions: { code: 'BAD_USER_INPUT' } });
-
-/** Deepest nesting of `{`, `[` and `(` in a query text, strings and comments left aside. */
-export const textNesting = (source: string): number => {
-  let depth = 0;
-  let max = 0;
-  for (let i = 0; i < source.length; i++) {
-    const c = source[i];
-    if (c === '#') {
-      while (i < source.length && source[i] !== '\n') i++;
-    } else if (c === '"') {
-      if (source.startsWith('"""', i)) {
-        const end = source.indexOf('"""', i + 3);
-        i = end < 0 ? source.length : end + 2;
-      } else {
-        for (i++; i < source.length && source[i] !== '"' && source[i] !== '\n'; i++) if (source[i] === '\\') i++;
-      }
-    } else if (c === '{' || c === '[' || c === '(') {
-      depth++;
-      if (depth > max) max = depth;
-    } else if (c === '}' || c === ']' || c === ')') depth--;
-  }
-  return max;
-};
-
-/** Whether a JSON value nests deeper than `limit`; walked without recursion. */
-export const nestsDeeper = (value: unknown, limit: number): boolean => {
-  const stack: Array<[unknown, number]> = [[value, 0]];
-  while (stack.length) {
-    const [v, d] = stack.pop()!;
-    if (v === null || typeof v !== 'object') continue;
-    if (d >= limit) return true;
-    for (const child of Array.isArray(v) ? v : Object.values(v as object)) stack.push([child, d + 1]);
-  }
-  return false;
-};
-
-/** The first reason to refuse a request's text and variables, or null. */
-export const requestShapeError = (query: unknown, variables: unknown): GraphQLError | null => {
-  if (typeof query === 'string' && textNesting(query) > LIMITS.nesting)
-    return limitError('The query is nested too deeply');
-  if (nestsDeeper(variables, LIMITS.nesting)) return limitError('The variables are nested too deeply');
-  return null;
-};
-
-/** A validation rule: no selection deeper than `LIMITS.selectionDepth` fields, and bounded introspection. */
-export const SelectionDepthRule = (context: ValidationContext): ASTVisitor => {
-  const fragments = new Map<string, FragmentDefinitionNode>();
-  for (const d of context.getDocument().definitions)
-    if (d.kind === Kind.FRAGMENT_DEFINITION) fragments.set(d.name.value, d);
-  /** depth in fields and in introspection lists; the introspection fields met are counted */
-  interface Measure {
-    depth: number;
-    lists: number;
-  }
-  let introspection: Measure[] = [];
-  const measure = (set: SelectionSetNode, seen: Set<string>, inside: boolean): Measure => {
-    let max: Measure = { depth: 0, lists: 0 };
-    for (const s of set.selections) {
-      let m: Measure = { depth: 0, lists: 0 };
-      if (s.kind === Kind.FIELD) {
-        const name = s.name.value;
-        const opens = !inside && isIntrospectionField(name);
-        const below = s.selectionSet ? measure(s.selectionSet, seen, inside || opens) : { depth: 0, lists: 0 };
-        m = { depth: 1 + below.depth, lists: below.lists + (inside && INTROSPECTION_LISTS.has(name) ? 1 : 0) };
-        if (opens) {
-          introspection.push(m);
-          // the schema's own description counts as one field of the answer
-          m = { depth: 1, lists: 0 };
-        }
-      } else if (s.kind === Kind.INLINE_FRAGMENT) m = measure(s.selectionSet, seen, inside);
-      else {
-        const f = fragments.get(s.name.value);
-        // a fragment that spreads itself is reported by the standard rules
-        if (f && !seen.has(f.name.value)) m = measure(f.selectionSet, new Set([...seen, f.name.value]), inside);
-      }
-      max = { depth: Math.max(max.depth, m.depth), lists: Math.max(max.lists, m.lists) };
-      if (!inside && max.depth > LIMITS.selectionDepth) return max;
-      if (inside && max.depth > LIMITS.introspectionDepth) return max;
-    }
-    return max;
-  };
-  return {
-    OperationDefinition(node) {
-      introspection = [];
-      if (measure(node.selectionSet, new Set(), false).depth > LIMITS.selectionDepth) {
-        context.reportError(limitError(`The selection is nested deeper than ${LIMITS.selectionDepth} fields`));
-      }
-      if (introspection.length > LIMITS.introspectionFields) {
-        context.reportError(limitError(`An operation asks at most ${LIMITS.introspectionFields} times for the schema`));
-      }
-      if (introspection.some((m) => m.depth > LIMITS.introspectionDepth || m.lists > LIMITS.introspectionLists)) {
-        context.reportError(limitError('The schema is asked for deeper than the standard introspection query'));
-      }
-    },
-  };
-};
-
-/** The root fields an operation asks for, fragments expanded: each alias is one. */
-export const rootFields = (document: DocumentNode, operation: OperationDefinitionNode): FieldNode[] => {
-  const fragments = new Map<string, FragmentDefinitionNode>();
-  for (const d of document.definitions) if (d.kind === Kind.FRAGMENT_DEFINITION) fragments.set(d.name.value, d);
-  const out: FieldNode[] = [];
-  const visit = (set: SelectionSetNode, seen: Set<string>): void => {
-    for (const s of set.selections) {
-      if (s.kind === Kind.FIELD) {
-        if (s.name.value !== '__typename') out.push(s);
-      } else if (s.kind === Kind.INLINE_FRAGMENT) visit(s.selectionSet, seen);
-      else {
-        const f = fragments.get(s.name.value);
-        if (f && !seen.has(f.name.value)) visit(f.selectionSet, new Set([...seen, f.name.value]));
-      }
-    }
-  };
-  visit(operation.selectionSet, new Set());
-  return out;
-};
-
-/** the longest text of an argument or input field that is given none of its own */
-const TEXT_DEFAULT = 10000;
-const ADDRESS = 254;
-const PASSWORD = 200;
-const ID = 64;
-/** a push's text: a member's name and place and a phrase */
-export const PUSH_TEXT = 5000;
-/** the moderators' text of a report, which quotes a whole post or comment with its labels */
-export const REPORT_TEXT = 10000;
-
-/** The application endpoint's own arguments, by field and argument. */
-const ARGUMENT_TEXT: Record<string, number> = {
-  'logIn.emailOrUsername': ADDRESS,
-  'logIn.password': PASSWORD,
-  'requestNewPassword.email': ADDRESS,
-  'resetPassword.user_email': ADDRESS,
-  'updatePassword.user_id': ID,
-  'updatePassword.user_password': PASSWORD,
-  'sendNotif.sender_token': PUSH_TEXT,
-  'sendNotif.receiver_token': 512,
-  'sendReport.content': REPORT_TEXT,
-  'sendReport.id': ID,
-};
-/** Its input fields that are no record's */
-const INPUT_TEXT: Record<string, Record<string, number>> = {
-  SignUpInput: { password: PASSWORD },
-  NotifData: { like_id: ID, post_id: ID, message_id: ID, comment_id: ID, userId: ID },
-};
-
-/** The record fields that each write input holds: their longest texts and most items. */
-const recordInputs = new Map<string, ReadonlyMap<string, ScalarField>>();
-for (const t of recordTypes) {
-  const fields = new Map(t.scalars.map((f) => [f.name, f]));
-  for (const mode of ['Create', 'Update'] as const) {
-    recordInputs.set(writeInputName(t, mode), fields);
-    for (const f of t.scalars) if (f.list) recordInputs.set(listInputName(t, mode, f), new Map([['set', f]]));
-  }
-  if (t.name === 'User') recordInputs.set('SignUpInput', fields);
+interface Described {
+  /** what the number counts, said after it ("64 brackets") */
+  unit: string;
+  /** what it bounds, in one line that follows the number and unit */
+  meaning: string;
 }
 
-interface Cap {
-  label: string;
-  max: number;
-  items: number;
+export interface Setting extends Described {
+  variable: string;
+  /** variables it was read from before, still read when it is not given */
+  older: readonly string[];
+  default: number;
 }
 
-/** What is too long in one argument's value, or null. */
-const tooLong = (value: unknown, type: GraphQLInputType, cap: Cap, listMax: number): string | null => {
-  if (value === null || value === undefined) return null;
-  const t = getNullableType(type);
-  if (isListType(t)) {
-    const list = Array.isArray(value) ? value : [value];
-    if (list.length > cap.items) return `${cap.label} takes at most ${cap.items} items`;
-    for (const item of list) {
-      const e = tooLong(item, t.ofType as GraphQLInputType, cap, listMax);
-      if (e) return e;
-    }
-    return null;
-  }
-  if (isInputObjectType(t)) {
-    // filters are bounded where they are compiled
-    if (t.name.endsWith('WhereInput') || typeof value !== 'object' || Array.isArray(value)) return null;
-    const defs = t.getFields();
-    const record = recordInputs.get(t.name);
-    for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
-      if (!defs[key]) continue;
-      const f = record?.get(key);
-      const max = INPUT_TEXT[t.name]?.[key] ?? f?.max ?? TEXT_DEFAULT;
-      const e = tooLong(v, defs[key].type, { label: f?.name ?? key, max, items: f?.items ?? listMax }, listMax);
-      if (e) return e;
-    }
-    return null;
-  }
-  return typeof value === 'string' && value.length > cap.max
-    ? `${cap.label} takes at most ${cap.max} characters`
-    : null;
-};
+export interface Fixed extends Described {
+  value: number;
+}
 
-/** The first text or list of an operation's arguments that is longer than its use allows, or null. */
-export const inputLengthError = (args: ExecutionArgs, listMax: number): GraphQLError | null => {
-  const operation = getOperationAST(args.document, args.operationName);
-  const root = operation && args.schema.getRootType(operation.operation);
-  if (!operation || !root) return null;
-  const fields = root.getFields();
-  for (const node of rootFields(args.document, operation)) {
-    const def = fields[node.name.value];
-    if (!def) continue;
-    let values: Record<string, unknown>;
-    try {
-      values = getArgumentValues(def, node, args.variableValues ?? {});
-    } catch {
-      // a value of the wrong kind is reported by the execution itself
-      continue;
-    }
-    for (const arg of def.args) {
-      const max = ARGUMENT_TEXT[`${def.name}.${arg.name}`] ?? TEXT_DEFAULT;
-      const e = tooLong(values[arg.name], arg.type, { label: arg.name, max, items: listMax }, listMax);
-      if (e) return limitError(e);
-    }
-  }
-  return null;
-};
-
-/** Refuses, before anything is read or written, an operation with a text or list longer than its use allows. */
-export const inputLimits = (bounds: Pick<Bounds, 'listValues'>): Plugin => ({
-  onExecute({ args, setResultAndStopExecution }) {
-    const error = inputLengthError(args, bounds.listValues);
-    if (error) setResultAndStopExecution({ errors: [error] });
-  },
-  onSubscribe({ args, setResultAndStopExecution }) {
-    const error = inputLengthError(args, bounds.listValues);
-    if (error) setResultAndStopExecution({ errors: [error] });
-  },
+const setting = (variable: string, value: number, unit: string, meaning: string, older: string[] = []): Setting => ({
+  variable,
+  older,
+  default: value,
+  unit,
+  meaning,
 });
 
-/** The limits for both endpoints' HTTP requests (the WebSocket path checks them itself). */
-export const requestLimits: Plugin = {
-  onParams({ params, setResult }) {
-    const error = requestShapeError(params.query, params.variables);
-    if (error) setResult({ errors: [error] });
-  },
-  onParse({ setParseFn }) {
-    setParseFn((source, options) => parse(source, { ...options, maxTokens: LIMITS.tokens }));
-  },
-  onValidate({ addValidationRule }) {
-    addValidationRule(SelectionDepthRule);
-  },
-};
+const fixed = (value: number, unit: string, meaning: string): Fixed => ({ value, unit, meaning });
+
+const KiB = 1024;
+const MiB = 1024 * KiB;
+const GiB = 1024 * MiB;
+
+export const limitTable = {
+  // what one request, socket or member may make the server do
+  recordBudget: setting(
+    'VANDELO_RECORD_BUDGET',
+    50_000,
+    'records',
+    'that one request may answer, over all its fields and aliases',
+  ),
+  requestMs: setting(
+    'VANDELO_REQUEST_MS',
+    1000,
+    'ms',
+    'that all the statements of one request, reads and writes, may hold the database',
+    // the budget once timed filtered reads only
+    ['VANDELO_FILTER_MS'],
+  ),
+  memberRequests: setting(
+    'VANDELO_MEMBER_REQUESTS',
+    30,
+    'requests',
+    'of one member waiting or running at once, over HTTP and the socket together',
+  ),
+  filterDepth: setting(
+    'VANDELO_FILTER_DEPTH',
+    2,
+    'levels',
+    'of relation filters inside relation filters (`subscriptions_some: { posts_some: … }` is two; the app sends one)',
+  ),
+  filterConditions: setting('VANDELO_FILTER_CONDITIONS', 100, 'conditions', 'of one filter, over all its levels'),
+  listValues: setting(
+    'VANDELO_LIST_MAX',
+    5000,
+    'values',
+    'of an `_in` or `_not_in` list, and items of a list that is written (a blocked list is sent back as one)',
+  ),
+  patternLength: setting(
+    'VANDELO_PATTERN_MAX',
+    100,
+    'characters',
+    'of a `_contains`, `_starts_with` or `_ends_with` pattern',
+  ),
+  writeBurst: setting(
+    'VANDELO_WRITE_BURST',
+    1000,
+    'records',
+    "that one member's data-endpoint mutations may write at once",
+  ),
+  writesPerMinute: setting('VANDELO_WRITES_PER_MINUTE', 300, 'records a minute', 'that refill them'),
+  socketSubscriptions: setting('VANDELO_SOCKET_SUBSCRIPTIONS', 10, 'operations', 'open at once on one socket'),
+  memberSubscriptions: setting(
+    'VANDELO_MEMBER_SUBSCRIPTIONS',
+    20,
+    'listeners',
+    'for new posts that one member holds open over all its sockets',
+  ),
+  aroundLimit: setting('VANDELO_AROUND_LIMIT', 100, 'members or posts', 'that one read around a point answers'),
+  aroundsPerMinute: setting(
+    'VANDELO_AROUNDS_PER_MINUTE',
+    30,
+    'reads',
+    'of the people around that one member may make at once, and again each minute',
+  ),
+  // signing in and up
+  loginFreeTries: setting(
+    'VANDELO_LOGIN_FREE_TRIES',
+    5,
+    'wrong passwords',
+    'for one login from one client before each next try waits',
+  ),
+  loginMaxWaitSeconds: setting('VANDELO_LOGIN_MAX_WAIT_S', 900, 's', 'for the longest of those waits'),
+  resetsPerAddressHour: setting(
+    'VANDELO_RESETS_PER_ADDRESS_HOUR',
+    3,
+    'reset mails an hour',
+    'that one e-mail address may be sent, known or not',
+  ),
+  resetsPerClientHour: setting(
+    'VANDELO_RESETS_PER_CLIENT_HOUR',
+    20,
+    'reset mails an hour',
+    'that one client may ask for',
+  ),
+  signUpsPerClientHour: setting(
+    'VANDELO_SIGNUPS_PER_CLIENT_HOUR',
+    10,
+    'sign-ups an hour',
+    'that one client may make, since every per-member limit counts again for each account',
+  ),
+  tokenDays: setting('VANDELO_TOKEN_DAYS', 90, 'days', 'that a sign-in lasts (0: with no end)'),
+  // the object store
+  uploadMaxBytes: setting('VANDELO_UPLOAD_MAX_BYTES', 10 * MiB, 'bytes', 'of one uploaded file'),
+  uploadQuotaBytes: setting(
+    'VANDELO_UPLOAD_QUOTA_BYTES',
+    GiB,
+    'bytes',
+    'that all stored objects together may hold, each counting `objectOverheadBytes` more',
+  ),
+
+  // the shape of a request, checked before GraphQL parses it
+  nesting: fixed(64, 'brackets', 'open at once in a query text or in its variables'),
+  tokens: fixed(20_000, 'tokens', 'of one GraphQL document'),
+  selectionDepth: fixed(10, 'fields', 'inside fields of one operation, fragments expanded'),
+  // The standard introspection query nests 15 fields deep, most of them `ofType`, and lists
+  // within lists three deep (types, their fields, their arguments): it is measured on its own.
+  introspectionDepth: fixed(20, 'fields', 'inside fields below a `__schema` or `__type` field'),
+  introspectionLists: fixed(3, 'lists', 'inside lists below a `__schema` or `__type` field'),
+  introspectionFields: fixed(
+    5,
+    'fields',
+    'of one operation that ask for the schema (`__schema`, `__type`), aliases included',
+  ),
+  filterNesting: fixed(24, 'levels', 'of AND, OR and NOT inside each other in one filter, relation filters included'),
+  // SQLite refuses more than 32766 bound values and expressions deeper than 1000 levels
+  filterValues: fixed(10_000, 'values', 'that one filter binds in its statement, over all its lists and conditions'),
+  // request bodies, counted as they are received
+  graphqlBytes: fixed(2 * MiB, 'bytes', 'of one GraphQL request, over HTTP or as one socket message'),
+  translationBytes: fixed(MiB, 'bytes', 'of a translation request'),
+  resetFormBytes: fixed(16 * KiB, 'bytes', 'of the password-reset form'),
+  uploadFormBytes: fixed(64 * KiB, 'bytes', "of an upload form's other fields, on top of the file"),
+  drainBytes: fixed(
+    64 * MiB,
+    'bytes',
+    "read and dropped past a body's cap, so that the client still gets the refusal; past them it is cut off",
+  ),
+  // texts, by what each is for
+  textDefault: fixed(10_000, 'characters', 'of an argument or input field that has no longest value of its own'),
+  bodyText: fixed(5000, 'characters', 'of a post, comment, message, report or notice'),
+  pushText: fixed(5000, 'characters', "of a push's text: a member's name and place and a phrase"),
+  reportText: fixed(10_000, 'characters', "of the moderators' text of a report, which quotes a whole post or comment"),
+  nameText: fixed(100, 'characters', "of a person's or a country's name, or of a hashtag"),
+  labelText: fixed(200, 'characters', "of a place's, a room's or a notice's title"),
+  wordText: fixed(32, 'characters', 'of a one-word value (a gender, a locale, a type)'),
+  idText: fixed(64, 'characters', "of a record's id, or of a reference list's"),
+  usernameText: fixed(40, 'characters', 'of a user name'),
+  addressText: fixed(254, 'characters', 'of an e-mail address'),
+  passwordText: fixed(200, 'characters', 'of a password'),
+  // the app's forms set no password rule of their own and show any refusal as a clash of names
+  passwordMinText: fixed(1, 'character', 'of a password at the least'),
+  pushTokenText: fixed(512, 'characters', 'of a push token'),
+  placeIdText: fixed(512, 'characters', "of a place's id"),
+  urlText: fixed(2048, 'characters', "of a picture's address"),
+  dateTimeText: fixed(64, 'characters', 'of a DateTime'),
+  sessionTokenText: fixed(256, 'characters', 'of a session token; a longer one is taken for none'),
+  // no login longer than an address matches anyone: its count needs no more of it
+  loginKeyText: fixed(256, 'characters', 'of a login as typed that its count of wrong passwords goes by'),
+  objectKeyText: fixed(512, 'characters', "of an object's key in the store"),
+  refListItems: fixed(100, 'items', "of a member's hobbies, and of its languages"),
+  placeTypes: fixed(20, 'items', "of a place's types"),
+  // rates and waits
+  sendBurst: fixed(
+    200,
+    'pushes',
+    'that one member may send at once, and as many reports (a publication pushes to every follower)',
+  ),
+  sendPerMinute: fixed(120, 'pushes a minute', 'that refill them, and as many reports'),
+  loginClientTriesTimes: fixed(
+    10,
+    'times',
+    'the free tries: wrong passwords that one client may send over all logins before it waits as a whole',
+  ),
+  loginFirstWaitMs: fixed(1000, 'ms', 'of the first wait after the free tries; each next one is twice the last'),
+  loginForgetHours: fixed(24, 'hours', 'after which a count of wrong passwords with no new one is forgotten'),
+  resetLinkHours: fixed(1, 'hour', 'that a password-reset link stays valid'),
+  aroundKm: fixed(1000, 'km of radius', 'for a read around a point'),
+  // where another member's shared position is taken to be, so that no read closes in on it
+  placeCellKm: fixed(0.5, 'km', 'of the side of the grid cell whose centre stands for a shared position'),
+  placeShiftMinKm: fixed(0.9, 'km', 'that the centre is moved at the least, in a direction drawn per member and cell'),
+  placeShiftMaxKm: fixed(1.1, 'km', 'that it is moved at the most'),
+  // what the server holds in memory
+  loginClients: fixed(
+    10_000,
+    'clients',
+    'whose wrong passwords are counted at once (the one that failed longest ago goes first)',
+  ),
+  loginsPerClient: fixed(100, 'logins', "counted per client (the client's total still counts every failure)"),
+  rateKeys: fixed(
+    100_000,
+    'keys',
+    'that each rate limit holds at once (full ones go first; while all are in use a new one is refused)',
+  ),
+  turnsRemembered: fixed(10_000, 'clients', 'whose last turn is kept past their last request, and as many members'),
+  statementCache: fixed(1000, 'statements', 'prepared and kept by the data engine before it starts again'),
+  placementCache: fixed(100_000, 'cells', 'whose shifted point is kept once worked out, before they are all let go'),
+  objectOverheadBytes: fixed(4 * KiB, 'bytes', 'that each stored object counts for its file, on top of its bytes'),
+  outboxEntries: fixed(200, 'entries', 'that a `/dev/…` outbox shows, the newest'),
+  // the translation stand-in, as the service itself bounds a request
+  translationTexts: fixed(128, 'texts', 'of one translation request'),
+  translationTextChars: fixed(30_000, 'characters', 'of each text of one translation request'),
+} satisfies Record<string, Setting | Fixed>;
+
+type Table = typeof limitTable;
+type NamesOf<Kind> = { [N in keyof Table]: Table[N] extends Kind ? N : never }[keyof Table];
+
+export type SettingName = NamesOf<Setting>;
+export type FixedName = NamesOf<Fixed>;
+
+/** How much work one request, socket or member may make the server do: the limits that are settings. */
+export type Bounds = Record<SettingName, number>;
+
+export const isSetting = (limit: Setting | Fixed): limit is Setting => 'variable' in limit;
+
+const entries = Object.entries(limitTable) as Array<[keyof Table, Setting | Fixed]>;
+
+export const settings = entries.filter((e): e is [SettingName, Setting] => isSetting(e[1]));
+
+/** The limits that are fixed, by name. */
+export const LIMITS = Object.fromEntries(
+  entries.flatMap(([name, limit]) => (isSetting(limit) ? [] : [[name, limit.value]])),
+) as Readonly<Record<FixedName, number>>;

@@ -13,18 +13,18 @@ import { authError } from './data/errors';
 import { dataResolvers } from './data/resolvers';
 import { dataRootDefs, recordTypeDefs } from './data/sdl';
 import { writeCost } from './data/writeCost';
-import { inputLimits, isIntrospectionField, limitError, requestLimits, requestShapeError, rootFields } from './limits';
+import { LIMITS } from './limits';
+import {
+  inputLimits,
+  isIntrospectionField,
+  limitError,
+  requestLimits,
+  requestShapeError,
+  rootFields,
+} from './requestChecks';
 import { appRouter } from './routes/appRoutes';
 import { cors, isAllowedHost, isAllowedOrigin } from './routes/cors';
-import {
-  admission,
-  admittedViewer,
-  answerGraphql,
-  endTurn,
-  MAX_GRAPHQL_BYTES,
-  turnOf,
-  type Yoga,
-} from './routes/graphql';
+import { admission, admittedViewer, answerGraphql, endTurn, turnOf, type Yoga } from './routes/graphql';
 import { sendJson } from './routes/http';
 import { ensureModerator } from './seed';
 import { type Context, createServices, makeContext, type Services } from './services';
@@ -55,7 +55,7 @@ const contextFor =
     const turn = initial.request ? turnOf(initial.req) : undefined;
     return makeContext(
       services,
-      admitted !== undefined ? admitted : viewerFromToken(services.db, token, services.config.tokenDays),
+      admitted !== undefined ? admitted : viewerFromToken(services.db, token, services.config.bounds.tokenDays),
       clientKey(initial.req?.socket?.remoteAddress),
       turn && ((work) => turn.away(work)),
     );
@@ -293,7 +293,7 @@ export const startServer = async (config: ServerConfig): Promise<RunningServer> 
   const wss = new WebSocketServer({
     server: dataServer,
     path: '/',
-    maxPayload: MAX_GRAPHQL_BYTES,
+    maxPayload: LIMITS.graphqlBytes,
     // a page of a foreign origin, or of a name that is not this server's, opens no socket either
     // (phones and other programs send no origin)
     verifyClient: ({ origin, req }: { origin?: string; req: IncomingMessage }) =>

@@ -12,13 +12,8 @@ import { Pictures } from './data/pictures';
 import { correctPlaces } from './data/places';
 import { RequestReader } from './data/reader';
 import { type DB, newId, openDatabase } from './db';
+import { LIMITS } from './limits';
 import { ObjectStore } from './stand-ins/s3';
-
-const LIMITS = {
-  // a publication pushes to every follower at once; the bucket refills at two a second
-  sendBurst: 200,
-  sendPerMinute: 120,
-};
 
 export type OutboxKind = 'push' | 'mail' | 'report';
 
@@ -40,7 +35,7 @@ export class Outbox {
     return { ...payload, ...entry };
   }
 
-  list(kind: OutboxKind, limit = 200): OutboxEntry[] {
+  list(kind: OutboxKind, limit = LIMITS.outboxEntries): OutboxEntry[] {
     const rows = this.db
       .prepare(
         'SELECT * FROM (SELECT rowid AS seq, * FROM "Outbox" WHERE kind = ? ORDER BY rowid DESC LIMIT ?) ORDER BY seq ASC',
@@ -102,12 +97,12 @@ export const makeContext = (
   away: Context['away'] = (work) => work,
 ): Context => {
   const access = new Access(services.db, services.config, viewer);
-  const { recordBudget, bounds } = services.config;
+  const { bounds } = services.config;
   return {
     services,
     viewer,
     access,
-    reader: new RequestReader(services.engine, access, recordBudget, bounds.requestMs),
+    reader: new RequestReader(services.engine, access, bounds.recordBudget, bounds.requestMs),
     client,
     away,
   };
@@ -125,22 +120,23 @@ export const createServices = (config: ServerConfig): Services => {
   const db = openDatabase(config.dbFile);
   rebuildNameKeys(db);
   correctPlaces(db);
+  const { bounds } = config;
   return {
     config,
     db,
-    engine: new Engine(db, config.bounds),
+    engine: new Engine(db, bounds),
     outbox: new Outbox(db),
     objects: new ObjectStore(config),
     pictures: new Pictures(db),
-    logins: new SignInThrottle({ freeTries: config.loginFreeTries, maxWaitMs: config.loginMaxWaitSeconds * 1000 }),
-    resetsByAddress: new RateLimit(config.resetsPerAddressHour, config.resetsPerAddressHour / 60),
-    resetsByClient: new RateLimit(config.resetsPerClientHour, config.resetsPerClientHour / 60),
-    signUps: new RateLimit(config.signUpsPerClientHour, config.signUpsPerClientHour / 60),
+    logins: new SignInThrottle({ freeTries: bounds.loginFreeTries, maxWaitMs: bounds.loginMaxWaitSeconds * 1000 }),
+    resetsByAddress: new RateLimit(bounds.resetsPerAddressHour, bounds.resetsPerAddressHour / 60),
+    resetsByClient: new RateLimit(bounds.resetsPerClientHour, bounds.resetsPerClientHour / 60),
+    signUps: new RateLimit(bounds.signUpsPerClientHour, bounds.signUpsPerClientHour / 60),
     pushes: new RateLimit(LIMITS.sendBurst, LIMITS.sendPerMinute),
     reports: new RateLimit(LIMITS.sendBurst, LIMITS.sendPerMinute),
-    writes: new RateLimit(config.bounds.writeBurst, config.bounds.writesPerMinute),
-    arounds: new RateLimit(config.aroundsPerMinute, config.aroundsPerMinute),
-    turns: new Turns(config.bounds.memberRequests),
+    writes: new RateLimit(bounds.writeBurst, bounds.writesPerMinute),
+    arounds: new RateLimit(bounds.aroundsPerMinute, bounds.aroundsPerMinute),
+    turns: new Turns(bounds.memberRequests),
     listening: new Map(),
     pubsub: createPubSub<{ postAdded: [RecordValue] }>({ eventTarget: listeners() }),
   };

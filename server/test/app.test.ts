@@ -235,7 +235,7 @@ describe('security', () => {
     { timeout: 10_000 },
     async () => {
       // two records an event, three events: past a budget of two records over the whole subscription
-      const small = await startTestServer({ recordBudget: 2 });
+      const small = await startTestServer({ bounds: { recordBudget: 2 } });
       try {
         const m = await signUp(small);
         const seen: unknown[] = [];
@@ -349,8 +349,8 @@ describe('picture upload', () => {
         region: 'eu-west-3',
         accessKeyId: 'TESTKEY',
         secretAccessKey: 'test-secret',
-        maxUploadBytes: 1000,
       },
+      bounds: { uploadMaxBytes: 1000 },
     });
   });
   after(() => server.stop());

@@ -24,6 +24,7 @@ import { nameKey } from '../src/app/identity';
 import { type ConfigOverrides, loadConfig } from '../src/config';
 import { openDatabase } from '../src/db';
 import { FARTHEST_SHIFT_KM, haversineKm } from '../src/geo';
+import { LIMITS } from '../src/limits';
 import { seedAroundPoint, seedDemo } from '../src/seed';
 import { startServer } from '../src/server';
 import { cityById } from '../src/stand-ins/cities';
@@ -165,7 +166,9 @@ describe('what one member may do to another', () => {
   const stored = () => readdirSync(join(server.services.config.dataDir, 'objects'));
 
   before(async () => {
-    server = await startTestServer({ loginFreeTries: 3, aroundsPerMinute: AROUNDS, s3: { quotaBytes: QUOTA } });
+    server = await startTestServer({
+      bounds: { loginFreeTries: 3, aroundsPerMinute: AROUNDS, uploadQuotaBytes: QUOTA },
+    });
     const join = async (extra: Record<string, unknown> = {}, username?: string): Promise<Member> => {
       const input = { location: { connect: { placeId: PARIS.placeId } }, locationEnabled: true, ...extra };
       if (!username) {
@@ -811,7 +814,7 @@ describe('what one member may do to another', () => {
   const held = () => server.services.objects.held;
   const onDisk = () =>
     readdirSync(join(server.services.config.dataDir, 'objects')).reduce(
-      (sum, f) => sum + statSync(join(server.services.config.dataDir, 'objects', f)).size + 4096,
+      (sum, f) => sum + statSync(join(server.services.config.dataDir, 'objects', f)).size + LIMITS.objectOverheadBytes,
       0,
     );
 
@@ -821,7 +824,7 @@ describe('what one member may do to another', () => {
       setup: async () => {
         // C's own picture, named before B's was stored
         await must('C', ops.UPDATE_USER, { where: { id: m.C.id }, data: { picture: { create: { url: cPicture } } } });
-        server.services.config.s3.quotaBytes = Number.MAX_SAFE_INTEGER;
+        server.services.config.bounds.uploadQuotaBytes = Number.MAX_SAFE_INTEGER;
         assert.equal((await upload(100, pictureKey)).status, 201);
         const sent = await must('B', ops.CREATE_CHAT_MESSAGE, {
           data: {
@@ -1103,7 +1106,7 @@ describe('what one member may do to another', () => {
     {
       what: "an upload under a key that once made a folder of another's metadata, then under that key",
       setup: async () => {
-        server.services.config.s3.quotaBytes = held() + 2 * (100 + 4096 + 200);
+        server.services.config.bounds.uploadQuotaBytes = held() + 2 * (100 + LIMITS.objectOverheadBytes + 200);
       },
       attack: async () => {
         const answers = [];
@@ -1116,12 +1119,12 @@ describe('what one member may do to another', () => {
         assert.deepEqual(r.data!.answers, [[201], [201], [403, 'QuotaExceeded']]);
         // every object counted, folders nowhere
         assert.equal(held(), onDisk());
-        assert.ok(held() <= server.services.config.s3.quotaBytes);
+        assert.ok(held() <= server.services.config.bounds.uploadQuotaBytes);
         for (const key of ['uploads/k.png.meta.json/x', 'uploads/k.png'])
           assert.deepEqual((await load(address(key))).data, { type: 'image/png', bytes: 100 });
       },
       control: async () => {
-        server.services.config.s3.quotaBytes += 5000;
+        server.services.config.bounds.uploadQuotaBytes += 5000;
         return upload(100);
       },
     },
@@ -1129,7 +1132,7 @@ describe('what one member may do to another', () => {
       what: 'an upload that the disk refuses',
       setup: async () => {
         const dir = join(server.services.config.dataDir, 'objects');
-        server.services.config.s3.quotaBytes = Number.MAX_SAFE_INTEGER;
+        server.services.config.bounds.uploadQuotaBytes = Number.MAX_SAFE_INTEGER;
         ids.objects = JSON.stringify([readdirSync(dir).sort(), held()]);
         renameSync(dir, `${dir}.aside`);
         writeFileSync(dir, 'not a folder');
@@ -1254,7 +1257,7 @@ describe('what one member may do to another', () => {
       const objects = join(dataDir, 'objects');
       const files = readdirSync(objects);
       assert.equal(files.length, 4);
-      const onDisk = files.reduce((sum, f) => sum + statSync(join(objects, f)).size + 4096, 0);
+      const onDisk = files.reduce((sum, f) => sum + statSync(join(objects, f)).size + LIMITS.objectOverheadBytes, 0);
       assert.equal(server.services.objects.held, onDisk);
       assert.equal(existsSync(join(dataDir, 'uploads')), false, 'the folder of before is still there');
     } finally {
@@ -1766,7 +1769,7 @@ describe('work one request may cause', () => {
     {
       what: 'a fourth sign-up from one client in an hour',
       setup: async () => {
-        await ownServer({ signUpsPerClientHour: 3 });
+        await ownServer({ bounds: { signUpsPerClientHour: 3 } });
         for (let i = 0; i < 3; i++) ok(await signUpFrom('127.0.0.3', `joiner${i}`));
       },
       attack: () => signUpFrom('127.0.0.3', 'joiner3'),

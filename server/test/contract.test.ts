@@ -6,7 +6,8 @@ import { after, before, describe, test } from 'node:test';
 import { type DocumentNode, parse, print, specifiedRules, validate } from 'graphql';
 
 import { createAppSchema } from '../src/app/schema';
-import { LIMITS, SelectionDepthRule, textNesting } from '../src/limits';
+import { LIMITS } from '../src/limits';
+import { SelectionDepthRule, textNesting } from '../src/requestChecks';
 import { createDataSchema } from '../src/server';
 import { startTestServer, type TestServer } from './helpers';
 

@@ -27,9 +27,9 @@ export const startTestServer = async (overrides: ConfigOverrides = {}): Promise<
         dbFile: ':memory:',
         dataDir,
         devOutboxes: true,
-        // the tests sign many members up from one address
-        signUpsPerClientHour: 100_000,
         ...overrides,
+        // the tests sign many members up from one address
+        bounds: { signUpsPerClientHour: 100_000, ...overrides.bounds },
       },
     ),
   );

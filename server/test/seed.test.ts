@@ -172,7 +172,7 @@ describe('the demo members’ circles', () => {
 
 describe('the wall benchmark data', () => {
   test('every member and post lies within 10 km of the point, and the around limit lets all through', async () => {
-    const server = await startTestServer({ aroundLimit: 1000 });
+    const server = await startTestServer({ bounds: { aroundLimit: 1000 } });
     try {
       const centre = { name: 'Paris', country: 'France', lat: 48.8566, lng: 2.3522 };
       seedAroundPoint(server.services.db, centre, { members: 1000, posts: 1000, km: 10 });

@@ -3,6 +3,7 @@ import { userInputError } from '../data/errors';
 import { getType } from '../data/model';
 import type { DB } from '../db';
 import { FARTHEST_SHIFT_KM, KM_PER_DEGREE } from '../geo';
+import { LIMITS } from '../limits';
 
 export interface AroundQuery {
   lat: number;
@@ -15,8 +16,8 @@ export interface AroundQuery {
 const check = ({ lat, lon, size }: AroundQuery): void => {
   if (!Number.isFinite(lat) || lat < -90 || lat > 90) throw userInputError('lat must lie between -90 and 90');
   if (!Number.isFinite(lon) || lon < -180 || lon > 180) throw userInputError('lon must lie between -180 and 180');
-  if (!Number.isInteger(size) || size < 0 || size > 1000)
-    throw userInputError('size must be a whole number of km from 0 to 1000');
+  if (!Number.isInteger(size) || size < 0 || size > LIMITS.aroundKm)
+    throw userInputError(`size must be a whole number of km from 0 to ${LIMITS.aroundKm}`);
 };
 
 /** A box that holds the circle, to let the indexes do the first cut. */

@@ -1,6 +1,7 @@
 import { createHash, randomBytes, scrypt, type ScryptOptions, timingSafeEqual } from 'node:crypto';
 
 import type { DB } from '../db';
+import { LIMITS } from '../limits';
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 64 };
 
@@ -60,7 +61,7 @@ export const bearerToken = (header: string | null | undefined): string | null =>
 };
 
 export const viewerFromToken = (db: DB, token: string | null | undefined, tokenDays: number): Viewer | null => {
-  if (!token || token === 'null' || token === 'undefined' || token.length > 256) return null;
+  if (!token || token === 'null' || token === 'undefined' || token.length > LIMITS.sessionTokenText) return null;
   const tokenHash = sha256(token);
   const row = db
     .prepare(

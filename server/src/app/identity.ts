@@ -8,6 +8,7 @@ import unhomoglyph from 'unhomoglyph';
 
 import { conflictError, userInputError } from '../data/errors';
 import type { DB } from '../db';
+import { LIMITS } from '../limits';
 
 /**
  * Control, format (zero-width, bidirectional), private-use and separator characters, whatever
@@ -17,13 +18,14 @@ import type { DB } from '../db';
 const HIDDEN = /[\p{Cc}\p{Cf}\p{Co}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}\u2800]/u;
 
 export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const USERNAME = /^[^\s]{1,40}$/;
+const USERNAME = new RegExp(`^[^\\s]{1,${LIMITS.usernameText}}$`);
 
 export const normalText = (value: string): string => value.normalize('NFKC').trim();
 
 export const cleanUsername = (value: string): string => {
   const name = normalText(value);
-  if (!USERNAME.test(name)) throw userInputError('The user name needs 1 to 40 characters without blanks');
+  if (!USERNAME.test(name))
+    throw userInputError(`The user name needs 1 to ${LIMITS.usernameText} characters without blanks`);
   if (HIDDEN.test(name)) throw userInputError('The user name holds an invisible or control character');
   // sign-in takes a user name or an address in one field: a name must not pass for an address
   if (name.includes('@')) throw userInputError('The user name cannot hold an @');
@@ -32,7 +34,7 @@ export const cleanUsername = (value: string): string => {
 
 export const cleanEmail = (value: string): string => {
   const email = normalText(value);
-  if (!EMAIL.test(email) || email.length > 254) throw userInputError('The e-mail address is not valid');
+  if (!EMAIL.test(email) || email.length > LIMITS.addressText) throw userInputError('The e-mail address is not valid');
   if (HIDDEN.test(email)) throw userInputError('The e-mail address holds an invisible or control character');
   return email;
 };

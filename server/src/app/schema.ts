@@ -8,7 +8,7 @@ import { getType } from '../data/model';
 import { recordResolvers, requireViewer } from '../data/resolvers';
 import { recordTypeDefs } from '../data/sdl';
 import { newId } from '../db';
-import { PUSH_TEXT, REPORT_TEXT } from '../limits';
+import { LIMITS } from '../limits';
 import type { Context } from '../services';
 import { postsAround, usersAround } from './around';
 import { hashPassword, issueToken, randomToken, sha256, verifyPassword } from './auth';
@@ -86,14 +86,9 @@ const appTypeDefs = /* GraphQL */ `
   }
 `;
 
-// The app's forms set no password rule of their own and show any refusal as a clash of names,
-// so the back end asks for no more than a password.
-const MIN_PASSWORD = 1;
-const RESET_HOURS = 1;
-
 const checkPassword = (password: string): void => {
-  if (password.length < MIN_PASSWORD) throw userInputError('A password is needed');
-  if (password.length > 200) throw userInputError('The password is too long');
+  if (password.length < LIMITS.passwordMinText) throw userInputError('A password is needed');
+  if (password.length > LIMITS.passwordText) throw userInputError('The password is too long');
 };
 
 const tooMany = (message = 'Too many at once: try again in a minute') =>
@@ -155,7 +150,7 @@ const logIn = async (_p: unknown, args: { emailOrUsername: string; password: str
   const user = findByLogin(ctx, args.emailOrUsername);
   // failures count per client and login as typed, known or not, so that a count tells nothing of
   // whose login it is (no login longer than an address matches anyone: its count needs no more of it)
-  const key = `login:${normalText(args.emailOrUsername).toLowerCase().slice(0, 256)}`;
+  const key = `login:${normalText(args.emailOrUsername).toLowerCase().slice(0, LIMITS.loginKeyText)}`;
   // a client that keeps guessing waits longer each time, its password unchecked meanwhile
   const wait = logins.begin(ctx.client, key);
   if (wait > 0) throw tooMany(`Too many wrong passwords: try again in ${Math.ceil(wait / 1000)} s`);
@@ -175,7 +170,7 @@ const resetPassword = (_p: unknown, args: { user_email: string }, ctx: Context) 
   const { db, outbox, config, engine, resetsByAddress, resetsByClient } = ctx.services;
   const email = normalText(args.user_email);
   // counted alike for known and unknown addresses, so the limit tells nobody who has an account
-  const valid = EMAIL.test(email) && email.length <= 254;
+  const valid = EMAIL.test(email) && email.length <= LIMITS.addressText;
   if (!resetsByClient.take(ctx.client) || (valid && !resetsByAddress.take(email.toLowerCase())))
     throw tooMany('Too many reset mails asked for: try again later');
   const user = valid ? engine.findUnique(getType('User'), { email }) : null;
@@ -188,14 +183,14 @@ const resetPassword = (_p: unknown, args: { user_email: string }, ctx: Context) 
     db.prepare('INSERT INTO "PasswordReset" ("tokenHash", "userId", "expiresAt") VALUES (?, ?, ?)').run(
       sha256(token),
       user.id,
-      new Date(Date.now() + RESET_HOURS * 3600000).toISOString(),
+      new Date(Date.now() + LIMITS.resetLinkHours * 3600000).toISOString(),
     );
   })();
   const link = `${config.publicUrl}/reset-password?token=${token}`;
   const entry = outbox.record('mail', {
     to: user.email,
     subject: 'Vandelo: choose a new password',
-    text: `Hello ${String(user.username)},\n\nto choose a new password, open this link within ${RESET_HOURS} hour:\n${link}\n\nIf you did not ask for it, ignore this mail.`,
+    text: `Hello ${String(user.username)},\n\nto choose a new password, open this link within ${LIMITS.resetLinkHours} hour:\n${link}\n\nIf you did not ask for it, ignore this mail.`,
   });
   return { id: entry.id };
 };
@@ -242,7 +237,7 @@ const sendNotif = (
   requireViewer(ctx);
   const viewer = ctx.access.member();
   const { db, outbox, pushes } = ctx.services;
-  if (args.sender_token.length > PUSH_TEXT) throw userInputError('The push text is too long');
+  if (args.sender_token.length > LIMITS.pushText) throw userInputError('The push text is too long');
   const data = Object.fromEntries(Object.entries(args.data ?? {}).filter(([, v]) => v !== null && v !== undefined));
   // a push without a receiver token reaches no device: it is answered and goes nowhere
   const receiver =
@@ -270,7 +265,7 @@ const forbid = (message: string): never => {
 const sendReport = (_p: unknown, args: { content: string; id: string }, ctx: Context) => {
   requireViewer(ctx);
   const viewer = ctx.access.member();
-  if (args.content.length > REPORT_TEXT) throw userInputError('The report is too long');
+  if (args.content.length > LIMITS.reportText) throw userInputError('The report is too long');
   if (!ctx.services.reports.take(viewer.id)) throw tooMany();
   const entry = ctx.services.outbox.record('report', {
     from: viewer.id,
@@ -293,13 +288,15 @@ export const createAppSchema = () =>
           const viewer = requireViewer(ctx);
           const { db, config, arounds } = ctx.services;
           if (!arounds.take(viewer.id)) throw tooMany('Too many reads of the people around: try again in a minute');
-          const users = ctx.reader.charged(() => usersAround(db, { ...a, limit: config.aroundLimit }, viewer.id));
+          const users = ctx.reader.charged(() =>
+            usersAround(db, { ...a, limit: config.bounds.aroundLimit }, viewer.id),
+          );
           return ctx.reader.expand(users, getType('User'), info);
         },
         getPostsByLocationAndSize: (_p: unknown, a: AroundArgs, ctx: Context, info: GraphQLResolveInfo) => {
           requireViewer(ctx);
           const posts = ctx.reader.charged(() =>
-            postsAround(ctx.services.db, { ...a, limit: ctx.services.config.aroundLimit }),
+            postsAround(ctx.services.db, { ...a, limit: ctx.services.config.bounds.aroundLimit }),
           );
           return ctx.reader.expand(posts, getType('Post'), info);
         },

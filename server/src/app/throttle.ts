@@ -1,5 +1,6 @@
 // Bounds on how often one client or one member may do something: guessing a password, asking
 // for reset mails, pushing, reporting. Held in memory: the development back end is one process.
+import { LIMITS } from '../limits';
 
 type Clock = () => number;
 
@@ -66,11 +67,11 @@ export class SignInThrottle {
   constructor(options: SignInThrottleOptions) {
     this.freeTries = options.freeTries;
     // a client trying many logins is held back later than one guessing a single login
-    this.clientFreeTries = options.freeTries * 10;
+    this.clientFreeTries = options.freeTries * LIMITS.loginClientTriesTimes;
     this.maxWaitMs = options.maxWaitMs;
-    this.forgetMs = options.forgetMs ?? 24 * 3600000;
-    this.maxClients = options.maxClients ?? 10000;
-    this.maxLogins = options.maxLoginsPerClient ?? 100;
+    this.forgetMs = options.forgetMs ?? LIMITS.loginForgetHours * 3600000;
+    this.maxClients = options.maxClients ?? LIMITS.loginClients;
+    this.maxLogins = options.maxLoginsPerClient ?? LIMITS.loginsPerClient;
     this.now = options.now ?? Date.now;
   }
 
@@ -80,7 +81,7 @@ export class SignInThrottle {
 
   private waitOf(f: Failures | undefined, free: number): number {
     if (!f || f.count < free) return 0;
-    const wait = Math.min(this.maxWaitMs, 1000 * 2 ** Math.min(f.count - free, 30));
+    const wait = Math.min(this.maxWaitMs, LIMITS.loginFirstWaitMs * 2 ** Math.min(f.count - free, 30));
     return Math.max(0, f.last + wait - this.now());
   }
 
@@ -144,7 +145,7 @@ export class RateLimit {
     private readonly burst: number,
     private readonly perMinute: number,
     private readonly now: Clock = Date.now,
-    private readonly maxKeys = 100000,
+    private readonly maxKeys = LIMITS.rateKeys,
   ) {}
 
   private refill(b: { tokens: number; at: number }, now: number): void {

@@ -5,6 +5,8 @@
 // request (bounded by its budgets) while another client's request waits, never for all of them.
 import { GraphQLError } from 'graphql';
 
+import { LIMITS } from '../limits';
+
 export const tooManyAtOnce = (): GraphQLError =>
   new GraphQLError('Too many requests at once: wait for the answers of the others', {
     extensions: { code: 'TOO_MANY_REQUESTS' },
@@ -26,12 +28,11 @@ interface Held {
 }
 
 // The last turns are kept past a holder's last request: a client's further requests, read only
-// once its first one has let go of the thread, still come after those who waited meanwhile. When
-// there are this many, the holders holding nothing are forgotten.
-const REMEMBERED = 10_000;
+// once its first one has let go of the thread, still come after those who waited meanwhile. Past
+// `turnsRemembered` of them, the holders holding nothing are forgotten.
 
 const forget = (map: Map<string, Held>): void => {
-  if (map.size <= REMEMBERED) return;
+  if (map.size <= LIMITS.turnsRemembered) return;
   for (const [key, held] of map) if (!held.count) map.delete(key);
 };
 

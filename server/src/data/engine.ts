@@ -2,8 +2,8 @@
 // reaches SQLite as a bound parameter; only names taken from the model are spliced into SQL.
 import type { Statement } from 'better-sqlite3';
 
-import type { Bounds } from '../config';
 import { type DB, fkColumn, newId, q } from '../db';
+import { type Bounds, LIMITS } from '../limits';
 import { conflictError, notFoundError, tooSlowError, userInputError } from './errors';
 import { getType, type RecordType, type RelationField, type ScalarField } from './model';
 import { withPlaceFacts } from './places';
@@ -70,11 +70,6 @@ export interface WorkClock {
 }
 
 export type FilterBounds = Pick<Bounds, 'filterDepth' | 'filterConditions' | 'listValues' | 'patternLength'>;
-
-/** AND, OR and NOT inside each other, relation filters included */
-const MAX_FILTER_NESTING = 24;
-// SQLite refuses more than 32766 bound values and expressions deeper than 1000 levels
-const MAX_FILTER_VALUES = 10000;
 
 const scalarOf = (t: RecordType, name: string): ScalarField | undefined => t.scalars.find((f) => f.name === name);
 const relationOf = (t: RecordType, name: string): RelationField | undefined => t.relations.find((r) => r.name === name);
@@ -169,7 +164,7 @@ export class Engine {
   stmt(sql: string): Statement {
     let st = this.statements.get(sql);
     if (!st) {
-      if (this.statements.size > 1000) this.statements.clear();
+      if (this.statements.size > LIMITS.statementCache) this.statements.clear();
       st = this.db.prepare(sql);
       this.statements.set(sql, st);
     }
@@ -188,8 +183,8 @@ export class Engine {
     this.conditions = 0;
     this.scope = scope;
     const sql = this.compileLevel(t, where, alias, params, 0, 0);
-    if (params.length > MAX_FILTER_VALUES)
-      throw userInputError(`The filter holds more than ${MAX_FILTER_VALUES} values`);
+    if (params.length > LIMITS.filterValues)
+      throw userInputError(`The filter holds more than ${LIMITS.filterValues} values`);
     return sql === '1' ? sql : `(${sql})`;
   }
 
@@ -202,7 +197,7 @@ export class Engine {
     relations: number,
   ): string {
     if (!where) return '1';
-    if (depth > MAX_FILTER_NESTING) throw userInputError('The filter is nested too deeply');
+    if (depth > LIMITS.filterNesting) throw userInputError('The filter is nested too deeply');
     const { filterConditions } = this.bounds;
     const parts: string[] = [];
     for (const [key, value] of Object.entries(where)) {

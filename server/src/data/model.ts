@@ -1,5 +1,6 @@
 // The records of the data endpoint, described once: the SQL tables, the GraphQL types and the
 // generic create/read/update/delete operations are all derived from this description.
+import { LIMITS } from '../limits';
 
 export type ScalarKind = 'String' | 'Int' | 'Float' | 'Boolean' | 'DateTime' | 'RefId' | 'ID';
 
@@ -42,7 +43,7 @@ export interface RecordType {
 }
 
 const stamps: ScalarField[] = [
-  { name: 'id', kind: 'ID', unique: true, system: true, max: 64 },
+  { name: 'id', kind: 'ID', unique: true, system: true, max: LIMITS.idText },
   { name: 'createdAt', kind: 'DateTime', system: true },
   { name: 'updatedAt', kind: 'DateTime' },
 ];
@@ -54,13 +55,6 @@ const s = (name: string, kind: ScalarKind = 'String', extra: Partial<ScalarField
 });
 /** A text field and its longest value, in characters. */
 const text = (name: string, max: number): ScalarField => ({ name, kind: 'String', max });
-// what each kind of text is for: a post, comment, message or notice; a person's or a country's
-// name; a place's, a room's or a notice's title; a one-word value; a record's id
-const BODY = 5000;
-const NAME = 100;
-const LABEL = 200;
-const WORD = 32;
-const ID = 64;
 
 const one = (name: string, target: string, onDelete: OnDelete = 'setNull'): RelationField => ({
   name,
@@ -95,26 +89,26 @@ export const recordTypes: RecordType[] = [
     remove: true,
     scalars: [
       ...stamps,
-      s('username', 'String', { unique: true, nocase: true, max: 40 }),
-      s('email', 'String', { unique: true, nocase: true, max: 254 }),
-      text('firstName', NAME),
-      text('lastName', NAME),
-      text('gender', WORD),
+      s('username', 'String', { unique: true, nocase: true, max: LIMITS.usernameText }),
+      s('email', 'String', { unique: true, nocase: true, max: LIMITS.addressText }),
+      text('firstName', LIMITS.nameText),
+      text('lastName', LIMITS.nameText),
+      text('gender', LIMITS.wordText),
       s('birthday', 'DateTime'),
       s('job', 'RefId'),
       s('maritalStatus', 'RefId'),
       s('nationality', 'RefId'),
-      s('hobbies', 'RefId', { list: true, items: 100 }),
-      s('languages', 'RefId', { list: true, items: 100 }),
-      text('locale', WORD),
-      text('notifToken', 512),
-      text('country', NAME),
-      text('timezoneOffset', WORD),
+      s('hobbies', 'RefId', { list: true, items: LIMITS.refListItems }),
+      s('languages', 'RefId', { list: true, items: LIMITS.refListItems }),
+      text('locale', LIMITS.wordText),
+      text('notifToken', LIMITS.pushTokenText),
+      text('country', LIMITS.nameText),
+      text('timezoneOffset', LIMITS.wordText),
       s('chatEnabled', 'Boolean'),
       s('locationEnabled', 'Boolean'),
       s('notificationEnabled', 'Boolean'),
       s('tranlsationEnabled', 'Boolean'),
-      s('blockedUsers', 'String', { list: true, max: ID }),
+      s('blockedUsers', 'String', { list: true, max: LIMITS.idText }),
     ],
     relations: [
       one('picture', 'Media'),
@@ -136,12 +130,12 @@ export const recordTypes: RecordType[] = [
     remove: true,
     scalars: [
       ...stamps,
-      s('placeId', 'String', { unique: true, max: 512 }),
-      text('name', LABEL),
+      s('placeId', 'String', { unique: true, max: LIMITS.placeIdText }),
+      text('name', LIMITS.labelText),
       s('lat', 'Float'),
       s('lng', 'Float'),
-      text('country', NAME),
-      s('types', 'String', { list: true, max: WORD, items: 20 }),
+      text('country', LIMITS.nameText),
+      s('types', 'String', { list: true, max: LIMITS.wordText, items: LIMITS.placeTypes }),
     ],
     relations: [],
   },
@@ -150,7 +144,7 @@ export const recordTypes: RecordType[] = [
     plural: 'Geolocations',
     create: true,
     remove: true,
-    scalars: [...stamps, text('name', LABEL), s('lat', 'Float'), s('lng', 'Float')],
+    scalars: [...stamps, text('name', LIMITS.labelText), s('lat', 'Float'), s('lng', 'Float')],
     relations: [],
   },
   {
@@ -158,7 +152,7 @@ export const recordTypes: RecordType[] = [
     plural: 'Medias',
     create: true,
     remove: true,
-    scalars: [...stamps, text('url', 2048)],
+    scalars: [...stamps, text('url', LIMITS.urlText)],
     relations: [],
   },
   {
@@ -166,7 +160,7 @@ export const recordTypes: RecordType[] = [
     plural: 'Posts',
     create: true,
     remove: true,
-    scalars: [...stamps, text('body', BODY), s('deletedAt', 'DateTime')],
+    scalars: [...stamps, text('body', LIMITS.bodyText), s('deletedAt', 'DateTime')],
     relations: [
       one('createdBy', 'User', 'cascade'),
       one('updatedBy', 'User'),
@@ -185,7 +179,7 @@ export const recordTypes: RecordType[] = [
     plural: 'HashTags',
     create: true,
     remove: true,
-    scalars: [...stamps, text('hashtag', NAME)],
+    scalars: [...stamps, text('hashtag', LIMITS.nameText)],
     relations: [join('posts', 'Post', '_PostHashTags', 'hashTag', 'post')],
   },
   {
@@ -193,7 +187,7 @@ export const recordTypes: RecordType[] = [
     plural: 'Reactions',
     create: true,
     remove: true,
-    scalars: [...stamps, text('reaction', WORD)],
+    scalars: [...stamps, text('reaction', LIMITS.wordText)],
     relations: [one('createdBy', 'User', 'cascade'), one('post', 'Post', 'cascade')],
   },
   {
@@ -201,7 +195,7 @@ export const recordTypes: RecordType[] = [
     plural: 'Comments',
     create: true,
     remove: true,
-    scalars: [...stamps, text('body', BODY)],
+    scalars: [...stamps, text('body', LIMITS.bodyText)],
     relations: [
       one('createdBy', 'User', 'cascade'),
       one('post', 'Post', 'cascade'),
@@ -214,7 +208,7 @@ export const recordTypes: RecordType[] = [
     plural: 'Reports',
     create: true,
     remove: true,
-    scalars: [...stamps, text('body', BODY)],
+    scalars: [...stamps, text('body', LIMITS.bodyText)],
     relations: [
       one('createdBy', 'User', 'cascade'),
       one('user', 'User', 'cascade'),
@@ -227,7 +221,7 @@ export const recordTypes: RecordType[] = [
     plural: 'ChatRooms',
     create: true,
     remove: true,
-    scalars: [...stamps, text('name', LABEL)],
+    scalars: [...stamps, text('name', LIMITS.labelText)],
     relations: [
       one('createdBy', 'User', 'cascade'),
       join('participants', 'User', '_ChatRoomParticipants', 'chatRoom', 'user'),
@@ -239,7 +233,7 @@ export const recordTypes: RecordType[] = [
     plural: 'ChatRoomMessages',
     create: true,
     remove: true,
-    scalars: [...stamps, text('body', BODY), text('type', WORD), s('read', 'Boolean')],
+    scalars: [...stamps, text('body', LIMITS.bodyText), text('type', LIMITS.wordText), s('read', 'Boolean')],
     relations: [one('createdBy', 'User', 'cascade'), one('chatRoom', 'ChatRoom', 'cascade'), one('media', 'Media')],
   },
   {
@@ -249,14 +243,14 @@ export const recordTypes: RecordType[] = [
     remove: true,
     scalars: [
       ...stamps,
-      text('title', LABEL),
-      text('body', BODY),
-      text('type', WORD),
-      text('postId', ID),
-      text('commentPostId', ID),
-      text('likePostId', ID),
-      text('roomId', ID),
-      text('userId', ID),
+      text('title', LIMITS.labelText),
+      text('body', LIMITS.bodyText),
+      text('type', LIMITS.wordText),
+      text('postId', LIMITS.idText),
+      text('commentPostId', LIMITS.idText),
+      text('likePostId', LIMITS.idText),
+      text('roomId', LIMITS.idText),
+      text('userId', LIMITS.idText),
       s('seen', 'Boolean'),
       s('read', 'Boolean'),
     ],

@@ -3,6 +3,7 @@ import { GraphQLError, type GraphQLResolveInfo, GraphQLScalarType, Kind, type Va
 import { endSessions, sessionAlive, type Viewer } from '../app/auth';
 import { checkNameFree, cleanIdentity, nameChanged, nameKey, takePushToken } from '../app/identity';
 import type { DB } from '../db';
+import { LIMITS } from '../limits';
 import type { Context } from '../services';
 import type { Input, ListArgs, RecordValue } from './engine';
 import { authError, forbiddenError, notFoundError, userInputError } from './errors';
@@ -15,7 +16,8 @@ type Resolver = (parent: unknown, args: Record<string, unknown>, ctx: Context, i
 type ResolverMap = Record<string, unknown>;
 
 const parseDate = (value: unknown): string => {
-  if (typeof value !== 'string' || value.length > 64) throw new GraphQLError('DateTime must be an ISO-8601 text');
+  if (typeof value !== 'string' || value.length > LIMITS.dateTimeText)
+    throw new GraphQLError('DateTime must be an ISO-8601 text');
   const ms = Date.parse(value);
   if (Number.isNaN(ms)) throw new GraphQLError(`DateTime cannot represent "${value}"`);
   return new Date(ms).toISOString();
@@ -33,7 +35,7 @@ export const DateTime = new GraphQLScalarType({
 
 const parseRefId = (value: unknown): string => {
   if (typeof value === 'number' && Number.isInteger(value)) return String(value);
-  if (typeof value === 'string' && value.length > 0 && value.length <= 64) return value;
+  if (typeof value === 'string' && value.length > 0 && value.length <= LIMITS.idText) return value;
   throw new GraphQLError('RefId must be an integer or a non-empty text');
 };
 

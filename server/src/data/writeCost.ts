@@ -3,7 +3,7 @@
 // picture and what it holds), since one variable may serve every alias.
 import { type ExecutionArgs, getArgumentValues, getOperationAST } from 'graphql';
 
-import { rootFields } from '../limits';
+import { rootFields } from '../requestChecks';
 import type { Input } from './engine';
 import { getType, type RecordType, recordTypes } from './model';
 import { rootNames } from './sdl';

@@ -6,11 +6,9 @@ import type { YogaServerInstance } from 'graphql-yoga';
 import { bearerToken, type Viewer, viewerFromToken } from '../app/auth';
 import { clientKey } from '../app/throttle';
 import { tooManyAtOnce, type Turn } from '../app/turns';
+import { LIMITS } from '../limits';
 import type { Context, Services } from '../services';
 import { readBody, send, sendJson, TooLarge } from './http';
-
-/** The largest GraphQL request, over HTTP or as one socket message. */
-export const MAX_GRAPHQL_BYTES = 2 * 1024 * 1024;
 
 /** A GraphQL endpoint. */
 export type Yoga = YogaServerInstance<Record<string, unknown>, Context>;
@@ -22,7 +20,7 @@ export type Yoga = YogaServerInstance<Record<string, unknown>, Context>;
 const readGraphqlBody = async (req: IncomingMessage, res: ServerResponse): Promise<boolean> => {
   if (req.method !== 'POST') return true;
   try {
-    const body = await readBody(req, MAX_GRAPHQL_BYTES);
+    const body = await readBody(req, LIMITS.graphqlBytes);
     // the server adapter takes a body that was read already instead of the stream
     if (body.length) (req as IncomingMessage & { body?: Buffer }).body = body;
     return true;
@@ -49,7 +47,11 @@ export const admittedViewer = (req: IncomingMessage | undefined): Viewer | null 
 export const admission =
   (services: Services): Admit =>
   (req) => {
-    const viewer = viewerFromToken(services.db, bearerToken(req.headers.authorization), services.config.tokenDays);
+    const viewer = viewerFromToken(
+      services.db,
+      bearerToken(req.headers.authorization),
+      services.config.bounds.tokenDays,
+    );
     viewers.set(req, viewer);
     return services.turns.enter(clientKey(req.socket.remoteAddress), viewer?.id ?? '');
   };

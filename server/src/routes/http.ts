@@ -1,6 +1,7 @@
 // Replies and request bodies of the plain HTTP routes, each body read up to a limit.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { LIMITS } from '../limits';
 import type { JsonReply } from '../stand-ins/places';
 
 /** Writes a whole reply. */
@@ -24,9 +25,6 @@ export const sendNotFound = (res: ServerResponse): void => sendJson(res, { statu
 /** A body that went past its limit. */
 export class TooLarge extends Error {}
 
-/** What is read and dropped past a body's limit, so the client still gets the error reply. */
-const DRAIN_BYTES = 64 * 1024 * 1024;
-
 /**
  * The whole body of a request, refused with `TooLarge` past `limit` bytes, declared or received.
  * The refusal comes once the rest is read and dropped: answered while the client still sends, the
@@ -35,7 +33,7 @@ const DRAIN_BYTES = 64 * 1024 * 1024;
 export const readBody = (req: IncomingMessage, limit: number): Promise<Buffer> =>
   new Promise((resolvePromise, reject) => {
     const declared = Number(req.headers['content-length'] ?? 0);
-    if (declared > limit + DRAIN_BYTES) {
+    if (declared > limit + LIMITS.drainBytes) {
       reject(new TooLarge());
       req.resume();
       return;
@@ -52,7 +50,7 @@ export const readBody = (req: IncomingMessage, limit: number): Promise<Buffer> =
       over = true;
       chunks.length = 0;
       // a sender that goes on and on is cut off
-      if (size > limit + DRAIN_BYTES) {
+      if (size > limit + LIMITS.drainBytes) {
         reject(new TooLarge());
         req.destroy();
       }

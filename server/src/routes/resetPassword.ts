@@ -2,11 +2,11 @@
 import { GraphQLError } from 'graphql';
 
 import { completeReset } from '../app/schema';
+import { LIMITS } from '../limits';
 import { makeContext } from '../services';
 import { readBody, send } from './http';
 import type { Handler } from './route';
 
-const MAX_FORM_BYTES = 16 * 1024;
 const HTML = { 'content-type': 'text/html; charset=utf-8' };
 
 const resetPage = (message: string, token = ''): string =>
@@ -26,7 +26,7 @@ export const showResetForm: Handler = ({ res, url }) =>
 export const submitReset: Handler = async ({ req, res, services }) => {
   let form: URLSearchParams;
   try {
-    form = new URLSearchParams((await readBody(req, MAX_FORM_BYTES)).toString('utf8'));
+    form = new URLSearchParams((await readBody(req, LIMITS.resetFormBytes)).toString('utf8'));
   } catch {
     return send(res, 413, { ...HTML, connection: 'close' }, resetPage('The form is too large.'));
   }

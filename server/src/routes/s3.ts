@@ -1,12 +1,10 @@
 // The object store's two doors: the browser-form upload into the bucket, and reads of what it holds.
 import type { IncomingMessage } from 'node:http';
 
+import { LIMITS } from '../limits';
 import { handleUpload, readObject, type UploadForm } from '../stand-ins/s3';
 import { readBody, send, TooLarge } from './http';
 import type { Handler } from './route';
-
-/** Room for the form's other fields around the file. */
-const FORM_FIELDS_BYTES = 64 * 1024;
 
 const xmlError = (code: string, message: string): string =>
   `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${code}</Code><Message>${message}</Message></Error>`;
@@ -33,7 +31,7 @@ export const receiveUpload: Handler = async ({ req, res, method, services: { con
   if (method !== 'POST') return send(res, 405, { 'content-type': 'text/plain' }, 'Method not allowed');
   let form: UploadForm;
   try {
-    form = await parseForm(req, await readBody(req, config.s3.maxUploadBytes + FORM_FIELDS_BYTES));
+    form = await parseForm(req, await readBody(req, config.bounds.uploadMaxBytes + LIMITS.uploadFormBytes));
   } catch (err) {
     if (err instanceof TooLarge) {
       return send(

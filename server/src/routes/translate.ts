@@ -1,10 +1,9 @@
 // The translation stand-in takes its arguments from the query string and, sent by POST, a JSON
 // or form body, as the real service does.
+import { LIMITS } from '../limits';
 import { translate } from '../stand-ins/translate';
 import { readBody, sendJson, TooLarge } from './http';
 import type { Handler } from './route';
-
-const MAX_BODY_BYTES = 1024 * 1024;
 
 const invalid = (code: number, message: string) => ({
   status: code,
@@ -16,7 +15,7 @@ export const translation: Handler = async ({ req, res, url, method, services }) 
   let body: unknown = {};
   if (method === 'POST') {
     try {
-      const raw = await readBody(req, MAX_BODY_BYTES);
+      const raw = await readBody(req, LIMITS.translationBytes);
       const type = String(req.headers['content-type'] ?? '');
       body = type.includes('application/x-www-form-urlencoded')
         ? Object.fromEntries(new URLSearchParams(raw.toString('utf8')))

@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, s
 import { join, relative, sep } from 'node:path';
 
 import type { ServerConfig } from '../config';
+import { LIMITS } from '../limits';
 
 export interface S3Reply {
   status: number;
@@ -35,7 +36,7 @@ const SAFE_KEY = /^[A-Za-z0-9!_.*'()-][A-Za-z0-9!_.*'()/-]*$/;
 
 export const isSafeKey = (key: string): boolean =>
   key.length > 0 &&
-  key.length <= 512 &&
+  key.length <= LIMITS.objectKeyText &&
   SAFE_KEY.test(key) &&
   !key.split('/').some((p) => p === '' || p === '.' || p === '..');
 
@@ -49,9 +50,8 @@ const UPLOADS = 'uploads/';
 /** the metadata files of the folder that stored objects before */
 const META = '.meta.json';
 
-// Every stored object also costs a file of its own: counting a disk block for each keeps a flood
-// of tiny uploads within the quota too.
-const OBJECT_OVERHEAD = 4096;
+// Every stored object also costs a file of its own: counting a disk block for each
+// (`objectOverheadBytes`) keeps a flood of tiny uploads within the quota too.
 
 interface ObjectMeta {
   key: string;
@@ -107,7 +107,7 @@ export class ObjectStore {
     mkdirSync(this.dir, { recursive: true });
     for (const name of readdirSync(this.dir)) {
       const path = join(this.dir, name);
-      if (OBJECT_FILE.test(name)) this.heldBytes += statSync(path).size + OBJECT_OVERHEAD;
+      if (OBJECT_FILE.test(name)) this.heldBytes += statSync(path).size + LIMITS.objectOverheadBytes;
       // what a write cut short left behind
       else if (name.endsWith(PART)) rmSync(path, { force: true });
     }
@@ -125,7 +125,9 @@ export class ObjectStore {
 
   /** What storing `size` bytes under a new key would add to `held`. */
   cost(key: string, size: number, contentType: string): number {
-    return 4 + Buffer.byteLength(JSON.stringify({ key, contentType, etag: ETAG_SHAPE })) + size + OBJECT_OVERHEAD;
+    return (
+      4 + Buffer.byteLength(JSON.stringify({ key, contentType, etag: ETAG_SHAPE })) + size + LIMITS.objectOverheadBytes
+    );
   }
 
   /**
@@ -134,7 +136,7 @@ export class ObjectStore {
    */
   write(key: string, data: Buffer, contentType: string, replace = false): string | false {
     const path = this.pathOf(key);
-    const before = existsSync(path) ? statSync(path).size + OBJECT_OVERHEAD : 0;
+    const before = existsSync(path) ? statSync(path).size + LIMITS.objectOverheadBytes : 0;
     if (before && !replace) return false;
     const etag = etagOf(data);
     const file = encode({ key, contentType, etag }, data);
@@ -150,7 +152,7 @@ export class ObjectStore {
       }
       throw err;
     }
-    this.heldBytes += file.length + OBJECT_OVERHEAD - before;
+    this.heldBytes += file.length + LIMITS.objectOverheadBytes - before;
     return etag;
   }
 
@@ -297,7 +299,7 @@ export const handleUpload = (store: ObjectStore, bucket: string, form: UploadFor
     }
   }
   const size = form.file.data.length;
-  if (size > s3.maxUploadBytes)
+  if (size > config.bounds.uploadMaxBytes)
     return s3Error(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size');
   if (range && (size < range[0] || size > range[1])) {
     return s3Error(
@@ -309,7 +311,7 @@ export const handleUpload = (store: ObjectStore, bucket: string, form: UploadFor
   if (!isSafeKey(key)) return s3Error(400, 'InvalidArgument', 'The object key is not allowed.');
   const contentType = f.get('content-type') || form.file.type || 'application/octet-stream';
   // the key pair ships in the app, so anyone may upload: all uploads together stay under a quota
-  if (store.held + store.cost(key, size, contentType) > s3.quotaBytes)
+  if (store.held + store.cost(key, size, contentType) > config.bounds.uploadQuotaBytes)
     return s3Error(403, 'QuotaExceeded', 'The storage quota of the bucket is used up.');
   // the app's key pair ships inside the app, so a valid signature proves nothing about the sender:
   // uploads go under uploads/ only, and never over a stored object (the app always picks a new name)

@@ -2,6 +2,7 @@
 // and the journeys write (French, German and Spanish into English, English into French), a tiny
 // word book, and otherwise the text marked with the target language, so a translation is visible
 // on screen. Like the real service it answers HTML-escaped text.
+import { LIMITS } from '../limits';
 import type { JsonReply } from './places';
 
 const words: Record<string, Record<string, string>> = {
@@ -182,7 +183,7 @@ export const translate = (params: URLSearchParams, body: unknown, key: string): 
   const list = Array.isArray(qRaw) ? qRaw : qRaw === undefined ? [] : [qRaw];
   if (typeof target !== 'string' || !/^[A-Za-z-]{2,10}$/.test(target)) return error(400, 'Invalid Value', 'invalid');
   if (!list.length || list.some((x) => typeof x !== 'string')) return error(400, 'Required Text', 'required');
-  if (list.length > 128 || (list as string[]).some((x) => x.length > 30000))
+  if (list.length > LIMITS.translationTexts || (list as string[]).some((x) => x.length > LIMITS.translationTextChars))
     return error(400, 'Text too long', 'invalid');
   const src = typeof source === 'string' && source ? source : undefined;
   return {
