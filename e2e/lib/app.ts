@@ -105,17 +105,33 @@ export async function expectGone(locator: Locator, what: string, timeout = 10_00
   }
 }
 
+/** react-native-web's press: its long-press timer, 450 ms after the 50 ms of its press-in */
+const LONG_PRESS_MS = 500;
+
 /**
- * Holds the pointer on an element long enough for a long press. The hold is timed by the page: a
- * timer set there once the press has reached it ends after the press's own long-press timer, so a
- * busy page, which answers input before timers, still sees the press held past its threshold.
+ * Holds the pointer on an element until the press's own long-press timer has run, then lets go.
+ * The hold is a timer of the page, set in a task after the one that handled the pointer going
+ * down (where the press sets its timer) and due as long after: timers of one page run in the
+ * order they fall due, so the press's runs first, however fast or busy the page. A busy page
+ * answers input before timers, so a release sent by the clock of this process could come first.
  */
 export async function longPress(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
   assert(box, 'the element to press is not on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(() => {
+    (window as { pressedDown?: Promise<void> }).pressedDown = new Promise<void>((seen) =>
+      window.addEventListener('pointerdown', () => seen(), { once: true, capture: true }),
+    );
+  });
   await page.mouse.down();
-  await page.evaluate(() => new Promise<void>((done) => setTimeout(done, 900)));
+  await page.evaluate(
+    (ms) =>
+      (window as { pressedDown?: Promise<void> }).pressedDown!.then(
+        () => new Promise<void>((done) => setTimeout(() => setTimeout(done, ms), 0)),
+      ),
+    LONG_PRESS_MS,
+  );
   await page.mouse.up();
 }
 

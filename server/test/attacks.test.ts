@@ -1310,6 +1310,8 @@ const chunked = (head: string, fill: string, times: number, tail: string): Reada
 const MARGIN_MS = 5000;
 /** the default budget of the filtered reads of one request */
 const FILTER_MS = 1000;
+/** an address whose shape check, run first, would cost the square of its 900,000 characters */
+const QUADRATIC = `a@${'b.'.repeat(450_000)}@`;
 
 describe('work one request may cause', () => {
   let server: TestServer;
@@ -1468,10 +1470,6 @@ describe('work one request may cause', () => {
     if (from) await readsOwnProfile(from);
   };
   /** B's wait while heavy requests hold their turns: about one budget, where all of them would be ten */
-  const waitsOneTurn = (waited: number, me: GqlReply) => {
-    ok(me);
-    assert.ok(waited < 5 * BUDGET, `the reader waited ${waited} ms`);
-  };
   const refusedOverBudget = (r: GqlReply) =>
     assert.match(r.errors?.[0]?.message ?? '', new RegExp(`longer than ${BUDGET} ms`), JSON.stringify(r.errors));
   /** The reads the app sends at once as it starts, all answered. */
@@ -1538,8 +1536,11 @@ describe('work one request may cause', () => {
         if (refused === 'TOO_MANY_REQUESTS') ok(await tagged(heavy, count, tags));
       },
       attack: async () => {
-        const [reply, took] = await timed(() => tagged(heavy, count, tags));
-        assert.ok(took < 2000, `refused in ${took} ms`);
+        // counted before anything runs: the database sees no write at all, not one rolled back
+        const changes = () => (server.services.db.prepare('SELECT total_changes() AS n').get() as { n: number }).n;
+        const before = changes();
+        const reply = await tagged(heavy, count, tags);
+        assert.equal(changes(), before, 'the refused request wrote, then took it back');
         return reply;
       },
       refused,
@@ -1671,9 +1672,11 @@ describe('work one request may cause', () => {
         await new Promise((r) => setImmediate(r));
         const [me, waited] = await readsOwnProfile();
         const [reply, took] = await attack;
-        waitsOneTurn(waited, me);
-        assert.ok(took < 5 * BUDGET, `refused in ${took} ms`);
+        ok(me);
+        // the budget, spent by the clock, refused it; what a loaded machine adds stays in the margin
         refusedOverBudget(reply);
+        assert.ok(took < BUDGET + MARGIN_MS, `refused in ${took} ms`);
+        assert.ok(waited < BUDGET + MARGIN_MS, `the reader waited ${waited} ms`);
         return reply;
       },
       refused: 'BAD_USER_INPUT',
@@ -1736,10 +1739,16 @@ describe('work one request may cause', () => {
       },
       attack: async () => {
         const { replies, from, end } = (await start()) as Started;
+        let answered = 0;
+        for (const r of replies) void r.then(() => answered++);
         const [me, waited] = await readsOwnProfile(from);
+        // each turn lasts its budget by the clock, on any machine: the reader, served in the next
+        // turn, comes before the heavy requests still waiting, not after all of them
+        const answeredFirst = answered;
         const answers = await Promise.all(replies);
         await end?.();
-        waitsOneTurn(waited, me);
+        ok(me);
+        assert.ok(answeredFirst <= 2, `the reader was answered after ${answeredFirst} of the ten (${waited} ms)`);
         answers.forEach(refusedOverBudget);
         return answers[0];
       },
@@ -1972,7 +1981,7 @@ describe('work one request may cause', () => {
           "a stranger's sign-up address that costs its checker the square of its length",
           () =>
             send(null, ops.SIGNUP, {
-              input: { username: 'newcomer', email: `a@${'b.'.repeat(100_000)}@`, password: 'pass', gender: 'Male' },
+              input: { username: 'newcomer', email: QUADRATIC, password: 'pass', gender: 'Male' },
             }),
           () =>
             send(null, ops.SIGNUP, {
@@ -1981,7 +1990,7 @@ describe('work one request may cause', () => {
         ],
         [
           "a stranger's password-reset address of the same kind",
-          () => send(null, ops.RESET_PWD, { user_email: `a@${'b.'.repeat(100_000)}@` }),
+          () => send(null, ops.RESET_PWD, { user_email: QUADRATIC }),
           () => send(null, ops.RESET_PWD, { user_email: 'newcomer@example.test' }),
         ],
       ] as const
@@ -1989,7 +1998,9 @@ describe('work one request may cause', () => {
       what,
       attack: async () => {
         const [reply, took] = await timed(attack);
-        // the square of 200,000 characters would keep the checker busy for tens of seconds
+        // refused by its length, before the shape is looked at: the square of 900,000 characters
+        // would hold the checker for minutes, far past the margin on any machine
+        assert.match(reply.errors?.[0]?.message ?? '', /takes at most 254 characters/, JSON.stringify(reply.errors));
         assert.ok(took < MARGIN_MS, `answered in ${took} ms`);
         return reply;
       },
