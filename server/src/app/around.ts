@@ -1,9 +1,6 @@
-import type { Statement } from 'better-sqlite3';
-
-import { decodeRow, type RecordValue } from '../data/engine';
+import { decodeRow, type Engine, type RecordValue } from '../data/engine';
 import { userInputError } from '../data/errors';
 import { getType } from '../data/model';
-import type { DB } from '../db';
 import { FARTHEST_SHIFT_KM, KM_PER_DEGREE } from '../geo';
 import { LIMITS } from '../limits';
 
@@ -20,17 +17,6 @@ const check = ({ lat, lon, size }: AroundQuery): void => {
   if (!Number.isFinite(lon) || lon < -180 || lon > 180) throw userInputError('lon must lie between -180 and 180');
   if (!Number.isInteger(size) || size < 0 || size > LIMITS.aroundKm)
     throw userInputError(`size must be a whole number of km from 0 to ${LIMITS.aroundKm}`);
-};
-
-// Each read is one fixed text: compiling the members' union costs about what running it does at a
-// short radius, so each is prepared once per database and kept.
-const prepared = new WeakMap<DB, Map<string, Statement>>();
-const statement = (db: DB, sql: string): Statement => {
-  let kept = prepared.get(db);
-  if (!kept) prepared.set(db, (kept = new Map()));
-  let st = kept.get(sql);
-  if (!st) kept.set(sql, (st = db.prepare(sql)));
-  return st;
 };
 
 /** A box that holds the circle, to let the indexes do the first cut. */
@@ -53,16 +39,18 @@ const box = ({ lat, lon, size }: AroundQuery) => {
  * by its city whatever position it left. The nearest `limit` are kept and answered farthest
  * first: the wall shows the list reversed, nearest first.
  */
-export const usersAround = (db: DB, query: AroundQuery, self: string | null): RecordValue[] => {
+export const usersAround = (engine: Engine, query: AroundQuery, self: string | null): RecordValue[] => {
   check(query);
   const b = box(query);
   const p = [query.lat, query.lon];
   const inBox = [b.latMin, b.latMax, b.lngMin, b.lngMax];
   // the reader's own position may lie this much farther off than the point it stands for
   const own = box({ ...query, size: query.size + FARTHEST_SHIFT_KM });
-  const rows = statement(
-    db,
-    `SELECT * FROM (
+  // one text each, prepared once and kept: compiling the members' union costs about what
+  // running it does at a short radius
+  const rows = engine
+    .stmt(
+      `SELECT * FROM (
          SELECT u.*, haversine(?, ?, pm.lat, pm.lng) AS __d FROM "PlacedMember" pm JOIN "User" u ON u.id = pm."userId"
            WHERE pm.lat BETWEEN ? AND ? AND pm.lng BETWEEN ? AND ? AND u.id IS NOT ?
              AND u."_currentGeolocationId" IS NOT NULL AND u."locationEnabled" IS NOT 0
@@ -77,38 +65,40 @@ export const usersAround = (db: DB, query: AroundQuery, self: string | null): Re
            WHERE u."locationEnabled" = 0 AND u."_currentGeolocationId" IS NOT NULL
              AND pl.lat BETWEEN ? AND ? AND pl.lng BETWEEN ? AND ?
        ) WHERE __d <= ? ORDER BY __d ASC, "createdAt" DESC LIMIT ?`,
-  ).all(
-    ...p,
-    ...inBox,
-    self,
-    ...p,
-    self,
-    own.latMin,
-    own.latMax,
-    own.lngMin,
-    own.lngMax,
-    ...p,
-    ...inBox,
-    ...p,
-    ...inBox,
-    query.size,
-    query.limit,
-  ) as Record<string, unknown>[];
+    )
+    .all(
+      ...p,
+      ...inBox,
+      self,
+      ...p,
+      self,
+      own.latMin,
+      own.latMax,
+      own.lngMin,
+      own.lngMax,
+      ...p,
+      ...inBox,
+      ...p,
+      ...inBox,
+      query.size,
+      query.limit,
+    ) as Record<string, unknown>[];
   const t = getType('User');
   return rows.map((r) => decodeRow(t, r)).reverse();
 };
 
 /** Posts whose place lies within `size` km, newest first, at most `limit`. */
-export const postsAround = (db: DB, query: AroundQuery): RecordValue[] => {
+export const postsAround = (engine: Engine, query: AroundQuery): RecordValue[] => {
   check(query);
   const b = box(query);
-  const rows = statement(
-    db,
-    `SELECT p.* FROM "Post" p JOIN "Place" pl ON pl.id = p."_locationId"
+  const rows = engine
+    .stmt(
+      `SELECT p.* FROM "Post" p JOIN "Place" pl ON pl.id = p."_locationId"
          WHERE pl.lat BETWEEN ? AND ? AND pl.lng BETWEEN ? AND ? AND p."deletedAt" IS NULL
            AND haversine(?, ?, pl.lat, pl.lng) <= ?
          ORDER BY p."createdAt" DESC, p.rowid DESC LIMIT ?`,
-  ).all(b.latMin, b.latMax, b.lngMin, b.lngMax, query.lat, query.lon, query.size, query.limit) as Record<
+    )
+    .all(b.latMin, b.latMax, b.lngMin, b.lngMax, query.lat, query.lon, query.size, query.limit) as Record<
     string,
     unknown
   >[];

@@ -286,17 +286,17 @@ export const createAppSchema = () =>
       Query: {
         getUserByLocationAndSize: (_p: unknown, a: AroundArgs, ctx: Context, info: GraphQLResolveInfo) => {
           const viewer = requireViewer(ctx);
-          const { db, config, arounds } = ctx.services;
+          const { engine, config, arounds } = ctx.services;
           if (!arounds.take(viewer.id)) throw tooMany('Too many reads of the people around: try again in a minute');
           const users = ctx.reader.charged(() =>
-            usersAround(db, { ...a, limit: config.bounds.aroundLimit }, viewer.id),
+            usersAround(engine, { ...a, limit: config.bounds.aroundLimit }, viewer.id),
           );
           return ctx.reader.expand(users, getType('User'), info);
         },
         getPostsByLocationAndSize: (_p: unknown, a: AroundArgs, ctx: Context, info: GraphQLResolveInfo) => {
           requireViewer(ctx);
           const posts = ctx.reader.charged(() =>
-            postsAround(ctx.services.db, { ...a, limit: ctx.services.config.bounds.aroundLimit }),
+            postsAround(ctx.services.engine, { ...a, limit: ctx.services.config.bounds.aroundLimit }),
           );
           return ctx.reader.expand(posts, getType('Post'), info);
         },
